@@ -1,0 +1,2 @@
+// Long-running soak checks land here.
+console.log('no soak runs yet');

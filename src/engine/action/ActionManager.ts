@@ -1,0 +1,67 @@
+// Runs the started tweens each frame, in start order.
+
+import { Node } from '../core/Node.js';
+import type { Tween } from './Tween.js';
+
+function ownerNode(target: object | null): Node | null {
+  if (!target) return null;
+  if (target instanceof Node) return target;
+  const n = (target as { node?: unknown }).node;
+  return n instanceof Node ? n : null;
+}
+
+export class ActionManager {
+  private _running: Tween[] = [];
+
+  constructor(private readonly onError: (e: unknown, where: string) => void) {}
+
+  add(t: Tween): void {
+    if (!this._running.includes(t)) this._running.push(t);
+  }
+
+  remove(t: Tween): void {
+    const i = this._running.indexOf(t);
+    if (i >= 0) this._running.splice(i, 1);
+  }
+
+  stopAllByTarget(target: object): void {
+    for (const t of this._running.slice()) if (t._target === target) t.stop();
+  }
+
+  /** Stops every tween whose target is this node or one of its components. */
+  stopAllByNode(node: Node): void {
+    for (const t of this._running.slice()) if (ownerNode(t._target) === node) t.stop();
+  }
+
+  get count(): number {
+    return this._running.length;
+  }
+
+  update(dt: number): void {
+    if (this._running.length === 0) return;
+    for (const t of this._running.slice()) {
+      if (t._stopped) continue;
+      const owner = ownerNode(t._target);
+      if (owner) {
+        if (!owner.isValid) {
+          t.stop();
+          continue;
+        }
+        if (!owner.activeInHierarchy) continue;
+      }
+      let done: boolean;
+      try {
+        done = t._advance(dt);
+      } catch (e) {
+        this.onError(e, 'tween');
+        done = true;
+      }
+      if (done) this.remove(t);
+    }
+  }
+
+  clear(): void {
+    for (const t of this._running.slice()) t.stop();
+    this._running = [];
+  }
+}

@@ -1,0 +1,151 @@
+// Finds, loads and removes bundles. Bundle contents come from lazily imported chunks in the
+// build, or from manifests registered in memory by tests. Every answer, bundle or asset,
+// is delivered at the start of a later frame (one by default), so load order never depends
+// on how fast an import happens to resolve; tests can make chosen loads slower, make them
+// fail, or make them never answer.
+
+import { Bundle, type BundleManifest, type Deliverer } from './Bundle.js';
+import type { SceneAsset } from './Prefab.js';
+
+export type BundleSource = () => Promise<BundleManifest | { default: BundleManifest }>;
+export type BundleCallback = (err: Error | null, bundle: Bundle | null) => void;
+
+/** Frames until an answer arrives; 'never' drops it. */
+export type Latency = number | 'never';
+export type LatencyRule = (bundle: string, path: string) => Latency | undefined;
+
+interface Queued {
+  due: number;
+  fn: () => void;
+}
+
+export class AssetManager implements Deliverer {
+  private readonly sources = new Map<string, BundleSource>();
+  private readonly loaded = new Map<string, Bundle>();
+  private readonly failing = new Map<string, number>();
+  private queue: Queued[] = [];
+  private frame = 0;
+  private readonly pending = new Set<Promise<unknown>>();
+  private rules: LatencyRule[] = [];
+
+  constructor(private readonly onError: (e: unknown, where: string) => void) {}
+
+  /** Registers where a bundle's contents come from (a dynamic import in the build). */
+  registerSource(name: string, source: BundleSource): void {
+    this.sources.set(name, source);
+  }
+
+  /** Registers a bundle held in memory (fixtures). */
+  registerManifest(manifest: BundleManifest): void {
+    this.sources.set(manifest.name, () => Promise.resolve(manifest));
+  }
+
+  hasSource(name: string): boolean {
+    return this.sources.has(name);
+  }
+
+  /** Tests: the next `times` loads of this bundle fail. */
+  failBundle(name: string, times = 1): void {
+    this.failing.set(name, times);
+  }
+
+  /** Tests: answers matching a rule arrive after that many frames (or never). Later rules win. */
+  addLatencyRule(rule: LatencyRule): () => void {
+    this.rules.push(rule);
+    return () => {
+      this.rules = this.rules.filter((r) => r !== rule);
+    };
+  }
+
+  loadBundle(name: string, cb?: BundleCallback): Promise<Bundle | null> {
+    return new Promise<Bundle | null>((resolve) => {
+      const answer = (err: Error | null, bundle: Bundle | null): void => {
+        this.deliver(name, '', () => {
+          if (cb) cb(err, bundle);
+          else if (err) console.warn(`[assets] ${err.message}`);
+          resolve(bundle);
+        });
+      };
+      const existing = this.loaded.get(name);
+      if (existing) return answer(null, existing);
+      const fails = this.failing.get(name) ?? 0;
+      if (fails > 0) {
+        this.failing.set(name, fails - 1);
+        return answer(new Error(`bundle "${name}" failed to load`), null);
+      }
+      const source = this.sources.get(name);
+      if (!source) return answer(new Error(`no bundle named "${name}"`), null);
+      const p = source()
+        .then((m) => {
+          const manifest = 'default' in m ? m.default : m;
+          const bundle = this.loaded.get(name) ?? new Bundle(name, manifest, this);
+          this.loaded.set(name, bundle);
+          answer(null, bundle);
+        })
+        .catch((e: unknown) => answer(e instanceof Error ? e : new Error(String(e)), null))
+        .finally(() => this.pending.delete(p));
+      this.pending.add(p);
+    });
+  }
+
+  getBundle(name: string): Bundle | null {
+    return this.loaded.get(name) ?? null;
+  }
+
+  loadedBundleNames(): string[] {
+    return [...this.loaded.keys()];
+  }
+
+  removeBundle(bundle: Bundle | string): void {
+    const name = typeof bundle === 'string' ? bundle : bundle.name;
+    const b = this.loaded.get(name);
+    if (!b) return;
+    b._removed = true;
+    this.loaded.delete(name);
+  }
+
+  /** A scene by name among the loaded bundles. */
+  findScene(name: string): SceneAsset | null {
+    for (const b of this.loaded.values()) {
+      const s = b.getScene(name);
+      if (s) return s;
+    }
+    return null;
+  }
+
+  deliver(bundle: string, path: string, fn: () => void): void {
+    let latency: Latency = 1;
+    for (const r of this.rules) {
+      const l = r(bundle, path);
+      if (l !== undefined) latency = l;
+    }
+    if (latency === 'never') return;
+    this.queue.push({ due: this.frame + Math.max(1, Math.floor(latency)), fn });
+  }
+
+  /** Called by the engine at the start of each frame: delivers the answers now due. */
+  flush(): void {
+    this.frame++;
+    if (this.queue.length === 0) return;
+    const due = this.queue.filter((q) => q.due <= this.frame);
+    if (due.length === 0) return;
+    this.queue = this.queue.filter((q) => q.due > this.frame);
+    for (const q of due) {
+      try {
+        q.fn();
+      } catch (e) {
+        this.onError(e, 'asset callback');
+      }
+    }
+  }
+
+  /** Answers waiting for a frame, plus imports still resolving. */
+  get busy(): boolean {
+    return this.queue.length > 0 || this.pending.size > 0;
+  }
+
+  /** Waits until every import started so far has resolved (tests call this between frames). */
+  async settle(): Promise<void> {
+    while (this.pending.size > 0) await Promise.all([...this.pending]);
+  }
+}

@@ -1,0 +1,33 @@
+// The engine layer's public surface. Game code imports from here.
+
+export * from './core/math.js';
+export { EventTarget, type Listener } from './core/EventTarget.js';
+export { TreeEvent, EventPhase } from './core/Event.js';
+export { Node, NodeEventType } from './core/Node.js';
+export { Component, REPEAT_FOREVER, type LifecycleHooks } from './core/Component.js';
+export { registerComponent, getComponentClass, getClassName, type ComponentClass } from './core/registry.js';
+export { EventHandler } from './core/EventHandler.js';
+export { find } from './core/find.js';
+export { Scene } from './core/Scene.js';
+export { Director, DirectorEvent } from './core/Director.js';
+export { View, ViewEvent } from './core/View.js';
+export { Engine, EngineEvent, getEngine, hasEngine, type EngineSystem, type EngineOptions } from './core/Engine.js';
+export { Scheduler } from './core/Scheduler.js';
+
+export { GameClock, defaultTestStart, type Clock } from './time/Clock.js';
+export { PlainTimers, type TimerId } from './time/PlainTimers.js';
+export { FrameLoop, FIXED_STEP } from './time/FrameLoop.js';
+
+export { tween, Tween, type TweenOptions } from './action/Tween.js';
+export { easeIn, easeOut, linear, type EasingFn } from './action/easing.js';
+
+export { MemoryStore, WebStore, type KeyValueStore, type WebStorageLike } from './storage/Store.js';
+export { ResilientStore } from './storage/ResilientStore.js';
+
+export { Asset, SpriteFrame, JsonAsset, TextAsset, AudioClip, hexColor, type SpriteDescriptor, type ToneDescriptor } from './assets/Asset.js';
+export { Prefab, SceneAsset } from './assets/Prefab.js';
+export { ref, compRef, handler, type NodeData, type ComponentData, type PropValue } from './assets/PrefabData.js';
+export { instantiate, buildTree, resolvePath } from './assets/instantiate.js';
+export { Bundle, type BundleManifest, type AssetType } from './assets/Bundle.js';
+export { AssetManager, type BundleSource } from './assets/AssetManager.js';
+export * from './shortcuts.js';

@@ -1,0 +1,58 @@
+// Drives an engine from animation frames: a fixed 60 Hz logic step with an accumulator over
+// real time. Content that moves per frame (an auto-runner's road) assumes this rate.
+// The host's frame callback and wall clock are injected, so this module never touches the DOM.
+
+export const FIXED_STEP = 1 / 60;
+
+export interface FrameLoopHost {
+  requestFrame(cb: (timeMs: number) => void): void;
+  wallNow(): number;
+}
+
+export interface Steppable {
+  tick(dt: number): void;
+  syncClock(wallMs: number): void;
+  render?(): void;
+}
+
+export class FrameLoop {
+  private _last = -1;
+  private _acc = 0;
+  private _running = false;
+  /** Speed factor for the clock (the host panel's clock speed). */
+  speed = 1;
+
+  constructor(
+    private readonly engine: Steppable,
+    private readonly host: FrameLoopHost,
+  ) {}
+
+  start(): void {
+    if (this._running) return;
+    this._running = true;
+    this.host.requestFrame(this._frame);
+  }
+
+  stop(): void {
+    this._running = false;
+  }
+
+  private _frame = (timeMs: number): void => {
+    if (!this._running) return;
+    if (this._last < 0) this._last = timeMs;
+    // A hidden tab gets no frames; when it comes back, a quarter second of catch-up at most,
+    // so a long stay in the background does not fire every pending delay at once.
+    const elapsed = Math.min(250, Math.max(0, timeMs - this._last)) / 1000;
+    this._last = timeMs;
+    this._acc += elapsed * this.speed;
+    let steps = 0;
+    while (this._acc >= FIXED_STEP - 1e-9 && steps < 30) {
+      this.engine.tick(FIXED_STEP);
+      this._acc -= FIXED_STEP;
+      steps++;
+    }
+    if (this.speed === 1) this.engine.syncClock(this.host.wallNow());
+    this.engine.render?.();
+    this.host.requestFrame(this._frame);
+  };
+}
