@@ -1,3 +1,4 @@
+import './tests/support/node20.ts';
 import { defineConfig } from 'vitest/config';
 
 // Browser tests drive one real Chromium against one dev server started in the

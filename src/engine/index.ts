@@ -31,3 +31,11 @@ export { instantiate, buildTree, resolvePath } from './assets/instantiate.js';
 export { Bundle, type BundleManifest, type AssetType } from './assets/Bundle.js';
 export { AssetManager, type BundleSource } from './assets/AssetManager.js';
 export * from './shortcuts.js';
+export * from './input/index.js';
+export * from './physics/index.js';
+export * from './ui/index.js';
+export * from './anim/index.js';
+export * from './audio/index.js';
+export * from './createGame.js';
+// Every module's index exports its own install(); the engine's install() sets up all of them.
+export { install } from './createGame.js';

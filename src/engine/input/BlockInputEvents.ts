@@ -1,0 +1,24 @@
+// Makes its node a wall for touches: any touch that starts over the node's content rectangle
+// is taken here and goes no further, neither to nodes drawn below nor up to ancestors.
+// Children draw above the node, so they are tried first and still get their touches (their
+// events stop here on the way up). Other listeners on the same node still run, because the
+// blocker stops propagation, not the node's own listener list.
+
+import { Component } from '../core/Component.js';
+import type { TreeEvent } from '../core/Event.js';
+import { registerComponent } from '../core/registry.js';
+import { TOUCH_EVENT_TYPES } from './touchTypes.js';
+
+export class BlockInputEvents extends Component {
+  private readonly _stop = (e: TreeEvent): void => e.stopPropagation();
+
+  onEnable(): void {
+    for (const t of TOUCH_EVENT_TYPES) this.node.on(t, this._stop, this);
+  }
+
+  onDisable(): void {
+    for (const t of TOUCH_EVENT_TYPES) this.node.off(t, this._stop, this);
+  }
+}
+
+registerComponent('BlockInputEvents', BlockInputEvents);
