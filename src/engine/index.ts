@@ -26,7 +26,7 @@ export { ResilientStore } from './storage/ResilientStore.js';
 
 export { Asset, SpriteFrame, JsonAsset, TextAsset, AudioClip, hexColor, type SpriteDescriptor, type ToneDescriptor } from './assets/Asset.js';
 export { Prefab, SceneAsset } from './assets/Prefab.js';
-export { ref, compRef, handler, type NodeData, type ComponentData, type PropValue } from './assets/PrefabData.js';
+export { ref, compRef, handler, type NodeData, type ComponentData, type PropValue, type HandlerData, type NodeRefData, type ComponentRefData } from './assets/PrefabData.js';
 export { instantiate, buildTree, resolvePath } from './assets/instantiate.js';
 export { Bundle, type BundleManifest, type AssetType } from './assets/Bundle.js';
 export { AssetManager, type BundleSource } from './assets/AssetManager.js';

@@ -56,7 +56,7 @@ export class ActionManager {
         this.onError(e, 'tween');
         done = true;
       }
-      if (done) this.remove(t);
+      if (done && !t.running) this.remove(t);
     }
   }
 

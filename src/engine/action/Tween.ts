@@ -123,7 +123,11 @@ export class Tween<T extends object = object> {
   /** @internal Advances the chain; true when it has finished. */
   _advance(dt: number): boolean {
     if (!this.root || this._stopped) return true;
-    const rest = this.root.advance(dt);
+    const root = this.root;
+    const rest = root.advance(dt);
+    // A call step may have restarted this tween (a loop written as start() from its own last
+    // step); the fresh run is not finished just because the old one reached its end.
+    if (this.root !== root) return this._stopped;
     if (rest >= 0 && !this._stopped) {
       this._finished = true;
       return true;

@@ -389,6 +389,22 @@ describe('tweens', () => {
     expect(n.x).toBe(-100);
   });
 
+  it('keeps looping when its own last step restarts it', () => {
+    const n = addNode('mover', scene(), []);
+    let laps = 0;
+    const t = tween(n)
+      .to(0.5, { x: 10 })
+      .set({ x: 0 })
+      .call(() => {
+        laps++;
+        t.start();
+      });
+    t.start();
+    tick(95);
+    expect(laps).toBe(3);
+    expect(t.running).toBe(true);
+  });
+
   it('waits while its node is inactive', () => {
     const n = addNode('mover', scene(), []);
     tween(n).to(1, { x: 60 }).start();
