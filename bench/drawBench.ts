@@ -1,0 +1,70 @@
+// Draw cost of the bench scene in the browser: renderer.render() per frame on a real canvas,
+// with the logic stepped between draws (not timed) so tweens keep the picture changing.
+// "flush" also times a one-pixel read-back, which forces the canvas to finish rasterizing
+// instead of leaving the work queued for later.
+
+import { createGame } from '../src/engine/createGame.js';
+import { SilentBackend } from '../src/engine/audio/index.js';
+import { defaultTestStart } from '../src/engine/index.js';
+import { CanvasRenderer } from '../src/engine/render/index.js';
+import { startBenchScene, stats, type Stats } from './benchScene.js';
+
+export interface DrawBenchResult {
+  render: Stats;
+  renderAndFlush: Stats;
+  canvas: { cssWidth: number; cssHeight: number; dpr: number };
+  errors: string[];
+}
+
+declare global {
+  interface Window {
+    __bench?: { done: boolean; result?: DrawBenchResult; error?: string };
+  }
+}
+
+function nextFrame(): Promise<void> {
+  return new Promise((resolve) => requestAnimationFrame(() => resolve()));
+}
+
+async function run(): Promise<DrawBenchResult> {
+  const params = new URLSearchParams(location.search);
+  const frames = Math.max(600, Number(params.get('frames')) || 600);
+  const warmup = Number(params.get('warmup')) || 60;
+  const canvas = document.getElementById('bench') as HTMLCanvasElement;
+  const engine = createGame({ startTime: defaultTestStart(), audioBackend: new SilentBackend() });
+  const renderer = new CanvasRenderer(canvas, engine);
+  startBenchScene(engine);
+  const ctx = canvas.getContext('2d')!;
+  const render: number[] = [];
+  const flushed: number[] = [];
+  for (let i = 0; i < warmup + frames; i++) {
+    engine.tick(1 / 60);
+    const t0 = performance.now();
+    renderer.render();
+    const t1 = performance.now();
+    ctx.getImageData(0, 0, 1, 1);
+    const t2 = performance.now();
+    if (i >= warmup) {
+      render.push(t1 - t0);
+      flushed.push(t2 - t0);
+    }
+    // Give the page its frame now and then, as the real loop does, without stretching the run.
+    if (i % 60 === 0) await nextFrame();
+  }
+  return {
+    render: stats(render),
+    renderAndFlush: stats(flushed),
+    canvas: { cssWidth: canvas.clientWidth, cssHeight: canvas.clientHeight, dpr: window.devicePixelRatio || 1 },
+    errors: engine.errors.map((e) => `${e.where}: ${String(e.error)}`),
+  };
+}
+
+window.__bench = { done: false };
+run().then(
+  (result) => {
+    window.__bench = { done: true, result };
+  },
+  (e: unknown) => {
+    window.__bench = { done: true, error: e instanceof Error ? (e.stack ?? e.message) : String(e) };
+  },
+);
