@@ -1,26 +1,89 @@
-// Browser entry (temporary): sizes the canvas to its box and shows a loading line
-// until the real start-up is wired in.
-const canvas = document.getElementById('game');
-if (!(canvas instanceof HTMLCanvasElement)) {
-  throw new Error('index.html must contain <canvas id="game">');
+// Browser entry: builds the engine with every module, mounts the renderer, the pointer
+// bridge and the Web Audio back-end on the page, drives frames from the browser, and runs
+// the game's first scene. `?test` also exposes the test driver for browser tests.
+
+import { bootGame } from './boot.js';
+import type { Engine } from './engine/core/Engine.js';
+import { createGame } from './engine/createGame.js';
+import { WebAudioBackend } from './engine/audio/WebAudioBackend.js';
+import { CanvasRenderer } from './engine/render/CanvasRenderer.js';
+import { PointerBridge } from './engine/render/PointerBridge.js';
+import { MemoryStore, WebStore, type KeyValueStore } from './engine/storage/Store.js';
+import { FrameLoop } from './engine/time/FrameLoop.js';
+import { installHostFromQuery, mountHostPanel } from './hosts/browser.js';
+
+declare global {
+  interface Window {
+    /** The running engine, for debugging from the console and for browser tests. */
+    __engine?: Engine;
+  }
 }
 
-function draw(target: HTMLCanvasElement): void {
-  const ratio = window.devicePixelRatio || 1;
-  const width = Math.max(1, Math.floor(target.clientWidth * ratio));
-  const height = Math.max(1, Math.floor(target.clientHeight * ratio));
-  target.width = width;
-  target.height = height;
-  const ctx = target.getContext('2d');
-  if (!ctx) return;
-  ctx.fillStyle = '#1d1f24';
-  ctx.fillRect(0, 0, width, height);
-  ctx.fillStyle = '#ffffff';
-  ctx.font = `${Math.round(24 * ratio)}px "Noto Sans CJK SC", sans-serif`;
-  ctx.textAlign = 'center';
-  ctx.textBaseline = 'middle';
-  ctx.fillText('loading…', width / 2, height / 2);
+/** localStorage when the page may use it (private modes and sandboxed frames may refuse). */
+function openStore(): KeyValueStore {
+  try {
+    const storage = window.localStorage;
+    const probe = '__quillora_probe__';
+    storage.setItem(probe, '1');
+    storage.removeItem(probe);
+    return new WebStore(storage);
+  } catch (e) {
+    console.warn('[main] localStorage is not available; progress lasts only until the page closes:', e);
+    return new MemoryStore();
+  }
 }
 
-draw(canvas);
-window.addEventListener('resize', () => draw(canvas));
+async function main(): Promise<void> {
+  const canvas = document.getElementById('game');
+  if (!(canvas instanceof HTMLCanvasElement)) throw new Error('index.html must contain <canvas id="game">');
+
+  const engine = createGame({
+    startTime: Date.now(),
+    store: openStore(),
+    frameSize: { width: canvas.clientWidth || 720, height: canvas.clientHeight || 1280 },
+    audioBackend: new WebAudioBackend(),
+  });
+  window.__engine = engine;
+
+  const renderer = new CanvasRenderer(canvas, engine);
+  new PointerBridge(canvas, engine);
+
+  const onVisibility = (): void => {
+    if (document.hidden) engine.hide();
+    else engine.show();
+  };
+  document.addEventListener('visibilitychange', onVisibility);
+  onVisibility();
+
+  if (new URLSearchParams(window.location.search).has('test')) {
+    // Only test pages pay for the driver: it is its own chunk.
+    const { createBrowserDriver } = await import('./engine/testing/browserDriver.js');
+    createBrowserDriver(engine, canvas);
+  }
+
+  // The fake host must be in place before the boot detects the host.
+  installHostFromQuery(window.location.search);
+  bootGame(engine);
+
+  const loop = new FrameLoop(
+    {
+      tick: (dt) => engine.tick(dt),
+      syncClock: (ms) => engine.syncClock(ms),
+      render: () => renderer.render(),
+    },
+    {
+      requestFrame: (cb) => {
+        requestAnimationFrame(cb);
+      },
+      wallNow: () => Date.now(),
+    },
+  );
+  loop.start();
+  const panel = document.getElementById('host-panel');
+  if (panel) mountHostPanel(panel, engine, { loop });
+}
+
+main().catch((e: unknown) => {
+  console.error('[main] the game failed to start:', e);
+  throw e;
+});

@@ -199,7 +199,9 @@ export class Label extends Component {
   }
 
   private _changed(): void {
-    if (this.node) this._fitNode(this._layoutNow());
+    // Before its load the label is still being filled in from prefab data, property by
+    // property; fitting then would size the node by half-set options. onLoad fits it once.
+    if (this.node && this._loaded) this._fitNode(this._layoutNow());
   }
 
   private _fitNode(box: TextBox): void {

@@ -589,6 +589,23 @@ describe('Label text', () => {
     expect(wrapText(text, width, measure)).toEqual(lines);
   });
 
+  it('sizes a prefab label by its final settings, whatever order the data sets them in', () => {
+    const text = '这是一段需要在固定宽度里换行显示的很长的说明文字';
+    const s = engine.director.runSceneImmediate(
+      new SceneAsset('p', [
+        {
+          name: 'notice',
+          width: 300,
+          height: 100,
+          components: [{ type: 'Label', props: { string: text, fontSize: 20, overflow: LabelOverflow.RESIZE_HEIGHT, enableWrapText: true } }],
+        },
+      ]),
+    );
+    const n = s.getChildByName('notice')!;
+    expect(n.width).toBe(300);
+    expect(n.height).toBeGreaterThan(40);
+  });
+
   it('wraps with the measure of the surface it is drawn on', () => {
     const l = node(scene, 'l').addComponent(Label)!;
     l.overflow = LabelOverflow.CLAMP;

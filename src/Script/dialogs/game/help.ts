@@ -1,0 +1,294 @@
+// The puzzle screen's help buttons: hint, answer, add time, skip, and the free hint after a
+// share. `GameScene` delegates its button methods here.
+//
+// Payment is a ticket (DataManager) or a rewarded video (AD.showVideo, whose reward runs only
+// for a video watched to its end). Rules kept here on purpose:
+// - A ticket is taken only once the dialog it pays for has been created; a dialog that fails
+//   to load costs nothing. A whole hint or an answer becomes owned at the same moment.
+// - Hint and answer presses do nothing until the level's controller is in place: before the
+//   level prefab has arrived (or when it failed) there is nothing to give.
+// - The one-step hint opens free when the level has no step left to show.
+// - One request per button at a time (RequestGate): a second press while a video or a dialog
+//   is on its way does nothing.
+
+import type { Component, Node } from '../../../engine/index.js';
+import { AD } from '../../AD.js';
+import type { LevelEntry } from '../../data/LevelEntry.js';
+import { goToNextRow, isLastRow, LAST_ROW_TOAST, stopLevelSounds } from './flow.js';
+import { hasStepLeft, type HintSource, type OnceTip } from './OnceTip.js';
+import { openGameDialog } from './openDialog.js';
+import { RequestGate } from './RequestGate.js';
+import { currentRow, game, sound } from './services.js';
+import { ANSWER_TICKET_SPENT, hasTicket, spendTicket, TIP_TICKET_SPENT, type TicketKind } from './tickets.js';
+
+/** One-step hints apply to ids below this while `isoneTip` is set. */
+export const ONE_STEP_LIMIT = 200;
+export const ADD_TIME_SECONDS = 30;
+
+/** What the help buttons need of the puzzle screen. */
+export interface HelpScreen extends Component {
+  leveljs: HintSource | null;
+  tipBtn: Node | null;
+  tipVideo: Node | null;
+  answerBtn: Node | null;
+  answerVideo: Node | null;
+  addTime(seconds: number): void;
+}
+
+interface HelpGates {
+  tip: RequestGate;
+  answer: RequestGate;
+  addTime: RequestGate;
+  skip: RequestGate;
+}
+
+const gates = new WeakMap<HelpScreen, HelpGates>();
+
+function gatesOf(screen: HelpScreen): HelpGates {
+  let g = gates.get(screen);
+  if (!g) {
+    g = { tip: new RequestGate(), answer: new RequestGate(), addTime: new RequestGate(), skip: new RequestGate() };
+    gates.set(screen, g);
+  }
+  return g;
+}
+
+function setActive(node: Node | null | undefined, on: boolean): void {
+  if (node && node.isValid) node.active = on;
+}
+
+/** The level's controller: the screen's `leveljs`, else the component "level" + lv under the Canvas. */
+function controllerOf(screen: HelpScreen, row: LevelEntry): HintSource | null {
+  const held = screen.leveljs;
+  if (held && held.isValid !== false) return held;
+  const found = screen.node?.getComponentInChildren<Component & HintSource>('level' + row.lv) ?? null;
+  return found && found.isValid ? found : null;
+}
+
+function oneStepRow(row: LevelEntry): boolean {
+  return AD.isoneTip && row.lv < ONE_STEP_LIMIT;
+}
+
+function canvasOf(screen: HelpScreen): Node | null {
+  return screen.node && screen.node.isValid ? screen.node : null;
+}
+
+function openOnceTip(screen: HelpScreen, controller: HintSource | null): Promise<Node | null> {
+  return openGameDialog('OnceTip', {
+    canvas: canvasOf(screen),
+    prepare: (node) => node.getComponent<OnceTip>('OnceTip')?.init(controller),
+  });
+}
+
+/** Opens the whole hint; once it is there the hint is owned and the buttons change. */
+function openWholeHint(screen: HelpScreen, index: number): Promise<Node | null> {
+  return openGameDialog('Tip', { canvas: canvasOf(screen) }).then((node) => {
+    if (node) {
+      game().setTipLevel(index);
+      settipanswer(screen);
+    }
+    return node;
+  });
+}
+
+function openAnswer(screen: HelpScreen, index: number, buying: boolean): Promise<Node | null> {
+  return openGameDialog('Answer', { canvas: canvasOf(screen) }).then((node) => {
+    if (node && buying) {
+      game().setAnswerLevel(index);
+      settipanswer(screen);
+    }
+    return node;
+  });
+}
+
+/** Takes the ticket a created dialog was paid with, with its toast and analytics event. */
+function chargeTicket(kind: TicketKind, event: string, row: LevelEntry): void {
+  if (!spendTicket(kind)) return;
+  game().showTopTip(kind === 'tipjuan' ? TIP_TICKET_SPENT : ANSWER_TICKET_SPENT);
+  AD.gameEvent(event, row.event);
+}
+
+/**
+ * Pays for a dialog with the first ticket kind held, else a video at `point`; the dialog is
+ * opened by `open` once paid (a ticket is only taken when it has been created).
+ */
+function payForDialog(gate: RequestGate, row: LevelEntry, tickets: TicketKind[], point: string, open: () => Promise<Node | null>): void {
+  const request = gate.open();
+  if (!request) return;
+  const kind = tickets.find((k) => hasTicket(k));
+  if (kind) {
+    void open().then((node) => {
+      if (node) chargeTicket(kind, point, row);
+      request.done();
+    });
+    return;
+  }
+  request.waitForVideo();
+  AD.showVideo(
+    () => {
+      request.hold();
+      void open().then(() => request.done());
+    },
+    point,
+    row.event,
+  );
+}
+
+// ------------------------------------------------------------------ the buttons
+
+export function clickTip(screen: HelpScreen): void {
+  sound().playClick();
+  const row = currentRow();
+  if (!row) return;
+  const controller = controllerOf(screen, row);
+  if (!controller) {
+    console.warn('关卡还没有加载好，提示暂不可用');
+    return;
+  }
+  const gate = gatesOf(screen).tip;
+  const index = game().level;
+
+  if (row.tipVideo) {
+    levelOwnHint(gate, row, controller);
+    return;
+  }
+  if (!AD.tipswitch) {
+    const request = gate.open();
+    if (request) void openGameDialog('LevelTip', { canvas: canvasOf(screen) }).then(() => request.done());
+    return;
+  }
+  if (oneStepRow(row)) {
+    if (!hasStepLeft(controller)) {
+      // Every step is done: the dialog only says so, and that is not worth a ticket or a video.
+      const request = gate.open();
+      if (request) void openOnceTip(screen, controller).then(() => request.done());
+      return;
+    }
+    payForDialog(gate, row, ['tipjuan', 'answerjuan'], 'ButtonTip', () => openOnceTip(screen, controller));
+    return;
+  }
+  payForDialog(gate, row, ['tipjuan'], 'ButtonTip', () => openWholeHint(screen, index));
+}
+
+/** Rows with `tipVideo`: the level shows its own hint through its controller. */
+function levelOwnHint(gate: RequestGate, row: LevelEntry, controller: HintSource): void {
+  if (typeof controller.clickTip !== 'function') {
+    console.error(`关卡 ${row.lv} 的控制器没有 clickTip`);
+    return;
+  }
+  const give = (): void => {
+    if (controller.isValid !== false) controller.clickTip?.();
+  };
+  if (spendTicket('tipjuan')) {
+    game().showTopTip(TIP_TICKET_SPENT);
+    AD.gameEvent('ButtonTip', row.event);
+    give();
+    return;
+  }
+  const request = gate.open();
+  if (!request) return;
+  request.waitForVideo();
+  AD.showVideo(
+    () => {
+      request.done();
+      give();
+    },
+    'ButtonTip',
+    row.event,
+  );
+}
+
+export function clickAnswer(screen: HelpScreen): void {
+  sound().playClick();
+  const row = currentRow();
+  if (!row) return;
+  if (!controllerOf(screen, row)) {
+    console.warn('关卡还没有加载好，答案暂不可用');
+    return;
+  }
+  const gate = gatesOf(screen).answer;
+  const gm = game();
+  const index = gm.level;
+  if (gm.getAnswerLevel(index)) {
+    const request = gate.open();
+    if (request) void openAnswer(screen, index, false).then(() => request.done());
+    return;
+  }
+  payForDialog(gate, row, ['answerjuan'], 'ButtonAnswer', () => openAnswer(screen, index, true));
+}
+
+export function clickaddTime(screen: HelpScreen): void {
+  sound().playClick();
+  const request = gatesOf(screen).addTime.open();
+  if (!request) return;
+  request.waitForVideo();
+  AD.showVideo(
+    () => {
+      request.done();
+      if (screen.isValid) screen.addTime(ADD_TIME_SECONDS);
+    },
+    'ButtonAddTime',
+    currentRow()?.event,
+  );
+}
+
+export function jumpLevel(screen: HelpScreen): void {
+  sound().playClick();
+  if (isLastRow()) {
+    game().showTopTip(LAST_ROW_TOAST);
+    return;
+  }
+  const request = gatesOf(screen).skip.open();
+  if (!request) return;
+  request.waitForVideo();
+  AD.showVideo(
+    () => {
+      request.done();
+      // The screen the skip was asked on is gone (the player left during the video).
+      if (!screen.isValid) return;
+      stopLevelSounds(true);
+      goToNextRow(true);
+    },
+    'TopSkipLevel',
+    currentRow()?.event,
+  );
+}
+
+/** The hint after a successful WeChat share: what the hint button gives, without payment. */
+export function shareTip(screen: HelpScreen): void {
+  sound().playClick();
+  const row = currentRow();
+  if (!row) return;
+  const controller = controllerOf(screen, row);
+  if (row.tipVideo) {
+    if (controller && typeof controller.clickTip === 'function') controller.clickTip();
+    return;
+  }
+  if (!AD.tipswitch) return;
+  if (oneStepRow(row)) void openOnceTip(screen, controller);
+  else void openWholeHint(screen, game().level);
+}
+
+/** Which of the hint and answer buttons, and their video marks, show (rows without `tipVideo`). */
+export function settipanswer(screen: HelpScreen): void {
+  const row = currentRow();
+  if (!row || row.tipVideo) return;
+  const gm = game();
+  if (oneStepRow(row)) {
+    setActive(screen.tipBtn, true);
+    setActive(screen.tipVideo, true);
+    setActive(screen.answerBtn, false);
+    return;
+  }
+  if (!AD.tipswitch) {
+    setActive(screen.tipBtn, true);
+    setActive(screen.tipVideo, false);
+    setActive(screen.answerBtn, false);
+    return;
+  }
+  setActive(screen.tipVideo, true);
+  if (!gm.getTipLevel(gm.level)) return;
+  setActive(screen.tipBtn, false);
+  setActive(screen.answerBtn, true);
+  setActive(screen.answerVideo, !gm.getAnswerLevel(gm.level));
+}

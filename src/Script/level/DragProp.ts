@@ -1,0 +1,97 @@
+// The shared drag mechanism of every level's prop class. The player drags the prop's node
+// with one finger (the anchor jumps under the finger, no grab offset); when the finger lifts,
+// the class decides from the tracked contact (see ContactTracker) whether it was a drop on
+// its target. Nothing tracked: the prop jumps back to where it loaded.
+//
+// No prop listens for touch start: a move, end or cancel listener is enough to claim the
+// touch, and a tap without a move on a prop that rests on its target is a drop like any other.
+// A cancel is handled as a release.
+
+import { NodeEventType, type Node, type Vec2 } from '../../engine/index.js';
+import type { EventTouch } from '../../engine/input/index.js';
+import { ContactTracker } from './ContactTracker.js';
+import type { LevelController } from './LevelController.js';
+import { findController, findGameCtrl, type PuzzleScreen } from './scene.js';
+
+/** What a class does to the prop's draw order while it is dragged. */
+export type DragZOrder = 'keep' | 'raise' | 'one';
+
+/** z-order of a raised prop (level 54) while it is dragged. */
+const RAISED_Z = 100;
+
+export abstract class DragProp extends ContactTracker {
+  /** The target node; only that very node counts as a drop on target. */
+  mubiao: Node | null = null;
+  /** The node's local position at load: where a miss puts it back. */
+  chushipos: Vec2 = { x: 0, y: 0 };
+  gamejs: LevelController | null = null;
+  gameCtrl: PuzzleScreen | null = null;
+
+  /** The level this class belongs to (finds the controller "level" + id). */
+  protected abstract readonly levelId: number;
+  /** Levels whose scene can scroll switch the scroll view off while a prop is dragged. */
+  protected readonly switchesScroll: boolean = false;
+  protected readonly dragZ: DragZOrder = 'keep';
+
+  protected dragging = false;
+  private _restZ = 0;
+
+  onLoad(): void {
+    this.chushipos = this.node.getPosition();
+    this._restZ = this.node.zIndex;
+    this.gameCtrl = findGameCtrl();
+    this.gamejs = findController<LevelController>(this.levelId);
+    if (this.canDrag()) {
+      this.node.on(NodeEventType.TOUCH_MOVE, this._onTouchMove, this);
+      this.node.on(NodeEventType.TOUCH_END, this._onTouchEnd, this);
+      this.node.on(NodeEventType.TOUCH_CANCEL, this._onTouchEnd, this);
+    }
+  }
+
+  onDestroy(): void {
+    this.node.targetOff(this);
+  }
+
+  /** Level 53's pure targets register no touch handling. */
+  protected canDrag(): boolean {
+    return true;
+  }
+
+  _onTouchMove(e: EventTouch): void {
+    if (this.switchesScroll) this.gamejs?.stopscrollview();
+    const parent = this.node.parent;
+    if (parent) this.node.setPosition(parent.convertToNodeSpaceAR(e.getLocation()));
+    if (this.dragZ === 'raise') this.node.zIndex = RAISED_Z;
+    else if (this.dragZ === 'one') this.node.zIndex = 1;
+    const first = !this.dragging;
+    this.dragging = true;
+    this.onDragMove(e, first);
+  }
+
+  _onTouchEnd(e: EventTouch): void {
+    if (this.switchesScroll) this.gamejs?.goonscrollview();
+    if (this.dragZ === 'raise') this.node.zIndex = this._restZ;
+    this.dragging = false;
+    // What the finger carried is put down before the drop is judged.
+    this.onLift(e);
+    if (!this.tracked) {
+      this.snapBack();
+      return;
+    }
+    this.decide(e);
+  }
+
+  /** Puts the prop back where it loaded, at once. */
+  snapBack(): void {
+    this.node.setPosition(this.chushipos.x, this.chushipos.y);
+  }
+
+  /** Level-specific look while carried; `first` is the first move of this drag. */
+  protected onDragMove(_e: EventTouch, _first: boolean): void {}
+
+  /** Level-specific reset when the finger lifts, whatever the outcome. */
+  protected onLift(_e: EventTouch): void {}
+
+  /** The class's decision on a release with a tracked contact. */
+  protected abstract decide(e: EventTouch): void;
+}

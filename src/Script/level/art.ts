@@ -1,0 +1,78 @@
+// Short forms for the placeholder art of level prefabs and screens: every thing a player
+// must recognise is a labelled shape with a glyph, so a level can be played without the
+// original pictures. A real picture can replace any frame later without touching the data.
+
+import { SpriteFrame, type ComponentData, type NodeData, type PropValue, type SpriteDescriptor } from '../../engine/index.js';
+
+export type Shape = NonNullable<SpriteDescriptor['shape']>;
+
+/** A placeholder picture. */
+export function frame(width: number, height: number, fill: string, glyph?: string, caption?: string, shape: Shape = 'roundRect'): SpriteFrame {
+  return new SpriteFrame({ width, height, shape, fill, glyph, caption, stroke: '#3b2f2a', strokeWidth: 2, textColor: '#2b2118' });
+}
+
+export function spriteComp(f: SpriteFrame): ComponentData {
+  // Custom size: the node keeps the size the data gives it.
+  return { type: 'Sprite', props: { spriteFrame: f, sizeMode: 0 } };
+}
+
+export function labelComp(text: string, fontSize = 28, extra: Record<string, PropValue> = {}): ComponentData {
+  return { type: 'Label', props: { string: text, fontSize, lineHeight: Math.round(fontSize * 1.25), ...extra } };
+}
+
+export function boxCollider(width: number, height: number, offset = { x: 0, y: 0 }): ComponentData {
+  return { type: 'BoxCollider', props: { size: { width, height }, offset } };
+}
+
+export function polygonCollider(points: Array<{ x: number; y: number }>): ComponentData {
+  return { type: 'PolygonCollider', props: { points } };
+}
+
+export function stretchWidget(): ComponentData {
+  return {
+    type: 'Widget',
+    props: { isAlignLeft: true, isAlignRight: true, isAlignTop: true, isAlignBottom: true, left: 0, right: 0, top: 0, bottom: 0 },
+  };
+}
+
+/** A node showing a placeholder picture at a place, with extra components and children. */
+export function pictureNode(
+  name: string,
+  x: number,
+  y: number,
+  f: SpriteFrame,
+  more: { components?: ComponentData[]; children?: NodeData[]; active?: boolean; width?: number; height?: number } = {},
+): NodeData {
+  return {
+    name,
+    x,
+    y,
+    width: more.width ?? f.width,
+    height: more.height ?? f.height,
+    active: more.active,
+    components: [spriteComp(f), ...(more.components ?? [])],
+    children: more.children,
+  };
+}
+
+/** A speech bubble: a bubble picture with its line in a child `Label`. Hidden until shown. */
+export function bubbleNode(name: string, x: number, y: number, text: string, width = 300, height = 110): NodeData {
+  return {
+    name,
+    x,
+    y,
+    width,
+    height,
+    active: false,
+    components: [spriteComp(new SpriteFrame({ width, height, shape: 'roundRect', fill: '#fffdf4', stroke: '#5a4636', strokeWidth: 3 }))],
+    children: [
+      {
+        name: 'Label',
+        width: width - 24,
+        height: height - 16,
+        color: '#2b2118',
+        components: [labelComp(text, 26, { enableWrapText: true, overflow: 2 })],
+      },
+    ],
+  };
+}

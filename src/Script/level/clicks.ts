@@ -1,0 +1,225 @@
+// Tap components of the levels. Each reacts to the click of the button on its own node (the
+// button reports a click when a touch that began on it ends on it); on a node without a button
+// nothing ever fires, which level 52 relies on for its ID cards. Only `level55_click` reacts
+// to the start of a touch instead.
+
+import { Component, NodeEventType, registerComponent, type EventHandler, type Node } from '../../engine/index.js';
+import type { EventTouch } from '../../engine/input/index.js';
+import type { LevelController } from './LevelController.js';
+import { fire, setActive, setActiveAll } from './records.js';
+import { findController } from './scene.js';
+import { sound } from './services.js';
+import { playAnim, queueAnim } from './skeletons.js';
+import { PARK_X } from './TypedDragProp.js';
+import { toggleBubble } from './bubbles.js';
+
+/** The click event the engine's button emits on its node. */
+const CLICK = 'click';
+
+export abstract class ClickComponent extends Component {
+  protected abstract readonly levelId: number;
+  private _listening = false;
+
+  start(): void {
+    this.listen();
+  }
+
+  onDestroy(): void {
+    this.stopListening();
+  }
+
+  protected listen(): void {
+    if (this._listening) return;
+    this._listening = true;
+    this.node.on(CLICK, this._onClick, this);
+  }
+
+  protected stopListening(): void {
+    if (!this._listening) return;
+    this._listening = false;
+    this.node.off(CLICK, this._onClick, this);
+  }
+
+  protected controller<T = LevelController>(): T | null {
+    return findController(this.levelId) as unknown as T | null;
+  }
+
+  private readonly _onClick = (): void => {
+    this.onClick();
+  };
+
+  protected abstract onClick(): void;
+}
+
+/** Level 51 (the name is spelled so in the prefabs): acts on the first click only. */
+export class level51_cilck extends ClickComponent {
+  isTool = false;
+  showNode: Node[] = [];
+  hideNode: Node[] = [];
+  thisNodedel = false;
+
+  protected readonly levelId = 51;
+
+  protected onClick(): void {
+    this.stopListening();
+    if (this.isTool) {
+      if (this.thisNodedel) this.node.active = false;
+      setActiveAll(this.showNode, true);
+      return;
+    }
+    setActiveAll(this.hideNode, false);
+    const dh = this.node.getChildByName('DH');
+    playAnim(dh, '8', true);
+    this.scheduleOnce(() => {
+      playAnim(dh, '9', true);
+      playAnim(this.hairSkeleton(dh), '10', true);
+      setActiveAll(this.showNode, true);
+    }, 1);
+  }
+
+  /** `DH1` sits beside `DH` on the tapped node, or under `DH` in older layouts. */
+  private hairSkeleton(dh: Node | null): Node | null {
+    return this.node.getChildByName('DH1') ?? dh?.getChildByName('DH1') ?? null;
+  }
+}
+
+/** Level 52: every click acts, until `isTool` hides the node. */
+export class level52_click extends ClickComponent {
+  hideNode: Node[] = [];
+  showNode: Node | null = null;
+  DH: Node | null = null;
+  type = 0;
+  isTool = false;
+
+  protected readonly levelId = 52;
+
+  protected onClick(): void {
+    if (this.type === 2) playAnim(this.DH, '6', true);
+    setActive(this.showNode, true);
+    setActiveAll(this.hideNode, false);
+    if (this.isTool) this.node.active = false;
+  }
+}
+
+interface Level54Controller {
+  MenNumber?: number;
+  levelonce?(): void;
+}
+
+/** Level 54: acts once, and only while the controller is at step 7. */
+export class level54_click extends ClickComponent {
+  clearAnswer: EventHandler | null = null;
+  hideNode: Node[] = [];
+  showNode: Node | null = null;
+  DH: Node | null = null;
+  isTool = false;
+  qipao: Node | null = null;
+
+  protected readonly levelId = 54;
+
+  protected onClick(): void {
+    const ctrl = this.controller<Level54Controller>();
+    if (!ctrl || ctrl.MenNumber !== 7) return;
+    this.stopListening();
+    setActive(this.showNode, true);
+    setActiveAll(this.hideNode, false);
+    sound().playEffect('2');
+    sound().playsound('w_3');
+    const shown = this.showNode;
+    toggleBubble(this, this.qipao, 2, () => setActive(shown, false));
+    playAnim(this.DH, '40', false);
+    queueAnim(this.DH, '41', false);
+    queueAnim(this.DH, '42', true);
+    ctrl.levelonce?.();
+    fire(this.clearAnswer);
+    // Parked rather than hidden: the bubble's 2-s timer belongs to this component.
+    if (this.isTool) this.node.x = PARK_X;
+  }
+}
+
+interface Level55Controller {
+  getone?(worldPoint: { x: number; y: number }, frame: unknown): void;
+}
+
+/** Level 55: fires at the start of every touch on its node, even one dragged away after. */
+export class level55_click extends Component {
+  clearAnswer: EventHandler | null = null;
+  func: EventHandler | null = null;
+  showNode: Node[] = [];
+  hideNode: Node[] = [];
+  getsp: unknown = null;
+
+  onLoad(): void {
+    this.node.on(NodeEventType.TOUCH_START, this._onTouchStart, this);
+  }
+
+  onDestroy(): void {
+    this.node.targetOff(this);
+  }
+
+  private readonly _onTouchStart = (e: EventTouch): void => {
+    fire(this.clearAnswer);
+    fire(this.func);
+    setActiveAll(this.showNode, true);
+    setActiveAll(this.hideNode, false);
+    if (!this.getsp) return;
+    const ctrl = findController(55) as unknown as Level55Controller | null;
+    ctrl?.getone?.(e.getLocation(), this.getsp);
+  };
+}
+
+/** Level 58: acts on the first click; a tool only shows its nodes. */
+export class level58_click extends ClickComponent {
+  clearAnswer: EventHandler | null = null;
+  isTool = false;
+  showNode: Node[] = [];
+  hideNode: Node[] = [];
+  type = 0;
+  DH1: Node | null = null;
+  DH2: Node | null = null;
+  caozuonode: Node | null = null;
+  yidongNode: Node[] = [];
+
+  protected readonly levelId = 58;
+
+  protected onClick(): void {
+    this.stopListening();
+    if (this.isTool) {
+      setActiveAll(this.showNode, true);
+      return;
+    }
+    fire(this.clearAnswer);
+    setActiveAll(this.hideNode, false);
+    setActiveAll(this.showNode, true);
+    this.typeActions();
+  }
+
+  /** The level's story for `type` (level 58's own code). */
+  protected typeActions(): void {}
+}
+
+/** Level 60: fires once and destroys its own node. */
+export class level60_click extends ClickComponent {
+  clearAnswer: EventHandler | null = null;
+  func: EventHandler | null = null;
+  showNode: Node[] = [];
+  hideNode: Node[] = [];
+
+  protected readonly levelId = 60;
+
+  protected onClick(): void {
+    this.stopListening();
+    fire(this.clearAnswer);
+    fire(this.func);
+    setActiveAll(this.showNode, true);
+    setActiveAll(this.hideNode, false);
+    this.node.destroy();
+  }
+}
+
+registerComponent('level51_cilck', level51_cilck);
+registerComponent('level52_click', level52_click);
+registerComponent('level54_click', level54_click);
+registerComponent('level55_click', level55_click);
+registerComponent('level58_click', level58_click);
+registerComponent('level60_click', level60_click);

@@ -1,0 +1,86 @@
+// The per-level drag classes that are plain variants of the shared mechanism. Each level's
+// own story (what a `type` does) belongs to that level and overrides `typeActions` there;
+// what stays here is how the class differs from its siblings: collider kind, scroll switch,
+// draw order while dragged, the order of its success tail and its fixed-target component.
+
+import { registerComponent, type Node } from '../../engine/index.js';
+import type { EventTouch } from '../../engine/input/index.js';
+import type { DragZOrder } from './DragProp.js';
+import { FixedTarget, ListDragProp } from './ListDragProp.js';
+import { sound } from './services.js';
+import { PARK_X, TypedDragProp, type SuccessStep } from './TypedDragProp.js';
+
+/** Level 52: the target is deactivated after the type animation; voice and subtitle close the tail. */
+export class level52_prop extends TypedDragProp {
+  DH: Node | null = null;
+  protected readonly levelId = 52;
+  protected override readonly switchesScroll = true;
+  protected readonly successOrder: readonly SuccessStep[] = ['clearAnswer', 'type', 'hideTarget', 'lists', 'func', 'star', 'voice', 'subtitle', 'park'];
+}
+
+/** Level 54: raised while dragged, gated by the level's step, and its type actions park it. */
+export class level54_prop extends TypedDragProp {
+  YYDH: Node | null = null;
+  NNDH: Node | null = null;
+  ZWDH: Node | null = null;
+  QIPAO: Node | null = null;
+  protected readonly levelId = 54;
+  protected override readonly switchesScroll = true;
+  protected override readonly dragZ: DragZOrder = 'raise';
+  protected readonly successOrder: readonly SuccessStep[] = ['type', 'clearAnswer', 'lists', 'func', 'star', 'voice', 'subtitle'];
+
+  protected override typeActions(_e: EventTouch): boolean {
+    this.node.x = PARK_X;
+    return true;
+  }
+}
+
+/** Level 58: parked and its hint blanked first; types 2 and 3 end the tail after their actions. */
+export class level58_prop extends TypedDragProp {
+  ZZDH: Node | null = null;
+  jinQianBao: Node | null = null;
+  CaoZuoNodeArr: Node[] = [];
+  effectname = '';
+  protected readonly levelId = 58;
+  protected override readonly switchesScroll = true;
+  protected readonly successOrder: readonly SuccessStep[] = ['park', 'clearAnswer', 'type', 'lists', 'func', 'star', 'effect', 'voice', 'subtitle'];
+
+  protected override typeActions(_e: EventTouch): boolean {
+    return this.type !== 2 && this.type !== 3;
+  }
+
+  protected override playOwnEffect(): void {
+    if (this.effectname) sound().playEffect(this.effectname);
+  }
+}
+
+export class level57_prop extends ListDragProp {
+  protected readonly levelId = 57;
+  protected readonly fixedTargetClass = 'level57_nomove';
+}
+
+export class level59_prop extends ListDragProp {
+  protected readonly levelId = 59;
+  protected readonly fixedTargetClass = 'level59_nomove';
+}
+
+/** Level 60 checks for level 59's target component, which none of its nodes carries. */
+export class level60_prop extends ListDragProp {
+  protected readonly levelId = 60;
+  protected readonly fixedTargetClass = 'level59_nomove';
+}
+
+export class level57_nomove extends FixedTarget {}
+
+export class level59_nomove extends FixedTarget {
+  protected override readonly playsButtonSound = true;
+}
+
+registerComponent('level52_prop', level52_prop);
+registerComponent('level54_prop', level54_prop);
+registerComponent('level58_prop', level58_prop);
+registerComponent('level57_prop', level57_prop);
+registerComponent('level59_prop', level59_prop);
+registerComponent('level60_prop', level60_prop);
+registerComponent('level57_nomove', level57_nomove);
+registerComponent('level59_nomove', level59_nomove);

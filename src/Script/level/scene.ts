@@ -1,0 +1,26 @@
+// How level parts find the two objects they talk to: the puzzle screen (the `GameScene`
+// component of the node `Canvas`) and the level's controller (the component "level" plus the
+// level id somewhere under `Canvas`). Both lookups run when a part loads, which is after the
+// level prefab has been attached under the puzzle screen.
+
+import { find, type Component } from '../../engine/index.js';
+
+/** What level parts ask of the puzzle screen. */
+export interface PuzzleScreen extends Component {
+  showtext(text: string, seconds: number): void;
+  setxingxing(worldPoint: { x: number; y: number }): void;
+  resettitle(text: string): void;
+  closetime(hide: boolean): void;
+  initlayout(n: number): void;
+  Stuff(index: number, worldPoint: { x: number; y: number }, frame: unknown, text?: string, target?: { x: number; y: number }): void;
+}
+
+export function findGameCtrl(): PuzzleScreen | null {
+  return (find('Canvas')?.getComponent('GameScene') as PuzzleScreen | null) ?? null;
+}
+
+export function findController<T extends Component = Component>(levelId: number): T | null {
+  const canvas = find('Canvas');
+  if (!canvas) return null;
+  return canvas.getComponentInChildren<T>(`level${levelId}`);
+}

@@ -1,0 +1,293 @@
+// The level lists and the operations that move the player on: opening the current level,
+// the two-second top toast, the result dialogs, and the per-level flags in the local store
+// (hint owned, answer owned, level unlocked).
+
+import {
+  DirectorEvent,
+  find,
+  getEngine,
+  instantiate,
+  Prefab,
+  setTimer,
+  storage,
+  type Component,
+  type JsonAsset,
+  type Node,
+} from '../../engine/index.js';
+import { Label, type Canvas } from '../../engine/ui/index.js';
+import { WexGame } from '../../wexcore/script/WexGame.js';
+import { WexImgMgr } from '../../wexcore/script/img/WexImgMgr.js';
+import { readHostLevelList } from '../../wexcore/script/util/levelRows.js';
+import { AD } from '../AD.js';
+import { load } from '../load.js';
+import { chooseChannelList, usableList } from '../data/channelList.js';
+import type { LevelEntry } from '../data/LevelEntry.js';
+import { httpFalseList, isModeName, localList, modeList, newLevelList } from '../data/levelLists.js';
+import { mgr } from '../mgr.js';
+import type { SkeletonData } from '../../engine/anim/SkeletonData.js';
+
+export const TOP_TIP_MS = 2000;
+export const TOP_TIP_Z = 9999;
+
+/** The right/wrong mark overlay's component, as this manager starts it. */
+interface LevelRightLike extends Component {
+  init(cb: (() => void) | null, isFail: boolean): void;
+}
+
+export type TipsButtonCallback = () => void;
+
+export class GameManager {
+  static self: GameManager | null = null;
+
+  static getInstance(): GameManager {
+    return GameManager.self ?? new GameManager();
+  }
+
+  levelarr: LevelEntry[] = [];
+  newlevelarr: LevelEntry[] = [];
+  levelarrHttpfalse: LevelEntry[] = [];
+  /** Index of the current row in the active list. */
+  level = 0;
+  /** Rows of `levelarr`. */
+  maxlevel = 3;
+  initover = false;
+
+  json: unknown = [];
+  tipsBtnCallback: TipsButtonCallback | null = null;
+  tipsNeedVideo = false;
+  gameNode: Node | null = null;
+
+  // A level load in flight. A double tap on a cell or on "next", or a late video answer,
+  // must not start a second loader: two overlapping bundle loads leave one bundle held for
+  // good and open the puzzle scene twice.
+  private _levelLoading = false;
+  private _sceneWatch = false;
+
+  constructor() {
+    GameManager.self = this;
+  }
+
+  // ---------------------------------------------------------------- lists
+
+  init(canvas: Canvas | null): void {
+    this.initover = false;
+    if (canvas) this.updateResolution(canvas);
+    this.level = 0;
+    this.maxlevel = 3;
+    this.levelarr = localList();
+    this.newlevelarr = newLevelList();
+    this.levelarrHttpfalse = httpFalseList();
+
+    const choice = chooseChannelList({
+      channel: AD.getChannel(),
+      edition: AD.wxGame,
+      httpSwitch: !!WexGame.gGB('http'),
+      served: () => WexImgMgr.getInstance().getGameList(),
+      levelArrTen: readHostLevelList('levelArrTen'),
+      levelArrThree: readHostLevelList('levelArrThree'),
+    });
+    this.levelarr = choice.list;
+    this.maxlevel = this.levelarr.length;
+    this.initover = true;
+    this._watchScenes();
+  }
+
+  /** The active list: the new-levels list while AD.isnewlevel is set, else the normal list. */
+  getListLv(): LevelEntry[] {
+    return AD.isnewlevel ? this.newlevelarr : this.levelarr;
+  }
+
+  /** The current row, or undefined when `level` lies outside the active list. */
+  currentRow(): LevelEntry | undefined {
+    return this.getListLv()[this.level];
+  }
+
+  setwxlevel(mode: string): void {
+    console.log('模式' + mode);
+    if (mode === '热门') {
+      // A served list that is missing or empty leaves the list as it was.
+      const served = usableList(WexImgMgr.getInstance().getGameList(), '服务器关卡列表');
+      if (served) this.levelarr = served;
+    } else if (isModeName(mode)) {
+      this.levelarr = modeList(mode);
+    } else {
+      return;
+    }
+    this.maxlevel = this.levelarr.length;
+  }
+
+  // ---------------------------------------------------------------- navigation
+
+  /** True while a level load started by toLevel (or the confirm dialog) is running. */
+  get levelLoading(): boolean {
+    return this._levelLoading;
+  }
+
+  /** The loader calls this when it starts; the scene change or a failed load ends it. */
+  markLevelLoading(on: boolean): void {
+    this._levelLoading = on;
+  }
+
+  toLevel(): void {
+    if (this._levelLoading) {
+      console.warn('关卡正在加载，忽略重复的 toLevel');
+      return;
+    }
+    const row = this.currentRow();
+    if (!row) {
+      console.error(`toLevel: 当前关卡下标 ${this.level} 不在关卡列表中`);
+      return;
+    }
+    const canvas = find('Canvas');
+    if (!canvas) {
+      console.error('toLevel: 当前场景没有 Canvas');
+      return;
+    }
+    if (row.kb) {
+      this._addDialog('prefab/KBTip');
+      return;
+    }
+    const loader = canvas.addComponent(load);
+    if (!loader) {
+      console.error('toLevel: 没有 load 组件');
+      return;
+    }
+    loader.loadLevel(row.lv);
+    // The overlay may arrive after a load that has already failed; it must not then stay up.
+    this._addDialog('prefab/Ui_Loading', () => loader.isValid && this._levelLoading);
+  }
+
+  showTopTip(text: string): void {
+    mgr.Res.loadRes('prefab/TopTip', Prefab).then(
+      (prefab) => {
+        const canvas = find('Canvas');
+        if (!canvas) return;
+        const node = instantiate(prefab);
+        const lbl = node.getChildByName('lbl')?.getComponent(Label);
+        if (lbl) lbl.string = text;
+        canvas.addChild(node);
+        node.zIndex = TOP_TIP_Z;
+        // A plain timer, not tied to the scene: a scene change may have destroyed the toast
+        // with its scene by then.
+        setTimer(() => {
+          if (node.isValid) node.destroy();
+        }, TOP_TIP_MS);
+      },
+      (err: unknown) => console.warn('TopTip 加载失败', err),
+    );
+  }
+
+  levelwin(): void {
+    this._addDialog('prefab/LevelWin');
+  }
+
+  levelfail(): void {
+    this._addDialog('prefab/LevelFail');
+  }
+
+  TimeOut(): void {
+    this._addDialog('prefab/TimeOut');
+  }
+
+  levelright(cb: (() => void) | null, isFail: boolean): void {
+    this._addDialog('prefab/LevelRight', undefined, (node) => {
+      node.getComponent<LevelRightLike>('LevelRight')?.init(cb, isFail);
+    });
+  }
+
+  levelerr(cb: (() => void) | null): void {
+    this.levelright(cb, true);
+  }
+
+  /** Loads a dialog from "resources" and adds it as the last child of the current Canvas. */
+  private _addDialog(path: string, stillWanted?: () => boolean, then?: (node: Node) => void): void {
+    mgr.Res.loadRes(path, Prefab).then(
+      (prefab) => {
+        if (stillWanted && !stillWanted()) return;
+        const canvas = find('Canvas');
+        if (!canvas) return;
+        const node = instantiate(prefab);
+        canvas.addChild(node);
+        then?.(node);
+      },
+      (err: unknown) => console.warn(`${path} 加载失败`, err),
+    );
+  }
+
+  // ---------------------------------------------------------------- per-level flags
+
+  /** The id of the active list's row at an index; undefined outside the list (reads as not set, writes nothing). */
+  private _lvAt(index: number): number | undefined {
+    return this.getListLv()[index]?.lv;
+  }
+
+  getTipLevel(index: number): boolean {
+    const lv = this._lvAt(index);
+    return lv !== undefined && storage().getItem(`level${lv}tip`) === '1';
+  }
+
+  getAnswerLevel(index: number): boolean {
+    const lv = this._lvAt(index);
+    return lv !== undefined && storage().getItem(`level${lv}answer`) === '1';
+  }
+
+  setTipLevel(index: number): void {
+    const lv = this._lvAt(index);
+    if (lv !== undefined) storage().setItem(`level${lv}tip`, '1');
+  }
+
+  setAnswerLevel(index: number): void {
+    const lv = this._lvAt(index);
+    if (lv !== undefined) storage().setItem(`level${lv}answer`, '1');
+  }
+
+  unlockLv(index: number): void {
+    const lv = this._lvAt(index);
+    if (lv === undefined) {
+      console.warn('解锁下标不在关卡列表中：' + index);
+      return;
+    }
+    console.log('解锁哪一关下标：' + index);
+    console.log('唯一值哪一关：' + lv);
+    storage().setItem(`unlockLevel${lv}`, '1');
+  }
+
+  unlockNextLevel(): void {
+    if (this.level < this.getListLv().length - 1) this.unlockLv(this.level + 1);
+  }
+
+  jiesuoLv(lv: number): void {
+    storage().setItem(`unlockLevel${lv}`, '1');
+  }
+
+  // ---------------------------------------------------------------- hooks
+
+  setTipsBtnCallback(cb: TipsButtonCallback | null | undefined, needVideo = false): void {
+    this.tipsBtnCallback = cb ?? null;
+    this.tipsNeedVideo = needVideo;
+  }
+
+  /** Fit height when the design is as wide as the window or narrower, else fit width. */
+  updateResolution(canvas: Canvas): void {
+    const design = canvas.designResolution;
+    const frame = getEngine().view.getFrameSize();
+    const fitHeight = design.width / design.height <= frame.width / frame.height;
+    canvas.fitHeight = fitHeight;
+    canvas.fitWidth = !fitHeight;
+  }
+
+  initJson(list: JsonAsset[]): void {
+    this.json = list.length > 0 ? list[0].json : [];
+  }
+
+  initSpine(_list: SkeletonData[]): void {}
+
+  private _watchScenes(): void {
+    if (this._sceneWatch) return;
+    this._sceneWatch = true;
+    // The level load ends with the scene change it asks for.
+    getEngine().director.on(DirectorEvent.AFTER_SCENE_LAUNCH, () => {
+      this._levelLoading = false;
+    });
+  }
+}

@@ -1,0 +1,100 @@
+// Pieces of the in-level dialog prefabs: paid buttons with their video mark, picture slots,
+// the scrolling answer area, and the skeleton stand-ins of the win and fail dialogs. Built on
+// the menu dialogs' parts so every dialog of the game looks alike.
+
+import { handler, type ComponentData, type NodeData } from '../../../engine/index.js';
+import type { HandlerData } from '../../../engine/assets/PrefabData.js';
+import { SkeletonData } from '../../../engine/anim/index.js';
+import { button, frame, label, picture, type NodeExtras } from '../../common/nodes.js';
+import { GREEN, GREY, INK, ORANGE, VIDEO_RED } from '../menu/parts.js';
+
+export { dialogRoot, panel, text, title, GREEN, GREY, INK, ORANGE } from '../menu/parts.js';
+
+/** The name of the video mark child of a paid button; the tip-and-answer dialog looks it up by it. */
+export const VIDEO_MARK = '视频';
+
+type ButtonExtras = NodeExtras & { fill?: string; width?: number; height?: number };
+
+export function videoMark(x: number, y: number): NodeData {
+  return picture(
+    VIDEO_MARK,
+    { width: 76, height: 40, shape: 'roundRect', fill: VIDEO_RED, stroke: '#ffffff', strokeWidth: 3 },
+    { x, y, children: [label('Label', '▶视频', { width: 76, height: 40, fontSize: 22, bold: true })] },
+  );
+}
+
+/** A button that asks for a rewarded video: the mark `视频` sits on its top-right corner. */
+export function paidButton(name: string, caption: string, onClick: HandlerData, extra: ButtonExtras = {}): NodeData {
+  const width = extra.width ?? 360;
+  const height = extra.height ?? 88;
+  const b = button(name, caption, onClick, { fill: GREEN, ...extra, width, height });
+  b.children = [...(b.children ?? []), videoMark(width / 2 - 20, height / 2 - 4)];
+  return b;
+}
+
+export function freeButton(name: string, caption: string, onClick: HandlerData, extra: ButtonExtras = {}): NodeData {
+  return button(name, caption, onClick, { width: 360, height: 88, fill: ORANGE, ...extra });
+}
+
+export function closeButton(component: string, method = 'close', extra: ButtonExtras = {}): NodeData {
+  return button('closeBtn', '关闭', handler('', component, method), { width: 220, height: 76, fill: GREY, ...extra });
+}
+
+/** A sprite whose picture arrives later; CUSTOM keeps the slot's size whatever the picture's. */
+export function pictureSlot(name: string, width: number, height: number, extra: NodeExtras = {}): NodeData {
+  return {
+    name,
+    width,
+    height,
+    ...extra,
+    components: [{ type: 'Sprite', props: { sizeMode: 0 } }, ...(extra.components ?? [])],
+    children: extra.children ?? [],
+  };
+}
+
+/** A label that wraps in its width and grows downwards with its text (hints and answers). */
+export function helpText(name: string, value: string, width: number, extra: NodeExtras & { fontSize?: number } = {}): NodeData {
+  return label(name, value, { color: INK, fontSize: 28, wrap: true, width, ...extra });
+}
+
+/**
+ * A vertical scroll view whose layout child `content` stacks what is added to it, top down.
+ * `path` is the scroll node's path from the prefab root (the scroll view names its content by it).
+ */
+export function scrollArea(path: string, width: number, height: number, children: NodeData[], extra: NodeExtras = {}): NodeData {
+  const name = path.slice(path.lastIndexOf('/') + 1);
+  const content: NodeData = {
+    name: 'content',
+    y: height / 2,
+    anchorY: 1,
+    width,
+    height,
+    components: [{ type: 'Layout', props: { type: 2, resizeMode: 1, paddingTop: 10, paddingBottom: 10, spacingY: 12 } }],
+    children,
+  };
+  const scroll: ComponentData = { type: 'ScrollView', props: { content: { $node: `${path}/view/content` }, horizontal: false, vertical: true } };
+  return {
+    name,
+    width,
+    height,
+    ...extra,
+    components: [
+      { type: 'Sprite', props: { spriteFrame: frame({ width, height, shape: 'roundRect', fill: '#fffdf6', stroke: '#e0c9a0', strokeWidth: 2 }), sizeMode: 0 } },
+      scroll,
+      ...(extra.components ?? []),
+    ],
+    children: [{ name: 'view', width, height, components: [{ type: 'Mask' }], children: [content] }],
+  };
+}
+
+/** A skeleton stand-in that loops one animation: the figure and its caption tell what it is. */
+export function celebration(name: string, glyph: string, caption: string, color: string, y: number): NodeData {
+  const data = new SkeletonData({
+    name,
+    animations: [{ name: 'animation', duration: 1.2, loop: true }],
+    defaultAnimation: 'animation',
+    figure: { glyph, label: caption, color, width: 240, height: 200 },
+    captions: { animation: caption },
+  });
+  return { name, y, width: 240, height: 200, components: [{ type: 'Skeleton', props: { skeletonData: data, defaultAnimation: 'animation', loop: true } }] };
+}

@@ -1,0 +1,35 @@
+// The two effect prefabs of "resources": the touch effect under every touch on the puzzle
+// screen and the star effect of a successful drop. Each is a short skeleton animation played
+// once; the `tx` component removes the node when it has played.
+
+import { Prefab, type Asset } from '../../engine/index.js';
+import { SkeletonData } from '../../engine/anim/index.js';
+import '../../Script/level/tx.js';
+
+function effect(name: string, glyph: string, size: number, seconds: number): Prefab {
+  const data = new SkeletonData({
+    name,
+    animations: [{ name: 'animation', duration: seconds }],
+    defaultAnimation: 'animation',
+    figure: { glyph, width: size, height: size },
+  });
+  return new Prefab({
+    name,
+    width: size,
+    height: size,
+    components: [
+      { type: 'Skeleton', props: { skeletonData: data, defaultSkin: 'default', defaultAnimation: 'animation', loop: false, premultipliedAlpha: true } },
+      // Removed when the animation ends; the lifetime is only a backstop.
+      { type: 'tx', props: { lifetime: seconds + 0.5 } },
+    ],
+  });
+}
+
+export const TX_YAN = effect('tx_yan', '💥', 90, 0.5);
+export const TX_XINGXING = effect('tx_xingxing', '⭐', 140, 0.8);
+
+/** Entries for the "resources" bundle manifest. */
+export const txAssets: Record<string, Asset> = {
+  'prefab/tx/tx_yan': TX_YAN,
+  'prefab/tx/tx_xingxing': TX_XINGXING,
+};

@@ -1,0 +1,145 @@
+// The fake hosts in the browser: ?host= picks the host (WeChat by default, "debug" for no
+// host), the maker's services are the dev server's loopback endpoints, and the panel beside
+// the game drives the next ad outcome and the clock speed. A rewarded video shows as an
+// overlay with a countdown and a close button.
+
+import type { Engine } from '../engine/index.js';
+import { WexGame } from '../wexcore/script/WexGame.js';
+import { onGameEvent } from '../wexcore/script/core/WexEvents.js';
+import { onToast } from '../wexcore/script/core/WexToast.js';
+import { configureSettings } from '../wexcore/script/settings.js';
+import { HOST_KINDS, installFakeHost, type FakeHost, type HostKind } from './install.js';
+import { HostPanel, type PanelLoop } from './panel/HostPanel.js';
+import { VideoOverlay } from './panel/VideoOverlay.js';
+import type { VideoPlan } from './rewardedVideo.js';
+import { DEV_MOUNTS } from './services/fixtures.js';
+
+export const DEFAULT_HOST: HostKind = 'wx';
+
+/** What browser tests reach as window.__host. */
+export interface BrowserHost {
+  kind: HostKind;
+  fake: FakeHost;
+  /** Plan of the next rewarded videos (default: the interactive overlay). */
+  setNextVideo(plan: VideoPlan): void;
+  /** Length of the overlay's fake video, engine seconds. */
+  setVideoSeconds(seconds: number): void;
+  overlayOpen(): boolean;
+  /** Asks for a rewarded video through WexGame.Ad(), as the game does; returns the request id. */
+  requestVideo(flag: string): number;
+  /** What each request was answered (empty while unanswered). */
+  answers: boolean[][];
+  panel: HostPanel | null;
+}
+
+declare global {
+  interface Window {
+    __host?: BrowserHost;
+  }
+}
+
+let videoSeconds = 5;
+
+/** The host named by the query, or the default; an unknown name falls back with a warning. */
+export function hostFromQuery(search: string): HostKind {
+  const name = new URLSearchParams(search).get('host');
+  if (name === null || name === '') return DEFAULT_HOST;
+  if ((HOST_KINDS as readonly string[]).includes(name)) return name as HostKind;
+  console.warn(`[hosts] unknown host "${name}", using ${DEFAULT_HOST}`);
+  return DEFAULT_HOST;
+}
+
+/** Installs the host the page's query asks for. Call it before the game boots. */
+export function installHostFromQuery(search: string): BrowserHost {
+  const kind = hostFromQuery(search);
+  const origin = window.location.origin;
+  configureSettings({
+    apiBase: origin + DEV_MOUNTS.api,
+    imageBase: origin + DEV_MOUNTS.img,
+    wxServiceBase: origin + DEV_MOUNTS.wxsvc,
+    eventCentreBase: origin + DEV_MOUNTS.events,
+  });
+  const fake = installFakeHost(kind, { services: 'http' });
+  if (fake.rewarded) {
+    fake.rewarded.defaultPlan = 'interactive';
+    fake.rewarded.closeDelayMs = 3000;
+  }
+  const host: BrowserHost = {
+    kind,
+    fake,
+    setNextVideo(plan) {
+      if (fake.rewarded) fake.rewarded.defaultPlan = plan;
+    },
+    setVideoSeconds(seconds) {
+      if (Number.isFinite(seconds) && seconds > 0) videoSeconds = seconds;
+    },
+    overlayOpen: () => window.document.getElementById('fake-video') !== null,
+    answers: [],
+    requestVideo(flag) {
+      const id = host.answers.length;
+      host.answers.push([]);
+      WexGame.Ad().showVideo((ok) => host.answers[id].push(ok), flag);
+      return id;
+    },
+    panel: null,
+  };
+  window.__host = host;
+  return host;
+}
+
+function showPageToast(text: string): void {
+  const doc = window.document;
+  const el = doc.createElement('div');
+  el.className = 'fake-host-toast';
+  el.textContent = text;
+  el.style.cssText =
+    'position:fixed;left:50%;bottom:18%;transform:translateX(-50%);z-index:1001;background:rgba(0,0,0,.8);color:#fff;padding:8px 16px;border-radius:6px;font:15px "Noto Sans CJK SC",sans-serif;';
+  doc.body.appendChild(el);
+  window.setTimeout(() => el.remove(), 2000);
+}
+
+/** Mounts the host panel beside the game and the video overlay. Call it after boot. */
+export function mountHostPanel(container: HTMLElement, engine: Engine, options: { loop?: PanelLoop } = {}): HostPanel | null {
+  const host = window.__host;
+  if (!host) return null;
+  const panel = new HostPanel(container, engine, {
+    host: host.fake,
+    loop: options.loop,
+    reloadWith(kind) {
+      const url = new URL(window.location.href);
+      url.searchParams.set('host', kind);
+      window.location.assign(url.toString());
+    },
+  });
+  host.panel = panel;
+  const overlay = new VideoOverlay(window.document.body, engine, {
+    seconds: () => videoSeconds,
+    region: () => {
+      const canvas = window.document.getElementById('game');
+      if (!canvas) return null;
+      const r = canvas.getBoundingClientRect();
+      return { left: r.left, top: r.top, width: r.width, height: r.height };
+    },
+  });
+  const factory = host.fake.rewarded;
+  if (factory) {
+    factory.watchers.add({
+      play: (s) => {
+        panel.log(`视频开始 ${s.plan}`);
+        overlay.show(s, s.plan === 'interactive');
+      },
+      end: (s) => {
+        panel.log('视频结束');
+        overlay.ended(s);
+      },
+    });
+  }
+  host.fake.mini?.toastListeners.add((t) => {
+    panel.log(`宿主提示：${t}`);
+    showPageToast(t);
+  });
+  onToast((t) => panel.log(`提示：${t}`));
+  onGameEvent((name, param) => panel.log(`事件 ${name} ${param === undefined ? '' : JSON.stringify(param)}`));
+  panel.log(`宿主：${host.kind}`);
+  return panel;
+}

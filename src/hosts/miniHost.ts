@@ -1,0 +1,213 @@
+// One scriptable fake per mini-game host family (wx, qq, tt, ks, my, qg): the global object
+// the platform layer detects and calls, with a journal of every call, scripted answers on
+// the engine clock, a rewarded-video factory, the other ad kinds, toasts, modals, share,
+// login, requests to the maker's services and the show/hide notices.
+
+import { FakeAdFactory } from './adFactory.js';
+import { Journal, Script, deliver, engineClock, journaled, type FakeClock, type HostCallbacks, type Pending } from './core.js';
+import { FakeRewardedVideoFactory } from './rewardedVideo.js';
+import { FakeMakerServices } from './services/FakeMakerServices.js';
+
+export type MiniFamily = 'wx' | 'qq' | 'tt' | 'ks' | 'my' | 'qg';
+export type QuickVendor = 'vivo' | 'oppo' | 'xiaomi' | 'huawei';
+export type AdKind = 'banner' | 'interstitial' | 'custom' | 'native' | 'portal' | 'gameBanner' | 'appBox';
+
+export interface MiniHostOptions {
+  clock?: FakeClock;
+  /** Fake services (tests) or real HTTP to the dev server (the browser). */
+  services?: FakeMakerServices | 'http';
+  vendor?: QuickVendor;
+  /** Kuaishou's systemInfo.host.env. */
+  env?: string;
+  /** Douyin offers checkScene (the sidebar entry). */
+  checkScene?: boolean;
+  /** Host analytics object `uma` present. */
+  uma?: boolean;
+  launchOptions?: Record<string, unknown>;
+}
+
+type Fn = (...args: unknown[]) => unknown;
+
+export class FakeMiniHost {
+  readonly journal: Journal;
+  readonly pending: Pending[] = [];
+  readonly rewarded: FakeRewardedVideoFactory;
+  readonly ads: Record<AdKind, FakeAdFactory>;
+  readonly toasts: { title: string; icon?: string }[] = [];
+  /** Told of every host toast (the browser shows them). */
+  readonly toastListeners = new Set<(title: string) => void>();
+  readonly modal = new Script<{ confirm?: boolean; cancel?: boolean }>({ ok: { confirm: true } });
+  readonly share = new Script<void>({ ok: undefined });
+  readonly login = new Script<{ code: string }>({ ok: { code: 'fake-login-code' } });
+  readonly downloadFile = new Script<{ tempFilePath: string; statusCode: number }>({
+    ok: { tempFilePath: 'wxfile://tmp/poster.png', statusCode: 200 },
+  });
+  readonly shareImageMenu = new Script<void>({ ok: undefined });
+  readonly favoriteGuide = new Script<{ isFavorited?: boolean }>({ ok: { isFavorited: false } });
+  readonly shortcutInstalled = new Script<boolean>({ ok: false });
+  readonly installShortcut = new Script<void>({ ok: undefined });
+  readonly umaStages: { op: string; record: unknown }[] = [];
+  readonly umaEvents: { name: unknown; param: unknown }[] = [];
+  readonly services: FakeMakerServices | 'http';
+  readonly clock: FakeClock;
+  systemInfo: Record<string, unknown>;
+  launchOptions: Record<string, unknown>;
+  private readonly _show: Fn[] = [];
+  private readonly _hide: Fn[] = [];
+  /** The global object itself. */
+  readonly api: Record<string, unknown>;
+
+  constructor(
+    readonly family: MiniFamily,
+    o: MiniHostOptions = {},
+  ) {
+    this.clock = o.clock ?? engineClock;
+    this.journal = new Journal(this.clock);
+    this.services = o.services ?? new FakeMakerServices();
+    this.rewarded = new FakeRewardedVideoFactory(this.clock, this.journal);
+    this.ads = {
+      banner: new FakeAdFactory('BannerAd', this.clock, this.journal),
+      interstitial: new FakeAdFactory('InterstitialAd', this.clock, this.journal),
+      custom: new FakeAdFactory('CustomAd', this.clock, this.journal),
+      native: new FakeAdFactory('NativeAd', this.clock, this.journal),
+      portal: new FakeAdFactory('GamePortalAd', this.clock, this.journal),
+      gameBanner: new FakeAdFactory('GameBannerAd', this.clock, this.journal),
+      appBox: new FakeAdFactory('AppBox', this.clock, this.journal),
+    };
+    this.systemInfo = { platform: 'devtools', brand: o.vendor ?? 'fake', screenWidth: 375, screenHeight: 667, host: { env: o.env ?? '' } };
+    this.launchOptions = o.launchOptions ?? { scene: 1001, query: {} };
+    this.api = this._build(o);
+  }
+
+  /** The app comes back to the front (also how a host says a full-screen ad is gone). */
+  emitShow(opts: Record<string, unknown> = {}): void {
+    for (const l of [...this._show]) l(opts);
+  }
+
+  emitHide(): void {
+    for (const l of [...this._hide]) l();
+  }
+
+  get showListenerCount(): number {
+    return this._show.length;
+  }
+
+  private _cb<T>(api: string, script: Script<T>, o: unknown): void {
+    deliver(this.clock, this.pending, api, script.next(), o as HostCallbacks<T>);
+  }
+
+  private _build(o: MiniHostOptions): Record<string, unknown> {
+    const r = this.rewarded;
+    const api: Record<string, unknown> = {
+      createRewardedVideoAd: (opts: { adUnitId?: unknown }) => r.create(opts),
+      createBannerAd: (opts: { adUnitId?: unknown }) => this.ads.banner.make(opts),
+      createInterstitialAd: (opts: { adUnitId?: unknown }) => this.ads.interstitial.make(opts),
+      createCustomAd: (opts: { adUnitId?: unknown }) => this.ads.custom.make(opts),
+      showToast: (opts: { title?: unknown; icon?: unknown }) => {
+        const title = String(opts?.title ?? '');
+        this.toasts.push({ title, icon: typeof opts?.icon === 'string' ? opts.icon : undefined });
+        for (const l of [...this.toastListeners]) l(title);
+      },
+      showModal: (opts: unknown) => this._cb('showModal', this.modal, opts),
+      shareAppMessage: (opts: unknown) => this._cb('shareAppMessage', this.share, opts),
+      login: (opts: unknown) => this._cb('login', this.login, opts),
+      request: (opts: { url?: unknown; method?: unknown; data?: unknown } & HostCallbacks) => this._request(opts),
+      getSystemInfoSync: () => ({ ...this.systemInfo }),
+      getLaunchOptionsSync: () => ({ ...this.launchOptions }),
+      onShow: (cb: Fn) => {
+        if (typeof cb === 'function') this._show.push(cb);
+      },
+      offShow: (cb?: Fn) => {
+        const i = cb ? this._show.indexOf(cb) : -1;
+        if (i >= 0) this._show.splice(i, 1);
+      },
+      onHide: (cb: Fn) => {
+        if (typeof cb === 'function') this._hide.push(cb);
+      },
+      offHide: (cb?: Fn) => {
+        const i = cb ? this._hide.indexOf(cb) : -1;
+        if (i >= 0) this._hide.splice(i, 1);
+      },
+    };
+    if (this.family === 'wx' || this.family === 'qq') {
+      api.getOpenDataContext = () => ({ canvas: { width: 300, height: 300 }, postMessage: () => {} });
+    }
+    if (this.family === 'wx') {
+      api.downloadFile = (opts: unknown) => this._cb('downloadFile', this.downloadFile, opts);
+      api.showShareImageMenu = (opts: unknown) => this._cb('showShareImageMenu', this.shareImageMenu, opts);
+      api.createGameClubButton = () => {
+        const btn = { shown: true, show: () => (btn.shown = true), hide: () => (btn.shown = false), destroy: () => {} };
+        return btn;
+      };
+      api.operateGameRecorderVideo = () => {};
+    }
+    if (this.family === 'qq') api.createAppBox = (opts: { adUnitId?: unknown }) => this.ads.appBox.make(opts);
+    if (this.family === 'tt') {
+      if (o.checkScene !== false) api.checkScene = (opts: unknown) => deliver(this.clock, this.pending, 'checkScene', { ok: { isExist: true } }, opts as HostCallbacks);
+      api.showFavoriteGuide = (opts: unknown) => this._cb('showFavoriteGuide', this.favoriteGuide, opts);
+    }
+    if (this.family === 'qg') {
+      const vendor = o.vendor ?? 'oppo';
+      api.getProvider = () => (vendor === 'oppo' ? 'OPPO' : vendor);
+      api.hasShortcutInstalled = (opts: unknown) => this._cb('hasShortcutInstalled', this.shortcutInstalled, opts);
+      api.installShortcut = (opts: unknown) => this._cb('installShortcut', this.installShortcut, opts);
+      api.createNativeAd = (opts: { adUnitId?: unknown }) => this.ads.native.make(opts);
+      api.createGamePortalAd = (opts: { adUnitId?: unknown }) => this.ads.portal.make(opts);
+      api.createGameBannerAd = (opts: { adUnitId?: unknown }) => this.ads.gameBanner.make(opts);
+    }
+    journaled('', api, this.journal);
+    if (o.uma !== false) {
+      api.uma = {
+        trackEvent: (name: unknown, param: unknown) => this.umaEvents.push({ name, param }),
+        stage: {
+          onStart: (record: unknown) => this.umaStages.push({ op: 'onStart', record }),
+          onEnd: (record: unknown) => this.umaStages.push({ op: 'onEnd', record }),
+        },
+      };
+    }
+    return api;
+  }
+
+  private _request(opts: { url?: unknown; method?: unknown; data?: unknown } & HostCallbacks): void {
+    const url = String(opts?.url ?? '');
+    const method = typeof opts?.method === 'string' ? opts.method : 'GET';
+    let body: unknown = opts?.data;
+    if (typeof body === 'string') {
+      try {
+        body = JSON.parse(body);
+      } catch {
+        // Kept as text.
+      }
+    }
+    if (this.services === 'http') {
+      const f = (globalThis as { fetch?: typeof fetch }).fetch;
+      if (!f) {
+        opts?.fail?.({ errMsg: 'request:fail no fetch' });
+        return;
+      }
+      f.call(globalThis, url, { method, body: typeof opts?.data === 'string' ? opts.data : undefined, headers: { 'content-type': 'application/json' } }).then(
+        (res) => res.text().then((t) => opts?.success?.({ statusCode: res.status, data: t, header: {} })),
+        (err: unknown) => opts?.fail?.({ errMsg: `request:fail ${String(err)}` }),
+      );
+      return;
+    }
+    const res = this.services.handle(url, method, body);
+    if ('hang' in res) {
+      this.pending.push({
+        api: 'request',
+        settle: (s) =>
+          this.clock.later(() => {
+            if ('ok' in s) opts?.success?.({ statusCode: 200, data: typeof s.ok === 'string' ? s.ok : JSON.stringify(s.ok), header: {} });
+            else if ('fail' in s) opts?.fail?.(s.fail);
+          }, 0),
+      });
+      return;
+    }
+    const latency = this.services.latencyMs;
+    this.clock.later(() => {
+      if ('fail' in res) opts?.fail?.({ errMsg: 'request:fail', cause: res.fail });
+      else opts?.success?.({ statusCode: res.status, data: res.body, header: {} });
+      opts?.complete?.();
+    }, latency);
+  }
+}

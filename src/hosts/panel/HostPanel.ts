@@ -1,0 +1,106 @@
+// The panel beside the game: which host runs (a reload with ?host=), what the next rewarded
+// video does, the clock speed, and a short log of what the platform reported and toasted.
+
+import type { Engine } from '../../engine/index.js';
+import type { FakeHost, HostKind } from '../install.js';
+import { HOST_KINDS } from '../install.js';
+import { VIDEO_PLANS, type VideoPlan } from '../rewardedVideo.js';
+
+export interface PanelLoop {
+  speed: number;
+}
+
+export interface PanelOptions {
+  host: FakeHost;
+  loop?: PanelLoop;
+  /** Rebuilds the page on another host. */
+  reloadWith(kind: HostKind): void;
+}
+
+const PLAN_LABELS: Record<VideoPlan, string> = {
+  interactive: '弹出模拟视频（手动关闭）',
+  watched: '看完',
+  closedEarly: '中途关闭',
+  closeNoArg: '关闭无结果',
+  closeEmpty: '关闭空结果',
+  showFailsRetryOk: '首次失败，重试成功',
+  showFailsLoadFails: '失败，重新加载失败',
+  showFailsTwice: '两次失败',
+  showFails: '展示失败',
+  errorEvent: '广告错误',
+  never: '永不关闭',
+};
+
+const SPEEDS = [0.5, 1, 2, 4, 10];
+
+export class HostPanel {
+  private readonly _log: HTMLOListElement;
+
+  constructor(
+    readonly container: HTMLElement,
+    readonly engine: Engine,
+    private readonly o: PanelOptions,
+  ) {
+    const doc = container.ownerDocument;
+    container.replaceChildren();
+    container.style.padding = '12px';
+    container.style.fontSize = '14px';
+
+    const heading = doc.createElement('h2');
+    heading.textContent = '模拟宿主';
+    heading.style.cssText = 'font-size:16px;margin:0 0 12px;';
+
+    const hostSel = this._select('host-select', '宿主', HOST_KINDS.map((k) => [k, k === 'debug' ? 'debug（无宿主）' : k]), o.host.kind);
+    hostSel.select.addEventListener('change', () => o.reloadWith(hostSel.select.value as HostKind));
+
+    const factory = o.host.rewarded;
+    const planSel = this._select('video-select', '下一个视频', VIDEO_PLANS.map((p) => [p, PLAN_LABELS[p]]), factory?.defaultPlan ?? 'interactive');
+    planSel.select.disabled = !factory;
+    planSel.select.addEventListener('change', () => {
+      if (factory) factory.defaultPlan = planSel.select.value as VideoPlan;
+    });
+
+    const loop = o.loop;
+    const speedSel = this._select('speed-select', '时钟速度', SPEEDS.map((s) => [String(s), `×${s}`]), String(loop?.speed ?? 1));
+    speedSel.select.disabled = !loop;
+    speedSel.select.addEventListener('change', () => {
+      if (loop) loop.speed = Number(speedSel.select.value);
+    });
+
+    const logTitle = doc.createElement('div');
+    logTitle.textContent = '记录';
+    logTitle.style.cssText = 'margin-top:12px;font-weight:bold;';
+    this._log = doc.createElement('ol');
+    this._log.id = 'host-log';
+    this._log.style.cssText = 'padding-left:18px;margin:4px 0;max-height:50vh;overflow-y:auto;font-size:12px;';
+
+    container.append(heading, hostSel.row, planSel.row, speedSel.row, logTitle, this._log);
+  }
+
+  /** One line in the log (newest first, the last 30 kept). */
+  log(line: string): void {
+    const li = this.container.ownerDocument.createElement('li');
+    li.textContent = line;
+    this._log.prepend(li);
+    while (this._log.children.length > 30) this._log.lastElementChild?.remove();
+  }
+
+  private _select(id: string, label: string, options: [string, string][], value: string): { row: HTMLElement; select: HTMLSelectElement } {
+    const doc = this.container.ownerDocument;
+    const row = doc.createElement('label');
+    row.style.cssText = 'display:block;margin:8px 0;';
+    row.textContent = label + ' ';
+    const select = doc.createElement('select');
+    select.id = id;
+    select.style.cssText = 'display:block;width:100%;margin-top:4px;';
+    for (const [v, text] of options) {
+      const opt = doc.createElement('option');
+      opt.value = v;
+      opt.textContent = text;
+      select.appendChild(opt);
+    }
+    select.value = value;
+    row.appendChild(select);
+    return { row, select };
+  }
+}

@@ -1,0 +1,70 @@
+// What the fake maker services serve: the levels this build ships (51 to 60) as the served
+// level list, and the remote switches per channel.
+
+export interface ServedLevel {
+  lv: number;
+  tipVideo: boolean;
+  name: string;
+  time: number;
+  subs: string;
+  kb: boolean;
+  event: string;
+}
+
+const ROWS: [number, string, string, number][] = [
+  [51, '帮她吃面条', 'bangtachimiantiao', 180],
+  [52, '门卫查岗', 'menweichagang', 180],
+  [53, '穷爸爸', 'qiongbaba', 180],
+  [54, '僵尸大战', 'jiangshidazhan', 240],
+  [55, '集齐七颗珠', 'jiqiqikezhu', 180],
+  [56, '豪华擂台', 'haohualeitai', 180],
+  [57, '白眼狼', 'baiyanlang', 180],
+  [58, '取经路', 'qujinglu', 200],
+  [59, '幸福一家人', 'xingfuyijiaren', 180],
+  [60, '特工伪装', 'tegongweizhuang', 180],
+];
+
+export function servedLevels(): ServedLevel[] {
+  return ROWS.map(([lv, name, event, time]) => ({ lv, tipVideo: false, name, time, subs: '', kb: false, event }));
+}
+
+export interface SwitchRecord {
+  bools: Record<string, boolean>;
+  numbers: Record<string, number>;
+}
+
+/** Switches as the maker would serve them to each channel. */
+export function switchesFor(channel: string): SwitchRecord {
+  switch (channel) {
+    case 'wx':
+      return { bools: { z1: true }, numbers: {} };
+    case 'tt':
+      return { bools: { tc: true }, numbers: {} };
+    case 'vivo':
+      return { bools: { ac: true, http: true }, numbers: { ae: 10 } };
+    case 'oppo':
+      return { bools: { ac: true, http: true }, numbers: {} };
+    default:
+      return { bools: {}, numbers: {} };
+  }
+}
+
+/** Paths of the maker services (the same on the fake and on the dev server). */
+export const SERVICE_PATHS = {
+  gameList: '/wex/gamelist',
+  switches: '/wex/switches',
+  showCheckCode: '/qq/2/showCheckCode',
+  checkCode: '/qq/2/checkCode',
+  code2Session: '/openid/code2Session/v2',
+  submsg: '/submsg',
+  eventLogin: '/event_center/user/login',
+  eventCollect: '/event_center/event/collect',
+} as const;
+
+/** Where the dev server mounts each maker host. */
+export const DEV_MOUNTS = {
+  api: '/__maker/api',
+  img: '/__maker/img',
+  wxsvc: '/__maker/wxsvc',
+  events: '/__maker/events',
+} as const;

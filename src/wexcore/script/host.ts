@@ -1,0 +1,105 @@
+// The host interfaces as the platform layer reaches them: the global objects the mini-game
+// hosts install (wx, qq, tt, ks, my, qg, hbs) and the native shells' bridge. Every direct call
+// goes through callHost, because a host may lack a function this build expects, or throw from
+// it; that is logged and read as a failure, never a crash of the game.
+
+import { BaseWexConstant as C } from './core/base/BaseWexConstant.js';
+import { WexLog } from './util/WexLog.js';
+
+export type HostGlobalName = 'wx' | 'qq' | 'tt' | 'ks' | 'my' | 'qg' | 'hbs';
+
+/** A host interface object: functions and values by name. */
+export type HostApi = Record<string, unknown>;
+
+/** The native shells' bridge: one synchronous call of a native method with at most one argument. */
+export interface NativeBridge {
+  platform: 'android' | 'ios' | 'androidH5';
+  callMethod(name: string, arg?: string): unknown;
+}
+
+/** Global name under which the native shells inject their bridge. */
+export const NATIVE_BRIDGE_GLOBAL = 'WexNativeBridge';
+/** Global marker the 4399 H5 box page sets. */
+export const H5_4399_GLOBAL = 'wex4399';
+
+function g(): Record<string, unknown> {
+  return globalThis as unknown as Record<string, unknown>;
+}
+
+/** The host's global object, or null when this host is not there. */
+export function hostApi(name: HostGlobalName): HostApi | null {
+  const v = g()[name];
+  return v !== null && (typeof v === 'object' || typeof v === 'function') ? (v as HostApi) : null;
+}
+
+export function hasGlobal(name: string): boolean {
+  const v = g()[name];
+  return v !== undefined && v !== null;
+}
+
+export function readGlobal<T = unknown>(name: string): T | undefined {
+  return g()[name] as T | undefined;
+}
+
+export function nativeBridge(): NativeBridge | null {
+  const b = g()[NATIVE_BRIDGE_GLOBAL] as Partial<NativeBridge> | undefined;
+  return b && typeof b === 'object' && typeof b.callMethod === 'function' ? (b as NativeBridge) : null;
+}
+
+/** Whether the host object offers a function of that name. */
+export function hostHas(api: HostApi | null | undefined, fn: string): boolean {
+  return !!api && typeof api[fn] === 'function';
+}
+
+export interface HostCallResult<T = unknown> {
+  ok: boolean;
+  value?: T;
+  error?: unknown;
+}
+
+/**
+ * Calls a host function by name. A missing or throwing function is logged and answered
+ * with { ok: false }; the caller treats that as the failure of the operation.
+ */
+export function callHost<T = unknown>(api: HostApi | null | undefined, fn: string, ...args: unknown[]): HostCallResult<T> {
+  if (!api) {
+    WexLog.w(`[host] ${fn}: no host interface`);
+    return { ok: false };
+  }
+  const f = api[fn];
+  if (typeof f !== 'function') {
+    WexLog.w(`[host] ${fn}: not offered by this host`);
+    return { ok: false };
+  }
+  try {
+    return { ok: true, value: (f as (...a: unknown[]) => T).apply(api, args) };
+  } catch (error) {
+    WexLog.w(`[host] ${fn} threw: ${String(error)}`);
+    return { ok: false, error };
+  }
+}
+
+/** A promise-returning host call (show, load): missing, throwing or non-promise answers reject. */
+export function callHostAsync(api: HostApi | null | undefined, fn: string, ...args: unknown[]): Promise<unknown> {
+  const r = callHost(api, fn, ...args);
+  if (!r.ok) return Promise.reject(r.error ?? new Error(`${fn} unavailable`));
+  const v = r.value as { then?: unknown } | undefined;
+  if (v && typeof v.then === 'function') return v as Promise<unknown>;
+  return Promise.resolve(v);
+}
+
+/** The global name of the running host's interface, by its flag (null with no host flag). */
+export function runningHostGlobal(): HostGlobalName | null {
+  if (C.IS_VIVO_GAME || C.IS_OPPO_GAME || C.IS_MI_GAME || C.IS_HUAWEI_GAME) return 'qg';
+  if (C.IS_TT_GAME) return 'tt';
+  if (C.IS_WECHAT_GAME) return 'wx';
+  if (C.IS_KS_GAME) return 'ks';
+  if (C.IS_QQ_GAME) return 'qq';
+  if (C.IS_ZFB_GAME) return 'my';
+  return null;
+}
+
+export function runningHostApi(): HostApi | null {
+  const name = runningHostGlobal();
+  return name ? hostApi(name) : null;
+}

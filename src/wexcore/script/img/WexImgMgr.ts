@@ -1,0 +1,66 @@
+// The image manager, which also serves the level list: init fetches the served list from the
+// maker's API host once; after it getGameList answers at once. A failed or malformed answer
+// leaves the list empty (with a warning), never half-read.
+
+import { apiUrl } from '../settings.js';
+import { WexGameUtil } from '../util/WexGameUtil.js';
+import { checkLevelRows, type LevelRow } from '../util/levelRows.js';
+import { WexLog } from '../util/WexLog.js';
+
+/** Path of the served level list on the API host. */
+export const SERVED_LIST_PATH = '/wex/gamelist';
+
+export class WexImgMgr {
+  private static instance: WexImgMgr | null = null;
+
+  static getInstance(): WexImgMgr {
+    if (!WexImgMgr.instance) WexImgMgr.instance = new WexImgMgr();
+    return WexImgMgr.instance;
+  }
+
+  static resetForTests(): void {
+    WexImgMgr.instance = null;
+  }
+
+  private _list: LevelRow[] = [];
+  private _init: Promise<void> | null = null;
+  private _ready = false;
+
+  get ready(): boolean {
+    return this._ready;
+  }
+
+  /** Fetches the served list once; later calls share the first. Never rejects. */
+  init(appKey: string): Promise<void> {
+    if (this._init) return this._init;
+    this._init = new Promise<void>((resolve) => {
+      WexGameUtil.getInstance()._httpGets(apiUrl(SERVED_LIST_PATH, { key: appKey }), {}, (answer) => {
+        if (typeof answer === 'string') {
+          let parsed: unknown = null;
+          try {
+            parsed = JSON.parse(answer);
+          } catch {
+            WexLog.w('served list: answer is not JSON');
+          }
+          const rows = parsed && typeof parsed === 'object' && !Array.isArray(parsed) ? (parsed as { list?: unknown }).list : parsed;
+          this._list = checkLevelRows(rows, 'served list') ?? [];
+        } else {
+          WexLog.w('served list: request failed', answer);
+        }
+        this._ready = true;
+        resolve();
+      });
+    });
+    return this._init;
+  }
+
+  /** The served list as fresh row copies (a caller's badge never shows in another list). */
+  getGameList(): LevelRow[] {
+    return this._list.map((r) => ({ ...r }));
+  }
+
+  /** Resolves once init has finished (at once when it has). */
+  waitinit(): Promise<void> {
+    return this._init ?? Promise.resolve();
+  }
+}

@@ -1,0 +1,125 @@
+// The real page boots through the start-up chain: launch scene, health notice, loading scene
+// with its bar, then the first screen of the edition (the WeChat edition by default).
+
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { gameUrl, launchBrowser, saveScreenshot } from './support';
+
+interface BootTrace {
+  scenes: string[];
+  /** Label texts of each scene as it opened. */
+  labels: Record<string, string[]>;
+  /** Distinct loading-bar values, sampled every animation frame and when the scene is left. */
+  bar: number[];
+}
+
+declare global {
+  interface Window {
+    __bootTrace?: BootTrace;
+  }
+}
+
+interface PageNode {
+  children: readonly PageNode[];
+  activeInHierarchy: boolean;
+  getChildByName(name: string): PageNode | null;
+  getComponent(name: string): { progress?: number; string?: string } | null;
+}
+
+interface PageEngine {
+  director: { sceneName: string; getScene(): PageNode | null; on(type: string, cb: () => void): void };
+  assets: { addLatencyRule(rule: (bundle: string, path: string) => number | undefined): void };
+}
+
+/**
+ * Runs in the page before its own scripts: hooks the engine as soon as the page publishes
+ * it, so no scene of the chain is missed, and can hold the common-sound load for some frames
+ * so that the loading scene stays long enough to be seen.
+ */
+function traceBoot(holdSoundFrames: number): void {
+  const trace: BootTrace = { scenes: [], labels: {}, bar: [] };
+  window.__bootTrace = trace;
+  let engine: PageEngine | undefined;
+  const barValue = (): number | undefined => {
+    if (engine?.director.sceneName !== 'loadingScene') return undefined;
+    return engine.director.getScene()?.getChildByName('Canvas')?.getChildByName('ProgressBar')?.getComponent('ProgressBar')?.progress;
+  };
+  const sample = (): void => {
+    const v = barValue();
+    if (v !== undefined && trace.bar[trace.bar.length - 1] !== v) trace.bar.push(v);
+  };
+  const labelsOf = (n: PageNode | null, out: string[] = []): string[] => {
+    if (!n || !n.activeInHierarchy) return out;
+    const text = n.getComponent('Label')?.string;
+    if (text) out.push(text);
+    for (const c of n.children) labelsOf(c, out);
+    return out;
+  };
+  const poll = (): void => {
+    sample();
+    requestAnimationFrame(poll);
+  };
+  requestAnimationFrame(poll);
+  Object.defineProperty(window, '__engine', {
+    configurable: true,
+    get: () => engine,
+    set: (e: PageEngine) => {
+      engine = e;
+      if (holdSoundFrames > 0) e.assets.addLatencyRule((bundle, path) => (bundle === 'resources' && path === 'sound/' ? holdSoundFrames : undefined));
+      e.director.on('director-before-scene-launch', sample);
+      e.director.on('director-after-scene-launch', () => {
+        const name = e.director.sceneName;
+        trace.scenes.push(name);
+        trace.labels[name] = labelsOf(e.director.getScene());
+      });
+    },
+  });
+}
+
+async function sceneIs(page: Page, scene: string): Promise<void> {
+  await page.waitForFunction((s) => (window.__engine as unknown as PageEngine | undefined)?.director.sceneName === s, scene, { timeout: 30_000 });
+}
+
+describe('start-up in the browser', () => {
+  let browser: Browser;
+
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+
+  afterAll(async () => {
+    await browser?.close();
+  });
+
+  it.each([
+    ['', 'LevelScene2', 'wechat'],
+    ['?host=debug', 'HomeScene', 'debug'],
+  ])('the page at "%s" boots through the start-up scenes to %s', async (query, first, shot) => {
+    const context = await browser.newContext({ viewport: { width: 540, height: 960 } });
+    try {
+      await context.addInitScript(traceBoot, 45);
+      const page = await context.newPage();
+      const pageErrors: Error[] = [];
+      page.on('pageerror', (e) => pageErrors.push(e));
+      await page.goto(gameUrl(query), { waitUntil: 'load' });
+
+      await sceneIs(page, 'loadingScene');
+      await page.waitForFunction(() => window.__bootTrace!.bar.includes(0.25), undefined, { timeout: 10_000 });
+      await saveScreenshot(page, 'boot', `loading-${shot}`);
+
+      await sceneIs(page, first);
+      const trace = await page.evaluate(() => window.__bootTrace!);
+      expect(trace.scenes).toEqual(['loadFirstBundle', 'WexFirstScene', 'loadingScene', first]);
+      expect(trace.labels.WexFirstScene).toContain('健康游戏忠告');
+      expect(trace.labels.loadingScene).toEqual(
+        expect.arrayContaining(['资源努力加载中.......', expect.stringContaining('适度游戏益脑,沉迷游戏伤身。')]),
+      );
+      // Frames between two samples may hide the empty bar, never the quarter: the sound load is held.
+      expect(trace.bar.filter((v) => v > 0)).toEqual([0.25, 1]);
+      await saveScreenshot(page, 'boot', `first-screen-${shot}`);
+      expect(pageErrors.map((e) => e.message)).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  });
+});

@@ -1,0 +1,298 @@
+// The WeChat edition's menus in real Chromium, driven by pointer: the sign-in calendar that
+// the carousel list opens on a first start, the carousel itself, three unlock-all videos on
+// the fake host's overlay, a lock answered with a coupon, and level 51 started from its cell.
+// Screenshots of the carousel and of the calendar are kept in test-artifacts/lists/.
+
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import type { Button } from '../../src/engine/input/index.js';
+import type { NodeInfo } from '../../src/engine/testing/browserDriver';
+import { launchBrowser, openGame, saveScreenshot, type OpenedPage } from './support';
+
+const VIEWPORT = { width: 860, height: 1000 };
+
+async function info(page: Page, path: string): Promise<NodeInfo> {
+  const n = await page.evaluate((p) => window.__driver!.nodeInfo(p), path);
+  if (!n) throw new Error(`the page has no node "${path}"`);
+  return n;
+}
+
+async function click(page: Page, at: { pageX: number; pageY: number }): Promise<void> {
+  await page.mouse.move(at.pageX, at.pageY);
+  await page.mouse.down();
+  await page.mouse.up();
+}
+
+async function clickNode(page: Page, path: string): Promise<void> {
+  const n = await info(page, path);
+  if (!n.active) throw new Error(`"${path}" is not on screen`);
+  await click(page, n);
+}
+
+/** Waits until the page's loop has run a few more frames. */
+async function framesPass(page: Page, count = 3): Promise<void> {
+  const from = await page.evaluate(() => window.__driver!.frame());
+  await page.waitForFunction((f) => window.__driver!.frame() >= f, from + count);
+}
+
+async function until(page: Page, what: string, fn: string, timeout = 20_000): Promise<void> {
+  try {
+    await page.waitForFunction(fn, null, { timeout, polling: 100 });
+  } catch (e) {
+    throw new Error(`waiting for ${what}: ${(e as Error).message}`);
+  }
+}
+
+/**
+ * Page position of a level cell: the page view's cells share one name, so they are told
+ * apart by page and place, read from the running engine (reading only; the touch is real).
+ */
+async function cellAt(page: Page, index: number, part: 'cell' | 'lock' = 'cell'): Promise<{ pageX: number; pageY: number; locked: boolean }> {
+  return page.evaluate(
+    ([i, p]) => {
+      const scene = window.__engine!.director.getScene()!;
+      const content = scene.getChildByName('Canvas')!.getChildByName('PageView')!.getChildByName('view')!.getChildByName('content')!;
+      const cells = content.children.flatMap((pg) => pg.children.filter((c) => c.name.startsWith('levelnode')));
+      const cell = cells[i as number];
+      const lock = (cell.getChildByName('mask') ?? cell).getChildByName('lock')!;
+      const target = p === 'lock' ? lock : cell;
+      const r = target.getContentRect();
+      const w = target.convertToWorldSpaceAR({ x: r.x + r.width / 2, y: r.y + r.height / 2 });
+      const at = window.__driver!.worldToPage(w.x, w.y);
+      return { pageX: at.x, pageY: at.y, locked: lock.activeInHierarchy };
+    },
+    [index, part] as const,
+  );
+}
+
+async function lockedCells(page: Page): Promise<boolean[]> {
+  return page.evaluate(() => {
+    const scene = window.__engine!.director.getScene()!;
+    const content = scene.getChildByName('Canvas')!.getChildByName('PageView')!.getChildByName('view')!.getChildByName('content')!;
+    return content.children
+      .flatMap((pg) => pg.children.filter((c) => c.name.startsWith('levelnode')))
+      .map((c) => (c.getChildByName('mask') ?? c).getChildByName('lock')!.activeInHierarchy);
+  });
+}
+
+async function openCarousel(browser: Browser, store: Record<string, string> = {}): Promise<OpenedPage> {
+  const opened = await openGame(browser, '?test', { viewport: VIEWPORT });
+  const { page } = opened;
+  if (Object.keys(store).length > 0) {
+    // A returning player's save: written before the game reads it, then the page starts again.
+    await page.evaluate((s) => {
+      window.localStorage.clear();
+      for (const [k, v] of Object.entries(s)) window.localStorage.setItem(k, v);
+    }, store);
+    await page.reload({ waitUntil: 'load' });
+  }
+  await page.waitForFunction(() => window.__driver !== undefined, null, { timeout: 20_000 });
+  await until(page, 'the carousel list with its cells', `window.__driver.sceneName() === 'LevelScene2' && window.__driver.find('Canvas/PageView/view/content/page/levelnode2') !== null`, 30_000);
+  await framesPass(page, 10);
+  return opened;
+}
+
+/** Today (by the page's clock) as the save data writes it, and the calendar with today signed. */
+async function signedToday(page: Page): Promise<Record<string, string>> {
+  return page.evaluate(() => {
+    const d = new Date(window.__driver!.now());
+    const days = new Date(d.getFullYear(), d.getMonth() + 1, 0).getDate();
+    const cal = Array.from({ length: days }, (_, i) => (i === d.getDate() - 1 ? 1 : 0));
+    const pad = (n: number) => String(n).padStart(2, '0');
+    return { lastsign: `${d.getFullYear()}/${pad(d.getMonth() + 1)}/${pad(d.getDate())}`, signdays: '1', signdate: JSON.stringify(cal) };
+  });
+}
+
+/** Page position of the active button under `under` whose click calls `method`. */
+async function buttonCalling(page: Page, under: string, method: string): Promise<{ pageX: number; pageY: number }> {
+  const at = await page.evaluate(
+    ([root, m]) => {
+      let node = window.__engine!.director.getScene();
+      for (const part of (root as string).split('/')) node = node?.getChildByName(part) ?? null;
+      let hit: typeof node = null;
+      node?.walk((n) => {
+        const b = n.getComponent<Button>('Button');
+        if (!hit && b && n.activeInHierarchy && b.clickEvents.some((h) => h?.handler === m)) hit = n;
+      });
+      if (!hit) return null;
+      const h = hit as NonNullable<typeof node>;
+      const r = h.getContentRect();
+      const w = h.convertToWorldSpaceAR({ x: r.x + r.width / 2, y: r.y + r.height / 2 });
+      const p = window.__driver!.worldToPage(w.x, w.y);
+      return { pageX: p.x, pageY: p.y };
+    },
+    [under, method] as const,
+  );
+  if (!at) throw new Error(`no button under "${under}" calls ${method}`);
+  return at;
+}
+
+const CONT = 'Canvas/game/level/New ScrollView/view/cont';
+
+async function drag(page: Page, from: string, to: string): Promise<void> {
+  const a = await info(page, from);
+  const b = await info(page, to);
+  await page.mouse.move(a.pageX, a.pageY);
+  await page.mouse.down();
+  await page.mouse.move(b.pageX, b.pageY, { steps: 12 });
+  await page.mouse.up();
+}
+
+/** Level 51 as a player serves it: open the cabinet, fridge and television, then the ten dishes. */
+async function winLevel51(page: Page): Promise<void> {
+  for (const part of ['柜门', '冰箱门', '电视/屏幕']) await clickNode(page, `${CONT}/${part}`);
+  await until(page, 'the seaweed hair', `(() => { const n = window.__driver.nodeInfo('${CONT}/电视/屏幕/海带头发'); return !!n && n.visible; })()`);
+  let served = 0;
+  const eaten = async (): Promise<void> => {
+    served++;
+    await until(page, `dish ${served}`, `(() => { const d = window.__driver; const lump = d.nodeInfo('${CONT}/碗/${served}'); const block = d.nodeInfo('${CONT}/zhezhao'); return !!lump && !lump.active && !!block && !block.active; })()`);
+  };
+  for (const prop of ['辣椒酱', '玩具狗', '电视/屏幕/海带头发', '芥末', '板凳', '扁担', '海报']) {
+    await drag(page, `${CONT}/${prop}`, `${CONT}/碗`);
+    await eaten();
+  }
+  await drag(page, `${CONT}/虾`, `${CONT}/蛋`);
+  await until(page, 'the shrimp-and-egg dish', `(() => { const n = window.__driver.nodeInfo('${CONT}/虾仁炒蛋2'); return !!n && n.visible; })()`);
+  for (const prop of ['虾仁炒蛋2', '猪蹄', '油壶']) {
+    await drag(page, `${CONT}/${prop}`, `${CONT}/碗`);
+    await eaten();
+  }
+}
+
+describe('the menus on the real page', () => {
+  let browser: Browser;
+
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+
+  afterAll(async () => {
+    await browser?.close();
+  });
+
+  it('a first start opens the calendar over the carousel; today signs in by pointer', async () => {
+    const opened = await openCarousel(browser);
+    const { page } = opened;
+    try {
+      await until(page, 'the sign-in calendar', `window.__driver.find('Canvas/Sign') !== null`);
+      await framesPass(page, 10);
+      const today = await page.evaluate(() => new Date(window.__driver!.now()).getDate());
+      const cell = await page.evaluate((t) => {
+        const content = window.__engine!.director.getScene()!.getChildByName('Canvas')!.getChildByName('Sign')!.getChildByName('panel')!.getChildByName('New ScrollView')!.getChildByName('view')!.getChildByName('content')!;
+        const c = content.children[(t as number) - 1];
+        const r = c.getContentRect();
+        const w = c.convertToWorldSpaceAR({ x: r.x + r.width / 2, y: r.y + r.height / 2 });
+        const at = window.__driver!.worldToPage(w.x, w.y);
+        return { pageX: at.x, pageY: at.y, count: content.children.length };
+      }, today);
+      expect(cell.count).toBeGreaterThanOrEqual(28);
+      await saveScreenshot(page, 'lists', 'sign-in-calendar');
+      await click(page, cell);
+      await framesPass(page, 5);
+      const gold = await page.evaluate(() => window.__driver!.text('Canvas/Sign/panel/金币数量组/金币数量'));
+      expect(Number(gold)).toBeGreaterThanOrEqual(2);
+      expect(await page.evaluate(() => window.localStorage.getItem('gold'))).toBe(gold);
+      await saveScreenshot(page, 'lists', 'sign-in-calendar-signed');
+      await clickNode(page, 'Canvas/Sign/panel/x');
+      await framesPass(page, 5);
+      expect(await page.evaluate(() => window.__driver!.find('Canvas/Sign'))).toBeNull();
+      expect(opened.pageErrors.map((e) => e.message)).toEqual([]);
+      expect(await page.evaluate(() => window.__driver!.errors())).toEqual([]);
+    } finally {
+      await opened.close();
+    }
+  });
+
+  it('shows the carousel with thumbnails, badges and locks, and opens everything after three videos', async () => {
+    const first = await openCarousel(browser);
+    const store = await signedToday(first.page);
+    await first.close();
+    const opened = await openCarousel(browser, store);
+    const { page } = opened;
+    try {
+      expect(await page.evaluate(() => window.__driver!.find('Canvas/Sign'))).toBeNull();
+      expect(await page.evaluate(() => window.__driver!.text('Canvas/pagelabel'))).toBe('1/3');
+      const labels = await page.evaluate(() => window.__driver!.labels());
+      expect(labels).toEqual(expect.arrayContaining(['选择关卡', '看视频解锁全部', '(0/3)', '🆕 新关卡抢先玩', '🆕新关', '🔒 点击解锁', '上一页', '下一页']));
+      expect(await lockedCells(page)).toEqual([false, true, true, true, true, true, true, true, true, true]);
+      await saveScreenshot(page, 'lists', 'carousel-list');
+
+      await page.evaluate(() => window.__host!.setNextVideo('watched'));
+      for (const n of [1, 2, 3]) {
+        await clickNode(page, 'Canvas/unlockallBtn');
+        await until(page, `unlock-all video ${n}`, `window.__host.overlayOpen()`);
+        await until(page, `the end of video ${n}`, `!window.__host.overlayOpen()`);
+        if (n < 3) await until(page, `the label (${n}/3)`, `window.__driver.text('Canvas/unlockallBtn/unlocklabel') === '(${n}/3)'`);
+        await framesPass(page, 5);
+      }
+      await until(page, 'every level open', `window.__driver.nodeInfo('Canvas/unlockallBtn').active === false`);
+      expect(await lockedCells(page)).toEqual(Array(10).fill(false));
+      expect(await page.evaluate(() => window.localStorage.getItem('lastunlockall'))).not.toBe('');
+      await saveScreenshot(page, 'lists', 'carousel-all-open');
+      expect(opened.pageErrors.map((e) => e.message)).toEqual([]);
+    } finally {
+      await opened.close();
+    }
+  });
+
+  it('list -> level 51 -> win -> next -> back to the list, where the next cell is now open', async () => {
+    const first = await openCarousel(browser);
+    const store = await signedToday(first.page);
+    await first.close();
+    const opened = await openCarousel(browser, store);
+    const { page } = opened;
+    try {
+      await click(page, await cellAt(page, 0));
+      await until(page, 'level 51 on the puzzle screen', `window.__driver.sceneName() === 'GameScene' && window.__driver.find('${CONT}') !== null && window.__driver.idle()`, 30_000);
+      await framesPass(page, 10);
+      await winLevel51(page);
+      await until(page, 'the win dialog', `(() => { const n = window.__driver.nodeInfo('Canvas/LevelWin'); return !!n && n.visible; })()`, 15_000);
+      await framesPass(page, 10);
+      expect(await page.evaluate(() => window.localStorage.getItem('unlockLevel52'))).toBe('1');
+      // This build ships level 51 alone: "next" asks for level 52, whose load fails with a toast.
+      await click(page, await buttonCalling(page, 'Canvas/LevelWin', 'tonext'));
+      await until(page, 'the failed load of level 52', `window.__driver.find('Canvas/Ui_Loading') === null && window.__driver.labels().includes('关卡加载失败，请稍后再试')`, 15_000);
+      await click(page, await buttonCalling(page, 'Canvas/LevelWin', 'clickBack'));
+      await until(page, 'the paged list with its cells', `window.__driver.sceneName() === 'LevelScene' && window.__driver.find('Canvas/PageView/view/content/page/levelnode') !== null`, 15_000);
+      // The second list screen of the run offers the recommended level; the player declines.
+      await until(page, 'the recommendation dialog', `window.__driver.find('Canvas/Leveltuijian') !== null`);
+      await framesPass(page, 10);
+      await clickNode(page, 'Canvas/Leveltuijian/panel/closeBtn');
+      await framesPass(page, 5);
+      expect(await page.evaluate(() => window.__driver!.find('Canvas/Leveltuijian'))).toBeNull();
+      expect((await lockedCells(page)).slice(0, 3)).toEqual([false, false, true]);
+      await saveScreenshot(page, 'lists', 'paged-list-after-win');
+      expect(opened.pageErrors.map((e) => e.message)).toEqual([]);
+    } finally {
+      await opened.close();
+    }
+  });
+
+  it('answers a lock with a coupon, and starts level 51 from its cell', async () => {
+    const first = await openCarousel(browser);
+    const store = { ...(await signedToday(first.page)), gold: '1' };
+    await first.close();
+    const opened = await openCarousel(browser, store);
+    const { page } = opened;
+    try {
+      const lock = await cellAt(page, 1, 'lock');
+      expect(lock.locked).toBe(true);
+      await click(page, lock);
+      await until(page, 'the unlock dialog', `window.__driver.find('Canvas/UnlockHot') !== null && window.__driver.text('Canvas/UnlockHot/panel/gold/goldnum') === '1'`);
+      await framesPass(page, 5);
+      await saveScreenshot(page, 'lists', 'unlock-hot');
+      await clickNode(page, 'Canvas/UnlockHot/panel/couponBtn');
+      await framesPass(page, 3);
+      expect(await page.evaluate(() => window.localStorage.getItem('gold'))).toBe('0');
+      expect(await page.evaluate(() => window.localStorage.getItem('unlockLevel52'))).toBe('1');
+      // Level 52 is not shipped in this build: its load fails and the player stays on the list.
+      await until(page, 'the list again after the failed load', `window.__driver.find('Canvas/Ui_Loading') === null && window.__driver.sceneName() === 'LevelScene2'`);
+
+      await click(page, await cellAt(page, 0));
+      await until(page, 'level 51 on the puzzle screen', `window.__driver.sceneName() === 'GameScene' && window.__driver.find('Canvas/game/level') !== null`, 30_000);
+      expect(opened.pageErrors.map((e) => e.message)).toEqual([]);
+    } finally {
+      await opened.close();
+    }
+  });
+});

@@ -1,0 +1,204 @@
+// Headless start-up on every host: launch scene, health notice, loading scene, first screen.
+// Each boot gets fresh modules (the managers, AD and the host flags are module state).
+
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { Engine, Prefab as PrefabT } from '../../src/engine/index.js';
+import type { Driver } from '../../src/engine/testing/index.js';
+import type { HostKind, InstallOptions } from '../../src/hosts/index.js';
+
+interface Booted {
+  d: Driver;
+  /** Bundle requests (">name") and answers ("<name") in order. */
+  bundleLog: string[];
+  /** Scenes in the order they opened. */
+  scenes: string[];
+  /** Loading-bar progress as sampled each frame and when the loading scene is left. */
+  bar: number[];
+  mods: Awaited<ReturnType<typeof freshModules>>;
+}
+
+async function freshModules() {
+  vi.resetModules();
+  const [testing, boot, hosts, engine, mgr, GameManagerMod, ResManagerMod, AdMod] = await Promise.all([
+    import('../../src/engine/testing/index.js'),
+    import('../../src/boot.js'),
+    import('../../src/hosts/index.js'),
+    import('../../src/engine/index.js'),
+    import('../../src/Script/mgr.js'),
+    import('../../src/Script/manager/GameManager.js'),
+    import('../../src/Script/manager/ResManager.js'),
+    import('../../src/Script/AD.js'),
+  ]);
+  return { testing, boot, hosts, engine, mgr, GameManager: GameManagerMod.GameManager, ResManager: ResManagerMod.ResManager, AD: AdMod.AD };
+}
+
+/** The three fallback level bundles of vivo and OPPO are not shipped: stand-ins for the boot. */
+function registerExtraLevels(engine: Engine, mods: Booted['mods'], names: string[]): void {
+  for (const name of names) {
+    engine.assets.registerManifest({ name, assets: { level: new mods.engine.Prefab({ name: 'level' }) as PrefabT } });
+  }
+}
+
+async function boot(kind: HostKind, opts: InstallOptions & { before?: (mods: Booted['mods']) => void; extra?: string[] } = {}): Promise<Booted> {
+  const mods = await freshModules();
+  mods.hosts.installFakeHost(kind, opts);
+  opts.before?.(mods);
+  const bundleLog: string[] = [];
+  const scenes: string[] = [];
+  const bar: number[] = [];
+  const sampleBar = (): void => {
+    if (d.sceneName !== 'loadingScene') return;
+    const p = d.find('Canvas/ProgressBar')?.getComponent(mods.engine.ProgressBar)?.progress;
+    if (p !== undefined && bar[bar.length - 1] !== p) bar.push(p);
+  };
+  const d = await mods.testing.bootHeadless({
+    setup: (engine) => {
+      const load = engine.assets.loadBundle.bind(engine.assets);
+      engine.assets.loadBundle = (name, cb) => {
+        bundleLog.push('>' + name);
+        return load(name, (err, b) => {
+          bundleLog.push('<' + name);
+          cb?.(err, b);
+        });
+      };
+      engine.director.on(mods.engine.DirectorEvent.BEFORE_SCENE_LAUNCH, () => sampleBar());
+      engine.director.on(mods.engine.DirectorEvent.AFTER_SCENE_LAUNCH, () => scenes.push(engine.director.sceneName));
+      mods.boot.bootGame(engine);
+      registerExtraLevels(engine, mods, opts.extra ?? ['level46', 'level41', 'level42']);
+    },
+  });
+  const step = d.step.bind(d);
+  d.step = async (frames = 1) => {
+    for (let i = 0; i < frames; i++) {
+      await step(1);
+      sampleBar();
+    }
+  };
+  return { d, bundleLog, scenes, bar, mods };
+}
+
+const FIRST = (kind: HostKind): string => (kind === 'wx' ? 'LevelScene2' : 'HomeScene');
+
+beforeEach(() => {
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  vi.spyOn(console, 'info').mockImplementation(() => {});
+  vi.spyOn(console, 'warn').mockImplementation(() => {});
+  vi.spyOn(console, 'error').mockImplementation(() => {});
+});
+
+afterEach(async () => {
+  const hosts = await import('../../src/hosts/index.js');
+  hosts.uninstallFakeHost();
+  vi.restoreAllMocks();
+});
+
+/** Request and answer of each bundle, one after another. */
+const sequential = (names: string[]): string[] => names.flatMap((n) => ['>' + n, '<' + n]);
+
+describe('start-up on every host', () => {
+  const kinds: HostKind[] = ['wx', 'qq', 'tt', 'ks', 'zfb', 'vivo', 'oppo', 'mi', 'hw', '4399', 'android', 'ios', 'androidH5', 'debug'];
+
+  it.each(kinds)('%s: launch, health notice, loading scene, first screen', async (kind) => {
+    const { d, bundleLog, scenes, bar, mods } = await boot(kind);
+    await d.runUntil(() => d.sceneName === FIRST(kind), 30);
+    expect(scenes).toEqual(['loadFirstBundle', 'WexFirstScene', 'loadingScene', FIRST(kind)]);
+    const launch = ['resources', 'Scene', ...(kind === 'vivo' || kind === 'oppo' ? ['level46', 'level41', 'level42'] : [])];
+    expect(bundleLog.filter((e) => !e.endsWith('lvimg'))).toEqual(sequential(['main', ...launch]));
+    expect(bundleLog).toContain('<lvimg');
+    expect(bar).toEqual([0, 0.25, 1]);
+    // The served list (the levels this build ships) on tt, mi, ks and the WeChat edition.
+    const served = ['wx', 'tt', 'mi', 'ks'].includes(kind);
+    expect(mods.mgr.mgr.Game.levelarr.map((r) => r.lv).slice(0, 3)).toEqual(served ? [51, 52, 53] : [46, 41, 42]);
+    expect(mods.mgr.mgr.Sound.commonArray.map((c) => c.name).sort()).toEqual(['chooselevel', 'click', 'gamefail', 'gamewin', 'hudong', 'mainbgm']);
+    expect(d.errors).toEqual([]);
+  });
+
+  it.each<HostKind>(['vivo', 'oppo'])('%s with bundleArrThree loads its entries after resources and Scene', async (kind) => {
+    const { d, bundleLog } = await boot(kind, { globals: { bundleArrThree: ['level51', 'level47'] }, extra: ['level47'] });
+    await d.runUntil(() => d.sceneName === 'HomeScene', 30);
+    expect(bundleLog.filter((e) => !e.endsWith('lvimg'))).toEqual(sequential(['main', 'resources', 'Scene', 'level51', 'level47']));
+  });
+
+  it('the game-club button is made before the managers exist, once', async () => {
+    let mgrAtInit: boolean | null = null;
+    const { d, mods } = await boot('wx', {
+      before: (m) => {
+        const init = m.AD.initGame.bind(m.AD);
+        m.AD.initGame = () => {
+          mgrAtInit = m.mgr.mgrExists();
+          init();
+        };
+      },
+    });
+    await d.runUntil(() => d.sceneName === 'LevelScene2', 30);
+    expect(mgrAtInit).toBe(false);
+    const host = mods.hosts.currentFakeHost()!;
+    expect(host.journal.count('createGameClubButton')).toBe(1);
+  });
+
+  it('a second opening of the loading scene creates nothing new', async () => {
+    const { d, mods } = await boot('wx');
+    await d.runUntil(() => d.sceneName === 'LevelScene2', 30);
+    const game = mods.mgr.mgr.Game;
+    const res = mods.mgr.mgr.Res;
+    const resInit = vi.spyOn(res, 'init');
+    const gameInit = vi.spyOn(game, 'init');
+    const clubBefore = mods.hosts.currentFakeHost()!.journal.count('createGameClubButton');
+    mods.engine.loadScene('loadingScene');
+    await d.runUntil(() => d.sceneName === 'loadingScene', 1);
+    await d.runUntil(() => d.sceneName === 'LevelScene2', 10);
+    expect(mods.mgr.mgr.Game).toBe(game);
+    expect(mods.mgr.mgr.Game).toBe(mods.GameManager.getInstance());
+    expect(mods.mgr.mgr.Res).toBe(res);
+    expect(resInit).not.toHaveBeenCalled();
+    expect(gameInit).not.toHaveBeenCalled();
+    expect(mods.hosts.currentFakeHost()!.journal.count('createGameClubButton')).toBe(clubBefore);
+  });
+
+  it('a failed lvimg load still reaches the first screen', async () => {
+    const { d, mods } = await boot('debug');
+    d.engine.assets.failBundle('lvimg');
+    await d.runUntil(() => d.sceneName === 'HomeScene', 30);
+    expect(mods.mgr.mgr.Res.initover).toBe(true);
+    expect(mods.mgr.mgr.Res.lvimgBund).toBeNull();
+  });
+});
+
+describe('start-up failures', () => {
+  it('a launch bundle that fails shows a note with a retry, and the retry goes on', async () => {
+    const { d, scenes } = await boot('debug');
+    d.engine.assets.failBundle('Scene');
+    await d.advance(2);
+    expect(d.sceneName).toBe('loadFirstBundle');
+    expect(d.isVisible('Canvas/fail')).toBe(true);
+    expect(d.text('Canvas/fail/lbl')).toBe('资源加载失败，请检查网络后重试');
+    expect(scenes).toEqual(['loadFirstBundle']);
+    await d.tap('Canvas/fail/retry');
+    await d.runUntil(() => d.sceneName === 'HomeScene', 30);
+    expect(scenes).toEqual(['loadFirstBundle', 'WexFirstScene', 'loadingScene', 'HomeScene']);
+  });
+
+  it('a missing extra level bundle on vivo stops on the launch scene with the note', async () => {
+    const { d } = await boot('vivo', { extra: ['level46', 'level41'] });
+    await d.advance(3);
+    expect(d.sceneName).toBe('loadFirstBundle');
+    expect(d.isVisible('Canvas/fail')).toBe(true);
+  });
+
+  it('common sounds that fail to load: start-up goes on with no common clips and a warning', async () => {
+    const { d, bar, mods } = await boot('tt', {
+      before: (m) => {
+        const real = m.ResManager.prototype.loadAssetsDir;
+        vi.spyOn(m.ResManager.prototype, 'loadAssetsDir').mockImplementation(function (this: InstanceType<typeof m.ResManager>, dir, type, bundle) {
+          if (dir === 'sound' && !bundle) return Promise.reject(new Error('sound folder unreadable'));
+          return real.call(this, dir, type, bundle);
+        });
+      },
+    });
+    await d.runUntil(() => d.sceneName === 'HomeScene', 30);
+    expect(mods.mgr.mgr.Sound.commonArray).toEqual([]);
+    expect(bar[bar.length - 1]).toBe(1);
+    const warned = (console.warn as unknown as { mock: { calls: unknown[][] } }).mock.calls.some((c) => String(c[0]).startsWith('通用声音资源加载失败'));
+    expect(warned).toBe(true);
+  });
+});

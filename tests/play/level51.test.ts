@@ -1,0 +1,225 @@
+// Level 51 played headlessly from the WeChat edition's first screen: open its row, tap the
+// cabinet, the fridge and the television, serve the ten dishes by dragging, and win.
+// Each test boots the whole game on fresh modules.
+
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { Node } from '../../src/engine/index.js';
+import type { Skeleton } from '../../src/engine/anim/index.js';
+import type { Driver } from '../../src/engine/testing/index.js';
+import type { level51 } from '../../src/level51/level51.js';
+
+async function freshModules() {
+  vi.resetModules();
+  const [testing, boot, hosts, GameManagerMod] = await Promise.all([
+    import('../../src/engine/testing/index.js'),
+    import('../../src/boot.js'),
+    import('../../src/hosts/index.js'),
+    import('../../src/Script/manager/GameManager.js'),
+    // The level loader component, added to the list screen's Canvas by toLevel.
+    import('../../src/Script/load.js'),
+  ]);
+  return { testing, boot, hosts, GameManager: GameManagerMod.GameManager };
+}
+
+interface Opened {
+  d: Driver;
+  ctrl: level51;
+  /** Engine-clock times (ms) at which a dish was counted and the win dialog was asked for. */
+  dishesAt: number[];
+  winsAt: number[];
+}
+
+const CONT = 'Canvas/game/level/New ScrollView/view/cont';
+
+/** Boots on the fake WeChat host, waits for the first screen and opens level 51's row. */
+async function openLevel51(): Promise<Opened> {
+  const mods = await freshModules();
+  mods.hosts.installFakeHost('wx');
+  const d = await mods.testing.bootHeadless({ setup: (engine) => mods.boot.bootGame(engine) });
+  await d.runUntil(() => d.sceneName === 'LevelScene2', 30, 'the WeChat first screen');
+  const gm = mods.GameManager.getInstance();
+  const index = gm.getListLv().findIndex((r) => r.lv === 51);
+  expect(index).toBeGreaterThanOrEqual(0);
+  gm.level = index;
+  gm.toLevel();
+  await d.runUntil(() => d.sceneName === 'GameScene' && d.find(CONT) !== null, 30, 'level 51 on the puzzle screen');
+  const ctrl = d.node('Canvas/game/level').getComponent<level51>('level51')!;
+  const dishesAt: number[] = [];
+  const winsAt: number[] = [];
+  const levelonce = ctrl.levelonce.bind(ctrl);
+  ctrl.levelonce = () => {
+    dishesAt.push(d.engine.clock.now());
+    levelonce();
+  };
+  const levelwin = gm.levelwin.bind(gm);
+  gm.levelwin = () => {
+    winsAt.push(d.engine.clock.now());
+    levelwin();
+  };
+  return { d, ctrl, dishesAt, winsAt };
+}
+
+const part = (d: Driver, name: string): Node => d.node(`${CONT}/${name}`);
+const find = (d: Driver, name: string): Node => d.findByName(name, d.node(CONT))!;
+const anim = (n: Node): string | undefined => n.getComponent<Skeleton>('Skeleton')!.getCurrent(0)?.animation.name;
+const bowl = (d: Driver) => d.worldPointOf(part(d, '碗'));
+
+/** Drags a prop into the bowl and waits out her eating (the blocker is up for 1.5 s). */
+async function serve(d: Driver, name: string): Promise<void> {
+  await d.drag(find(d, name), bowl(d));
+  await d.advance(1.6);
+}
+
+async function openEverything(d: Driver): Promise<void> {
+  await d.tap(part(d, '柜门'));
+  await d.tap(part(d, '冰箱门'));
+  await d.tap(find(d, '屏幕'));
+  await d.advance(1.1);
+}
+
+const PLAIN_SIX = ['辣椒酱', '玩具狗', '芥末', '板凳', '扁担', '海报'];
+
+beforeEach(() => {
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  vi.spyOn(console, 'info').mockImplementation(() => {});
+});
+
+afterEach(async () => {
+  const hosts = await import('../../src/hosts/index.js');
+  hosts.uninstallFakeHost();
+  vi.restoreAllMocks();
+});
+
+describe('level 51 played through', () => {
+  it('ten dishes, shrimp onto the egg first, and the win dialog once, 3.5 s after the tenth', async () => {
+    const { d, ctrl, dishesAt, winsAt } = await openLevel51();
+    expect(d.text('Canvas/title')).toBe('帮阿姨吃够十碗面');
+    expect(d.text('Canvas/game/level/New ScrollView/view/time')).toBe('时间：180秒');
+
+    await openEverything(d);
+    expect(part(d, '柜门').active).toBe(false);
+    expect(part(d, '芥末').active).toBe(true);
+    expect(part(d, '冰箱门').active).toBe(true);
+    expect([part(d, '虾').active, part(d, '蛋').active]).toEqual([true, true]);
+    expect(find(d, '海带头发').active).toBe(true);
+    expect(anim(find(d, 'DH'))).toBe('9');
+
+    // While she eats (1.5 s) the blocker keeps every touch from the room.
+    await d.drag(part(d, '辣椒酱'), bowl(d));
+    await d.drag(part(d, '玩具狗'), bowl(d));
+    expect(ctrl.number1).toBe(1);
+    expect(part(d, '玩具狗').x).toBeLessThan(1000);
+    await d.advance(1.6);
+
+    // The mustard is eaten her own way: "5" while she still holds the trotter.
+    await d.drag(part(d, '芥末'), bowl(d));
+    await d.advance(0.4);
+    expect(anim(part(d, '阿姨'))).toBe('5');
+    await d.advance(1.2);
+
+    const order = ['辣椒酱', '芥末', '玩具狗', '海带头发', '板凳', '扁担', '海报'];
+    for (const [i, name] of order.entries()) {
+      if (i < 2) continue;
+      await serve(d, name);
+      expect(ctrl.number1).toBe(i + 1);
+      expect(part(d, `碗/${i + 1}`).active).toBe(false);
+    }
+    expect(ctrl.tipAnswer.slice(0, 7)).toEqual(['', '', '', '', '', '', '']);
+
+    // The shrimp onto the egg: the egg goes, and the dish appears where it lay. No dish served.
+    await d.drag(part(d, '虾'), part(d, '蛋'));
+    await d.advance(0.5);
+    expect(ctrl.number1).toBe(7);
+    expect(d.find(`${CONT}/蛋`)).toBeNull();
+    expect(part(d, '虾仁炒蛋2').active).toBe(true);
+    expect(part(d, '虾仁炒蛋1').active).toBe(false);
+    await serve(d, '虾仁炒蛋2');
+    expect(ctrl.tipAnswer[7]).toBe('');
+
+    await serve(d, '猪蹄');
+    expect(ctrl.pigfeet).toBe(0);
+    expect(anim(part(d, '阿姨'))).toBe('2');
+
+    await d.drag(part(d, '油壶'), bowl(d));
+    expect(ctrl.number1).toBe(10);
+    expect(ctrl.tipAnswer).toEqual(Array(10).fill(''));
+    await d.runUntil(() => winsAt.length > 0, 5, 'the win dialog');
+    expect(winsAt).toHaveLength(1);
+    expect(winsAt[0] - dishesAt[9]).toBeGreaterThanOrEqual(3500 - 17);
+    expect(winsAt[0] - dishesAt[9]).toBeLessThanOrEqual(3500 + 17);
+    expect(anim(part(d, '阿姨'))).toBe('7');
+    expect(part(d, 'qipao3').active).toBe(true);
+    await d.runUntil(() => d.find('Canvas/LevelWin') !== null, 2, 'the win dialog on screen');
+    await d.advance(5);
+    expect(winsAt).toHaveLength(1);
+    // The result stopped the countdown: no time-up can open over the win.
+    expect(d.findAll((n) => n.name === 'TimeOut')).toHaveLength(0);
+    d.assertNoErrors();
+  });
+
+  it('the seaweed hair as the tenth dish: the ending starts at once, with no remark from the ghost', async () => {
+    const { d, ctrl, dishesAt, winsAt } = await openLevel51();
+    await openEverything(d);
+    for (const name of PLAIN_SIX) await serve(d, name);
+    await d.drag(part(d, '蛋'), part(d, '虾'));
+    await d.advance(0.5);
+    expect(part(d, '虾仁炒蛋1').active).toBe(true);
+    await serve(d, '虾仁炒蛋1');
+    await serve(d, '猪蹄');
+    await serve(d, '油壶');
+    expect(ctrl.number1).toBe(9);
+
+    let ghostSpoke = false;
+    const ghost = part(d, 'qipao2');
+    await d.drag(find(d, '海带头发'), bowl(d));
+    expect(ctrl.number1).toBe(10);
+    await d.runUntil(() => {
+      ghostSpoke ||= ghost.active;
+      return winsAt.length > 0;
+    }, 5);
+    await d.advance(4);
+    expect(ghostSpoke).toBe(false);
+    expect(winsAt).toHaveLength(1);
+    expect(winsAt[0] - dishesAt[9]).toBeGreaterThanOrEqual(3500 - 17);
+    expect(winsAt[0] - dishesAt[9]).toBeLessThanOrEqual(3500 + 17);
+  });
+
+  it('the tenth dish served while the ghost talks: the ending still runs once', async () => {
+    const { d, ctrl, winsAt } = await openLevel51();
+    await openEverything(d);
+    for (const name of PLAIN_SIX) await serve(d, name);
+    await d.drag(part(d, '虾'), part(d, '蛋'));
+    await d.advance(0.5);
+    await serve(d, '虾仁炒蛋2');
+    await serve(d, '猪蹄');
+    // The hair ninth: 1.5 s later "not enough", then the ghost's remark, then a re-test.
+    await serve(d, '海带头发');
+    expect(ctrl.number1).toBe(9);
+    await d.runUntil(() => part(d, 'qipao2').active, 3, "the ghost's remark");
+    await d.drag(part(d, '油壶'), bowl(d));
+    expect(ctrl.number1).toBe(10);
+    // Both the tenth dish's reaction and the re-test after the remark reach the ending.
+    await d.runUntil(() => !part(d, 'qipao2').active, 3);
+    await d.advance(6);
+    expect(winsAt).toHaveLength(1);
+    d.assertNoErrors();
+  });
+
+  it('a trotter drag that misses puts it back in her hand and changes nothing', async () => {
+    const { d, ctrl } = await openLevel51();
+    const trotter = part(d, '猪蹄');
+    const start = trotter.position;
+    await d.press(trotter);
+    await d.moveTo({ x: d.worldPointOf(trotter).x + 60, y: d.worldPointOf(trotter).y + 20 });
+    expect(trotter.getChildByName('1')!.active).toBe(true);
+    expect(anim(part(d, '阿姨'))).toBe('2');
+    await d.moveTo(d.worldPointOf(part(d, '墙')));
+    await d.release();
+    expect(trotter.position).toEqual(start);
+    expect(trotter.getChildByName('1')!.active).toBe(false);
+    expect(anim(part(d, '阿姨'))).toBe('1');
+    expect(ctrl.number1).toBe(0);
+    expect(ctrl.tipAnswer[8]).not.toBe('');
+    expect(ctrl.pigfeet).toBe(1);
+  });
+});

@@ -1,0 +1,100 @@
+import { describe, expect, it } from 'vitest';
+import { CATALOGUE, CATALOGUE_ORDER, range } from '../../../src/Script/data/catalogue.js';
+import { levelBundleName, puzzleSceneFor } from '../../../src/Script/data/levelBundles.js';
+import { localList, modeList, modeListIds, newLevelList, httpFalseList, type ModeName } from '../../../src/Script/data/levelLists.js';
+
+const ids = CATALOGUE.map((r) => r.lv);
+const idsWith = (pred: (r: (typeof CATALOGUE)[number]) => boolean): number[] => CATALOGUE.filter(pred).map((r) => r.lv).sort((a, b) => a - b);
+
+describe('level catalogue', () => {
+  it('holds 136 unique ids: 1-82, 200-218, 230-264, in its own order', () => {
+    expect(ids).toHaveLength(136);
+    expect(new Set(ids).size).toBe(136);
+    expect([...ids].sort((a, b) => a - b)).toEqual([...range(1, 82), ...range(200, 218), ...range(230, 264)]);
+    expect(ids.slice(0, 6)).toEqual([31, 3, 24, 25, 6, 8]);
+    expect(ids).toEqual(CATALOGUE_ORDER);
+  });
+
+  it('has the countdowns of its rows', () => {
+    expect(CATALOGUE.filter((r) => r.time === 0)).toHaveLength(65);
+    expect(CATALOGUE.filter((r) => r.time === 180)).toHaveLength(62);
+    expect(idsWith((r) => r.time === 120)).toEqual([28, 37]);
+    expect(idsWith((r) => r.time === 150)).toEqual([20]);
+    expect(idsWith((r) => r.time === 200)).toEqual([46, 58]);
+    expect(idsWith((r) => r.time === 240)).toEqual([13, 38, 48, 54]);
+    expect(idsWith((r) => r.time === 0).filter((lv) => lv < 200)).toEqual([27, 36, 40, 41, 42, 43, 44, 45, 74, 80, 82]);
+  });
+
+  it('has tip videos, badges and no confirm rows where it should', () => {
+    expect(idsWith((r) => r.tipVideo)).toEqual([1, 3, 6, 39]);
+    expect(idsWith((r) => r.subs === 'hot')).toEqual([7, 19, 21]);
+    expect(idsWith((r) => r.subs === 'bao')).toEqual([12, 17, 20]);
+    expect(idsWith((r) => r.subs !== '' && r.subs !== 'hot' && r.subs !== 'bao')).toEqual([]);
+    expect(CATALOGUE.every((r) => r.kb === false)).toBe(true);
+  });
+
+  it('has unique titles of 2 to 7 characters and unique pinyin event names', () => {
+    const names = CATALOGUE.map((r) => r.name);
+    const events = CATALOGUE.map((r) => r.event);
+    expect(new Set(names).size).toBe(136);
+    expect(new Set(events).size).toBe(136);
+    for (const n of names) expect([...n].length, n).toBeGreaterThanOrEqual(2);
+    for (const n of names) expect([...n].length, n).toBeLessThanOrEqual(7);
+    for (const e of events) expect(e, e).toMatch(/^([a-z]{2,17}[0-9]?|[A-Z]{2})$/);
+    for (const e of events) expect(e.length, e).toBeLessThanOrEqual(17);
+  });
+});
+
+describe('built-in level lists', () => {
+  it.each([
+    ['local', localList, [46, 41, 42, 43, 44, 45, 47, 48, 49, 50]],
+    ['new levels', newLevelList, [77, 82]],
+    ['http off', httpFalseList, [46, 41, 42]],
+  ])('%s list', (_n, make, want) => {
+    expect(make().map((r) => r.lv)).toEqual(want);
+  });
+
+  it.each<ModeName>(['找茬', '小姐姐', '换衣'])('mode %s has 124 rows, 22-25 twice, the shared tail, level 50 at 3 s', (mode) => {
+    const list = modeList(mode);
+    expect(list).toHaveLength(124);
+    const count = (lv: number): number => list.filter((r) => r.lv === lv).length;
+    for (const lv of [22, 23, 24, 25]) expect(count(lv)).toBe(2);
+    expect(list.filter((r) => count(r.lv) > 1).map((r) => r.lv).sort()).toEqual([22, 22, 23, 23, 24, 24, 25, 25]);
+    const own = new Set(modeListIds(mode).slice(0, 71));
+    expect([...own].sort((a, b) => a - b)).toEqual([...range(1, 47), ...range(49, 67), 200]);
+    expect(list.slice(71).map((r) => r.lv)).toEqual([...range(201, 218), ...range(230, 264)]);
+    expect(list.find((r) => r.lv === 50)?.time).toBe(3);
+    for (const lv of [48, ...range(68, 82)]) expect(count(lv)).toBe(0);
+    expect(CATALOGUE.find((r) => r.lv === 50)?.time).toBe(180);
+  });
+
+  it('every list owns its rows', () => {
+    const a = newLevelList();
+    a[0].subs = 'new';
+    expect(newLevelList()[0].subs).toBe('');
+    expect(CATALOGUE.find((r) => r.lv === 77)?.subs).toBe('');
+    const mode = modeList('找茬');
+    const twice = mode.filter((r) => r.lv === 22);
+    expect(twice[0]).not.toBe(twice[1]);
+  });
+});
+
+describe('level id to bundle and scene', () => {
+  it.each([
+    [51, 'level51', 'GameScene'],
+    [230, 'level230_240', 'GameScene2'],
+    [240, 'level230_240', 'GameScene2'],
+    [241, 'level241_245', 'GameScene2'],
+    [246, 'level246_248', 'GameScene2'],
+    [249, 'level249_250', 'GameScene2'],
+    [250, 'level249_250', 'GameScene2'],
+    [251, 'level251_259', 'GameScene2'],
+    [264, 'level260_264', 'GameScene2'],
+    [218, 'level218', 'GameScene'],
+    [265, 'level265', 'GameScene'],
+    [229, 'level229', 'GameScene'],
+  ])('%i -> %s in %s', (lv, bundle, scene) => {
+    expect(levelBundleName(lv)).toBe(bundle);
+    expect(puzzleSceneFor(lv)).toBe(scene);
+  });
+});

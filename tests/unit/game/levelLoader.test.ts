@@ -1,0 +1,96 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { find } from '../../../src/engine/index.js';
+import { AD } from '../../../src/Script/AD.js';
+import type { LevelEntry } from '../../../src/Script/data/LevelEntry.js';
+import { LEVEL_LOAD_FAILED } from '../../../src/Script/load.js';
+import { bootManagers, levelFixture, lines } from './helpers.js';
+
+const row = (lv: number): LevelEntry => ({ lv, tipVideo: false, name: `关${lv}`, time: 60, subs: '', kb: false, event: `e${lv}` });
+
+let log: ReturnType<typeof vi.spyOn>;
+
+beforeEach(() => {
+  log = vi.spyOn(console, 'log').mockImplementation(() => {});
+  vi.spyOn(console, 'warn').mockImplementation(() => {});
+  vi.spyOn(console, 'error').mockImplementation(() => {});
+  AD.isnewlevel = false;
+});
+
+const stepLines = (): string[] => lines(log).filter((l) => l.startsWith('当前step:') || l.endsWith('加载完毕'));
+
+function toastTexts(d: Awaited<ReturnType<typeof bootManagers>>['d']): string[] {
+  return (find('Canvas')?.children ?? []).filter((c) => c.name === 'TopTip').map((c) => d.text(c.getChildByName('lbl')!));
+}
+
+describe('level loader', () => {
+  it('runs steps 5 to 0 in order, each after the previous answer, and opens the puzzle screen', async () => {
+    const { game, sound, d } = await bootManagers({ levels: [levelFixture('level901', { json: { k: 1 } })] });
+    d.engine.assets.addLatencyRule((bundle, path) => (bundle === 'level901' && path === '' ? 10 : undefined));
+    game.levelarr = [row(901)];
+    game.toLevel();
+    await d.step(5);
+    expect(stepLines()).toEqual(['当前step:5']);
+    await d.runUntil(() => d.sceneName === 'GameScene', 5);
+    expect(stepLines()).toEqual([
+      '当前step:5',
+      '当前step:4',
+      'json资源加载完毕',
+      '当前step:3',
+      '声音资源加载完毕',
+      '当前step:2',
+      '骨骼动画资源加载完毕',
+      '当前step:1',
+      '预制体资源加载完毕',
+      '当前step:0',
+    ]);
+    expect(sound.soundArray.map((c) => c.name).sort()).toEqual(['bgm', 'n_1']);
+    expect(game.json).toEqual({ k: 1 });
+  });
+
+  it('a grouped level loads its group bundle and opens GameScene2', async () => {
+    const { game, d } = await bootManagers({ levels: [levelFixture('level230_240')] });
+    game.levelarr = [row(235)];
+    game.toLevel();
+    await d.runUntil(() => d.sceneName === 'GameScene2', 5);
+    expect(d.engine.assets.getBundle('level230_240')).not.toBeNull();
+  });
+
+  it('a bundle without a "sound" folder leaves the level clip list empty', async () => {
+    const { game, sound, d } = await bootManagers({ levels: [levelFixture('level902', { sound: [] })] });
+    sound.initSound([{ name: 'old' } as never]);
+    game.levelarr = [row(902)];
+    game.toLevel();
+    await d.runUntil(() => d.sceneName === 'GameScene', 5);
+    expect(sound.soundArray).toEqual([]);
+  });
+
+  it('opens the scene for the id it was given, whatever `level` says by then', async () => {
+    const { game, d } = await bootManagers({ levels: [levelFixture('level230_240')] });
+    game.levelarr = [row(235), row(51)];
+    game.toLevel();
+    game.level = 1;
+    await d.runUntil(() => d.sceneName !== 'TestScreen', 5);
+    expect(d.sceneName).toBe('GameScene2');
+  });
+
+  it.each([
+    ['a bundle that fails to load', 'bundle'],
+    ['a folder load that is rejected', 'folder'],
+  ])('%s ends the load: loader and overlay gone, a toast, the player stays', async (_n, how) => {
+    const { game, res, d } = await bootManagers({ levels: [levelFixture('level903')] });
+    game.levelarr = [row(903)];
+    if (how === 'bundle') d.engine.assets.failBundle('level903');
+    else vi.spyOn(res, 'loadAssetsDir').mockReturnValueOnce(Promise.reject(new Error('broken folder')));
+    game.toLevel();
+    await d.step(6);
+    const canvas = find('Canvas')!;
+    expect(d.sceneName).toBe('TestScreen');
+    expect(canvas.getComponent('load')).toBeNull();
+    expect(canvas.getChildByName('Ui_Loading')).toBeNull();
+    expect(toastTexts(d)).toEqual([LEVEL_LOAD_FAILED]);
+    expect(game.levelLoading).toBe(false);
+    // The player can try again at once.
+    game.toLevel();
+    await d.runUntil(() => d.sceneName === 'GameScene', 5);
+  });
+});

@@ -1,0 +1,149 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { EventHandler, SceneAsset, type Node } from '../../../src/engine/index.js';
+import { getCollisionManager } from '../../../src/engine/physics/index.js';
+import type { Driver } from '../../../src/engine/testing/index.js';
+import { showqipaoLong, showqipaoShort, toggleBubble } from '../../../src/Script/level/bubbles.js';
+import { fire, parseStepIndex } from '../../../src/Script/level/records.js';
+import { boot, gameCalls } from './support.js';
+import { FakeScreen, levelScene, TestController, useFakeScreen } from './levelFixtures.js';
+
+useFakeScreen();
+
+vi.mock('../../../src/Script/level/services.js', () => import('./support.js').then((m) => m.servicesModule));
+
+function level(tipAnswer = ['a', 'b', 'c', 'd', 'e']): { d: Driver; ctrl: TestController } {
+  const d = boot(
+    levelScene(
+      51,
+      [
+        { name: 'bubble', active: false },
+        { name: 'notouch', active: false },
+      ],
+      { tipAnswer },
+    ),
+  );
+  return { d, ctrl: d.node('level').getComponent(TestController)! };
+}
+
+beforeEach(() => vi.clearAllMocks());
+
+describe('the level controller contract', () => {
+  it.each([
+    { index: '3', after: ['a', 'b', 'c', '', 'e'] },
+    { index: 0, after: ['', 'b', 'c', 'd', 'e'] },
+    { index: '', after: ['a', 'b', 'c', 'd', 'e'] },
+    { index: undefined, after: ['a', 'b', 'c', 'd', 'e'] },
+    { index: '99', after: ['a', 'b', 'c', 'd', 'e'] },
+    { index: '5', after: ['a', 'b', 'c', 'd', 'e'] },
+    { index: 'x', after: ['a', 'b', 'c', 'd', 'e'] },
+    { index: '3.0', after: ['a', 'b', 'c', 'd', 'e'] },
+    { index: ' 3', after: ['a', 'b', 'c', 'd', 'e'] },
+    { index: '-1', after: ['a', 'b', 'c', 'd', 'e'] },
+    { index: '0x2', after: ['a', 'b', 'c', 'd', 'e'] },
+  ])('clearAnswer($index) leaves $after', ({ index, after }) => {
+    const { ctrl } = level();
+    ctrl.clearAnswer(index);
+    expect(ctrl.tipAnswer).toEqual(after);
+    expect(Object.keys(ctrl.tipAnswer)).toHaveLength(5);
+  });
+
+  it('reads step indexes as decimal whole numbers only', () => {
+    expect(['7', '007', '12'].map(parseStepIndex)).toEqual([7, 7, 12]);
+    expect(['', '1e1', 'NaN', '+1', '1 ', null, {}, 1.5].map(parseStepIndex)).toEqual([null, null, null, null, null, null, null, null]);
+  });
+
+  it('a handler record passes its custom data alone, or no argument when it is empty', () => {
+    const { d, ctrl } = level();
+    const target = d.node('Canvas/level');
+    fire(EventHandler.create(target, 'level51', 'probe', '4'));
+    fire(EventHandler.create(target, 'level51', 'probe', ''));
+    expect(ctrl.argsSeen).toEqual([['4'], []]);
+    fire(EventHandler.create(target, 'level51', 'clearAnswer', ''));
+    expect(ctrl.tipAnswer).toEqual(['a', 'b', 'c', 'd', 'e']);
+  });
+
+  it.each([
+    { what: 'target', rec: (n: Node) => EventHandler.create(n.getChildByName('nothing'), 'level51', 'probe', '1') },
+    { what: 'component', rec: (n: Node) => EventHandler.create(n, 'NoSuchComponent', 'probe', '1') },
+    { what: 'method', rec: (n: Node) => EventHandler.create(n, 'level51', 'noSuchMethod', '1') },
+  ])('a record whose $what is missing does nothing', ({ rec }) => {
+    const { d, ctrl } = level();
+    expect(() => fire(rec(d.node('Canvas/level')))).not.toThrow();
+    fire(null);
+    expect(ctrl.argsSeen).toEqual([]);
+    d.assertNoErrors();
+  });
+
+  it('switches collision detection on when the level loads', () => {
+    const { d } = level();
+    expect(d.engine.hasService('collision')).toBe(true);
+    expect(getCollisionManager().enabled).toBe(true);
+    expect(getCollisionManager().enabledDebugDraw).toBe(false);
+  });
+
+  it('switches the scroll view and the input blocker', () => {
+    const { d, ctrl } = level();
+    ctrl.scrollview = { enabled: true };
+    ctrl.notouch = d.node('Canvas/level/notouch');
+    ctrl.stopscrollview();
+    expect(ctrl.scrollview.enabled).toBe(false);
+    ctrl.goonscrollview();
+    expect(ctrl.scrollview.enabled).toBe(true);
+    ctrl.stoptouch();
+    expect(ctrl.notouch.active).toBe(true);
+    ctrl.goontouch();
+    expect(ctrl.notouch.active).toBe(false);
+  });
+
+  it('an ending opens its result once and stops the countdown first', () => {
+    const { d, ctrl } = level();
+    const closetime = vi.spyOn(d.node('Canvas').getComponent(FakeScreen)!, 'closetime');
+    ctrl.endNow(true);
+    ctrl.endNow(true);
+    ctrl.endNow(false);
+    expect(gameCalls('levelwin')).toBe(1);
+    expect(gameCalls('levelfail')).toBe(0);
+    expect(closetime).toHaveBeenCalledTimes(1);
+    expect(closetime).toHaveBeenCalledWith(false);
+  });
+});
+
+describe('bubbles', () => {
+  it('long form: held the given seconds at full opacity, faded in 0.5 s, hidden at 2.5 s', async () => {
+    const { d } = level();
+    const b = d.node('Canvas/level/bubble');
+    showqipaoLong(b, 2);
+    await d.advance(1.95);
+    expect([b.active, b.opacity]).toEqual([true, 255]);
+    await d.advance(0.3);
+    expect(b.active).toBe(true);
+    expect(b.opacity).toBeGreaterThan(0);
+    expect(b.opacity).toBeLessThan(255);
+    await d.advance(0.3);
+    expect(b.active).toBe(false);
+  });
+
+  it('short form: hidden at t − 0.3 s, holding the blocker while it shows', async () => {
+    const { d } = level();
+    const b = d.node('Canvas/level/bubble');
+    const blocker = d.node('Canvas/level/notouch');
+    showqipaoShort(b, 2, blocker);
+    expect(blocker.active).toBe(true);
+    await d.advance(1.65);
+    expect(b.active).toBe(true);
+    await d.advance(0.1);
+    expect(b.active).toBe(false);
+    expect(blocker.active).toBe(false);
+  });
+
+  it('after the screen is left, no delay or tween of the level fires', async () => {
+    const { d, ctrl } = level();
+    const hidden = vi.fn();
+    toggleBubble(ctrl, d.node('Canvas/level/bubble'), 1, hidden);
+    showqipaoLong(d.node('Canvas/level/notouch'), 1, hidden);
+    d.engine.director.runSceneImmediate(new SceneAsset('next', []));
+    await d.advance(3);
+    expect(hidden).not.toHaveBeenCalled();
+    d.assertNoErrors();
+  });
+});

@@ -1,0 +1,140 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { FakeFramePage } from '../../../src/hosts/index.js';
+import { MsgType, WexChecker } from '../../../src/wexcore/script/WexChecker.js';
+
+const ORIGIN = 'https://review.example.com';
+
+let checker: WexChecker;
+
+beforeEach(() => {
+  WexChecker.resetForTests();
+  checker = WexChecker.getInstance();
+});
+
+function framed(): FakeFramePage {
+  const page = new FakeFramePage('framed', ORIGIN);
+  checker.init(page.page);
+  return page;
+}
+
+const types = (page: FakeFramePage) => page.delivered().map((m) => m.type);
+
+describe('check bridge in a framed page', () => {
+  it('has the nineteen report types, each named after itself', () => {
+    const entries = Object.entries(MsgType);
+    expect(entries).toHaveLength(19);
+    for (const [k, v] of entries) expect(v).toBe(k);
+  });
+
+  it('drops reports made before init', () => {
+    checker.check('lvStart', { stage: 'x' });
+    const page = framed();
+    page.sendCheck();
+    expect(types(page)).toEqual(['started']);
+  });
+
+  it('flushes 14 queued reports in order, before "started", to the parent origin only', () => {
+    const page = framed();
+    for (let i = 0; i < 14; i++) checker.check('lvStart', { stage: i });
+    expect(page.posted).toEqual([]);
+    page.sendCheck();
+    const got = page.delivered();
+    expect(got.map((m) => m.type)).toEqual([...Array(14).fill('lvStart'), 'started']);
+    expect(got.slice(0, 14).map((m) => m.data.stage)).toEqual([...Array(14).keys()]);
+    expect(page.posted.every((p) => p.targetOrigin === ORIGIN)).toBe(true);
+    expect(checker.canSend).toBe(true);
+  });
+
+  it('the fifteenth queued report silences the bridge for good', () => {
+    const page = framed();
+    for (let i = 0; i < 15; i++) checker.check('ad_video', { flag: String(i) });
+    expect(checker.addListener).toBe(false);
+    expect(checker.msgList).toEqual([]);
+    page.sendCheck();
+    checker.check('lvStart');
+    expect(page.posted).toEqual([]);
+  });
+
+  it('check with a type and no data carries data {}', () => {
+    const page = framed();
+    page.sendCheck();
+    checker.check('jkzg');
+    expect(page.delivered()[1]).toEqual({ msg: 'check', type: 'jkzg', data: {} });
+  });
+
+  it.each([
+    ['another msg', { msg: 'hello', data: { url: ORIGIN } }, {}],
+    ['no url', { msg: 'check', data: {} }, {}],
+    ['a malformed url', { msg: 'check', data: { url: 'not a url' } }, {}],
+    ['url "*"', { msg: 'check', data: { url: '*' } }, {}],
+    ['a url naming another origin', { msg: 'check', data: { url: 'https://evil.example' } }, {}],
+    ['the right url from another frame', { msg: 'check', data: { url: ORIGIN } }, { source: 'otherFrame' as const }],
+    ['the right url from the page itself', { msg: 'check', data: { url: ORIGIN } }, { source: 'self' as const }],
+    ['null data', null, {}],
+    ['data that is text', 'check', {}],
+  ])('ignores %s', (_what, data, o) => {
+    const page = framed();
+    checker.check('lvStart');
+    expect(() => page.fromParent(data, o)).not.toThrow();
+    expect(checker.canSend).toBe(false);
+    expect(page.posted).toEqual([]);
+  });
+
+  it('accepts a url with a path when its origin is the sender origin, and posts to that origin', () => {
+    const page = framed();
+    page.sendCheck(`${ORIGIN}/review/index.html`);
+    expect(types(page)).toEqual(['started']);
+    expect(checker.parentDomain).toBe(ORIGIN);
+  });
+
+  it('a second "check" resends "started" but not the queue', () => {
+    const page = framed();
+    checker.check('lvStart');
+    page.sendCheck();
+    page.sendCheck();
+    expect(types(page)).toEqual(['lvStart', 'started', 'started']);
+  });
+
+  it('after connection an uncaught error posts one cloneable codeError with five fields, and the page keeps its own handler', () => {
+    const page = framed();
+    page.sendCheck();
+    page.sendCheck();
+    const err = new TypeError('boom');
+    (err as unknown as Record<string, unknown>).fn = () => 1; // would break a structured clone
+    page.raise(err, { filename: 'https://game.example.com/a.js', lineno: 3, colno: 9 });
+    const codeErrors = page.delivered().filter((m) => m.type === 'codeError');
+    expect(codeErrors).toHaveLength(1);
+    expect(Object.keys(codeErrors[0].data).sort()).toEqual(['colno', 'error', 'lineno', 'message', 'source']);
+    expect(codeErrors[0].data).toMatchObject({ message: 'boom', source: 'https://game.example.com/a.js', lineno: 3, colno: 9 });
+    expect(codeErrors[0].data.error).toMatchObject({ name: 'TypeError', message: 'boom' });
+    expect(page.ownErrorCalls).toHaveLength(1);
+    expect(page.listenerCount('error')).toBe(2);
+  });
+
+  it('an error record of a thrown non-error never throws', () => {
+    const page = framed();
+    page.sendCheck();
+    expect(() => page.raise(undefined)).not.toThrow();
+    expect(() => page.raise('text')).not.toThrow();
+    expect(page.delivered().filter((m) => m.type === 'codeError')).toHaveLength(2);
+  });
+});
+
+describe('check bridge without a parent', () => {
+  it.each(['noParent', 'cannotListen', 'topLevel'] as const)('%s: stays idle and drops everything', (mode) => {
+    const page = new FakeFramePage(mode, ORIGIN);
+    checker.init(page.page);
+    expect(checker.addListener).toBe(false);
+    checker.check('lvStart');
+    page.sendCheck(ORIGIN, { source: 'self' });
+    page.sendCheck();
+    expect(page.posted).toEqual([]);
+    expect(checker.msgList).toEqual([]);
+  });
+
+  it('a top-level page adds no message listener (it would hear itself)', () => {
+    const page = new FakeFramePage('topLevel', ORIGIN);
+    checker.init(page.page);
+    expect(page.listenerCount('message')).toBe(0);
+  });
+});

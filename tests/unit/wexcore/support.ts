@@ -1,0 +1,80 @@
+// Shared set-up of the platform-layer tests: a fresh headless game, a clean platform layer
+// (module singletons and flags back to their load values) and a recorder of analytics events
+// and toasts.
+
+import { bootHeadless, type Driver } from '../../../src/engine/testing/index.js';
+import { BaseAdapter } from '../../../src/wexcore/script/ad/base/BaseAdapter.js';
+import { QQAdapter } from '../../../src/wexcore/script/ad/qq/QQAdapter.js';
+import { WxAdapter } from '../../../src/wexcore/script/ad/wx/WxAdapter.js';
+import { onGameEvent } from '../../../src/wexcore/script/core/WexEvents.js';
+import { WexSwitches } from '../../../src/wexcore/script/core/WexSwitches.js';
+import { resetSharedState } from '../../../src/wexcore/script/core/WexState.js';
+import { onToast } from '../../../src/wexcore/script/core/WexToast.js';
+import { WexImgMgr } from '../../../src/wexcore/script/img/WexImgMgr.js';
+import { resetDetection } from '../../../src/wexcore/script/platform.js';
+import { OpenDataUtil } from '../../../src/wexcore/script/sdk/OpenDataUtil.js';
+import { resetSettings } from '../../../src/wexcore/script/settings.js';
+import { WexChecker } from '../../../src/wexcore/script/WexChecker.js';
+import { WexGame } from '../../../src/wexcore/script/WexGame.js';
+import { uninstallFakeHost } from '../../../src/hosts/index.js';
+
+export interface Recorded {
+  events: { name: string; param: unknown }[];
+  toasts: string[];
+  names(): string[];
+  stop(): void;
+}
+
+export function record(): Recorded {
+  const events: { name: string; param: unknown }[] = [];
+  const toasts: string[] = [];
+  const a = onGameEvent((name, param) => events.push({ name, param }));
+  const b = onToast((t) => toasts.push(t));
+  return {
+    events,
+    toasts,
+    names: () => events.map((e) => e.name),
+    stop() {
+      a();
+      b();
+    },
+  };
+}
+
+/** Everything of the platform layer back to its state at load. */
+export function resetPlatform(): void {
+  uninstallFakeHost();
+  WexGame.resetForTests();
+  BaseAdapter.resetInstance();
+  WxAdapter.resetInstance();
+  QQAdapter.resetInstance();
+  WexChecker.resetForTests();
+  WexImgMgr.resetForTests();
+  WexSwitches.reset();
+  resetDetection();
+  resetSettings();
+  resetSharedState();
+  OpenDataUtil.channel = '';
+}
+
+export async function freshGame(): Promise<Driver> {
+  resetPlatform();
+  return bootHeadless();
+}
+
+/** Lets promise chains of host answers run without moving the clock. */
+export async function flush(driver: Driver): Promise<void> {
+  await driver.step(1);
+}
+
+/** Steps frames until the promise has settled (host answers come on the engine clock). */
+export async function until<T>(driver: Driver, p: Promise<T>, maxSeconds = 30): Promise<T> {
+  let done = false;
+  let value: T | undefined;
+  p.then((v) => {
+    done = true;
+    value = v;
+  });
+  await driver.runUntil(() => done, maxSeconds);
+  return value as T;
+}

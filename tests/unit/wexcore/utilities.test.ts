@@ -1,0 +1,221 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { SceneAsset } from '../../../src/engine/index.js';
+import type { Driver } from '../../../src/engine/testing/index.js';
+import { httpAnswer, installFakeHost, type FakeMakerServices, type HostKind } from '../../../src/hosts/index.js';
+import { WexImgMgr } from '../../../src/wexcore/script/img/WexImgMgr.js';
+import { detectPlatform } from '../../../src/wexcore/script/platform.js';
+import { configureSettings } from '../../../src/wexcore/script/settings.js';
+import { WexGameUtil, type HttpAnswer } from '../../../src/wexcore/script/util/WexGameUtil.js';
+import { WexUtils } from '../../../src/wexcore/script/util/WexUtils.js';
+import { checkLevelRows, readHostBundleNames, readHostLevelList } from '../../../src/wexcore/script/util/levelRows.js';
+import { ovad } from '../../../src/wexcore/script/util/ovad.js';
+import { freshGame, resetPlatform, until } from './support.js';
+
+let driver: Driver;
+
+beforeEach(async () => {
+  driver = await freshGame();
+});
+
+afterEach(() => resetPlatform());
+
+function services(kind: HostKind = 'wx'): FakeMakerServices {
+  const host = installFakeHost(kind);
+  detectPlatform();
+  return host.services as FakeMakerServices;
+}
+
+function get(url: string): HttpAnswer[] {
+  const answers: HttpAnswer[] = [];
+  WexGameUtil.getInstance()._httpGets(url, {}, (a) => answers.push(a));
+  return answers;
+}
+
+describe('_httpGets', () => {
+  it.each<[string, HostKind]>([
+    ['through the host request', 'wx'],
+    ['through fetch with no host', 'debug'],
+  ])('answers the body text once, %s', async (_how, kind) => {
+    const s = services(kind);
+    s.showCheckCode.push({ ok: 'show' });
+    const answers = get('https://api.example/qq/2/showCheckCode');
+    await driver.step(2);
+    expect(answers).toEqual(['show']);
+  });
+
+  it.each([
+    ['a transport failure', { fail: 'offline' }, -1],
+    ['an error status', { ok: httpAnswer(503, 'busy') }, -1],
+  ])('%s answers -1', async (_what, step, code) => {
+    const s = services();
+    s.showCheckCode.push(step as never);
+    const answers = get('https://api.example/qq/2/showCheckCode');
+    await driver.step(2);
+    expect(answers).toEqual([code]);
+  });
+
+  it('a request that hangs answers -2 at the time-out, exactly once even if the host answers late', async () => {
+    const host = installFakeHost('wx');
+    detectPlatform();
+    (host.services as FakeMakerServices).showCheckCode.push({ hang: true });
+    configureSettings({ httpTimeoutMs: 3000 });
+    const answers = get('https://api.example/qq/2/showCheckCode');
+    await driver.advance(2.9);
+    expect(answers).toEqual([]);
+    await driver.advance(0.2);
+    expect(answers).toEqual([-2]);
+    host.mini!.pending[0].settle({ ok: 'show' });
+    await driver.step(2);
+    expect(answers).toEqual([-2]);
+  });
+
+  it('a host request that throws answers -1 at once, once', () => {
+    const host = installFakeHost('wx');
+    detectPlatform();
+    (host.mini!.api as Record<string, unknown>).request = () => {
+      throw new Error('no network module');
+    };
+    const answers = get('https://api.example/x');
+    expect(answers).toEqual([-1]);
+  });
+
+  it('a callback that throws does not break the next request', async () => {
+    services();
+    WexGameUtil.getInstance()._httpGets('https://api.example/qq/2/showCheckCode', {}, () => {
+      throw new Error('caller bug');
+    });
+    const answers = get('https://api.example/qq/2/showCheckCode');
+    await driver.step(2);
+    expect(answers).toEqual(['show']);
+  });
+
+  it('params are added to the query as encoded values', async () => {
+    const s = services();
+    WexGameUtil.getInstance()._httpGets('https://api.example/qq/2/checkCode', { code: 'a&b=c #兑' }, () => {});
+    await driver.step(1);
+    expect(s.requests[0].query).toEqual({ code: 'a&b=c #兑' });
+  });
+});
+
+describe('served list', () => {
+  it('getGameList answers synchronously with copies of the served rows', async () => {
+    services();
+    await until(driver, WexImgMgr.getInstance().init('key'));
+    const a = WexImgMgr.getInstance().getGameList();
+    expect(a).toHaveLength(10);
+    expect(a[0]).toEqual({ lv: 51, tipVideo: false, name: '帮她吃面条', time: 180, subs: '', kb: false, event: 'bangtachimiantiao' });
+    a[0].subs = 'new';
+    expect(WexImgMgr.getInstance().getGameList()[0].subs).toBe('');
+  });
+
+  it('drops rows of the wrong shape and keeps the rest in order', async () => {
+    const s = services();
+    const good = { lv: 52, tipVideo: false, name: '门卫查岗', time: 180, subs: '', kb: false, event: 'menweichagang' };
+    s.gameList.push({
+      ok: { list: [{ ...good, lv: 51.5 }, good, { ...good, lv: '53' }, { ...good, time: -1 }, null, { ...good, lv: 54, kb: 'no' }, { ...good, lv: 55 }] },
+    });
+    await until(driver, WexImgMgr.getInstance().init('key'));
+    expect(WexImgMgr.getInstance().getGameList().map((r) => r.lv)).toEqual([52, 55]);
+  });
+
+  it('a list that is not a list leaves it empty', () => {
+    expect(checkLevelRows({ lv: 1 }, 'x')).toBeNull();
+  });
+});
+
+describe('host lists and bundle names', () => {
+  const row = { lv: 46, tipVideo: false, name: '甲', time: 180, subs: '', kb: false, event: 'jia' };
+
+  afterEach(() => {
+    const g = globalThis as Record<string, unknown>;
+    delete g.levelArrTen;
+    delete g.bundleArrThree;
+  });
+
+  it('levelArrTen rows are checked; absent gives null', () => {
+    expect(readHostLevelList('levelArrTen')).toBeNull();
+    (globalThis as Record<string, unknown>).levelArrTen = [row, { ...row, lv: 'x' }];
+    expect(readHostLevelList('levelArrTen')).toEqual([row]);
+  });
+
+  it('bundleArrThree keeps level bundle names only', () => {
+    expect(readHostBundleNames()).toBeNull();
+    (globalThis as Record<string, unknown>).bundleArrThree = ['level46', 'resources', '../x', 'level4a', 'level41', 7];
+    expect(readHostBundleNames()).toEqual(['level46', 'level41']);
+  });
+});
+
+describe('WexUtils', () => {
+  it('on before any scene does nothing; with a scene it registers on the root', () => {
+    let got = 0;
+    expect(() => WexUtils.on('ping', () => got++)).not.toThrow();
+    const scene = driver.engine.director.runSceneImmediate(new SceneAsset('s', []));
+    WexUtils.on('ping', () => got++);
+    scene.emit('ping');
+    expect(got).toBe(1);
+  });
+
+  it('callMethod with no native bridge answers nothing', () => {
+    expect(WexUtils.callMethod('getConfigUrl')).toBeUndefined();
+    expect(WexUtils.getNativePlatform()).toBeUndefined();
+  });
+
+  it('callMethod passes at most one argument and returns the answer; a throwing method answers nothing', () => {
+    const host = installFakeHost('android');
+    host.native!.answers.getConfigUrl = 'https://cfg.example/app.json';
+    host.native!.throwOn.add('jumpGame');
+    expect(WexUtils.callMethod('getConfigUrl')).toBe('https://cfg.example/app.json');
+    expect(WexUtils.callMethod('openUrl', 'https://x.example')).toBeUndefined();
+    expect(host.native!.named('openUrl')).toEqual([{ name: 'openUrl', arg: 'https://x.example' }]);
+    expect(WexUtils.callMethod('jumpGame', 'https://y.example')).toBeUndefined();
+    expect(WexUtils.getNativePlatform()).toBe('android');
+  });
+
+  it.each([
+    [5000, true],
+    [0, true],
+    [-3.5, true],
+    [Number.NaN, false],
+    [Number.POSITIVE_INFINITY, false],
+    [Number.NEGATIVE_INFINITY, false],
+    ['5000', false],
+    [null, false],
+    [undefined, false],
+  ])('isNumber(%s) is %s', (v, ok) => {
+    expect(WexUtils.isNumber(v)).toBe(ok);
+  });
+});
+
+describe('ovad', () => {
+  it.each<HostKind>(['wx', 'qq', 'tt', 'vivo', 'oppo', 'android', 'debug'])('never throws on %s', (kind) => {
+    installFakeHost(kind);
+    detectPlatform();
+    expect(() => {
+      ovad.init();
+      ovad.enterLv('', '');
+      ovad.showBox();
+    }).not.toThrow();
+  });
+
+  it('is a global of that name', () => {
+    expect((globalThis as Record<string, unknown>).ovad).toBe(ovad);
+  });
+
+  it('init marks itself only where the quick-game interface exists', () => {
+    ovad.inited = false;
+    installFakeHost('wx');
+    ovad.init();
+    expect(ovad.inited).toBe(false);
+    installFakeHost('oppo');
+    ovad.init();
+    expect(ovad.inited).toBe(true);
+  });
+});
+
+describe('testDataToServer', () => {
+  it('exists as a global with init once the utilities have loaded', () => {
+    const t = (globalThis as Record<string, unknown>).testDataToServer as { init: unknown; isAdUser: unknown };
+    expect(typeof t.init).toBe('function');
+    expect(typeof t.isAdUser).toBe('boolean');
+  });
+});
