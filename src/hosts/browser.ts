@@ -16,6 +16,9 @@ import { DEV_MOUNTS } from './services/fixtures.js';
 
 export const DEFAULT_HOST: HostKind = 'wx';
 
+/** Level bundles the fake quick-game hosts ask the game to preload. */
+export const PRELOADED_LEVEL_BUNDLES = ['level51'] as const;
+
 /** What browser tests reach as window.__host. */
 export interface BrowserHost {
   kind: HostKind;
@@ -59,7 +62,10 @@ export function installHostFromQuery(search: string): BrowserHost {
     wxServiceBase: origin + DEV_MOUNTS.wxsvc,
     eventCentreBase: origin + DEV_MOUNTS.events,
   });
-  const fake = installFakeHost(kind, { services: 'http' });
+  // The vivo and OPPO hosts name the level bundles to preload at start-up; the fakes name the
+  // one this build ships, so those editions start in the browser as well.
+  const globals = kind === 'vivo' || kind === 'oppo' ? { bundleArrThree: [...PRELOADED_LEVEL_BUNDLES] } : undefined;
+  const fake = installFakeHost(kind, { services: 'http', globals });
   if (fake.rewarded) {
     fake.rewarded.defaultPlan = 'interactive';
     fake.rewarded.closeDelayMs = 3000;

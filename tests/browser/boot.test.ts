@@ -94,6 +94,7 @@ describe('start-up in the browser', () => {
   it.each([
     ['', 'LevelScene2', 'wechat'],
     ['?host=debug', 'HomeScene', 'debug'],
+    ['?host=vivo', 'HomeScene', 'vivo'],
   ])('the page at "%s" boots through the start-up scenes to %s', async (query, first, shot) => {
     const context = await browser.newContext({ viewport: { width: 540, height: 960 } });
     try {

@@ -178,11 +178,21 @@ export class GameManager {
   }
 
   levelwin(): void {
+    this._stopCountdown();
     this._addDialog('prefab/LevelWin');
   }
 
   levelfail(): void {
+    this._stopCountdown();
     this._addDialog('prefab/LevelFail');
+  }
+
+  /**
+   * A result is final: the puzzle screen's countdown stops as soon as one is asked for, so a
+   * time-up dialog can no longer open over a level the player has already won or lost.
+   */
+  private _stopCountdown(): void {
+    find('Canvas')?.getComponent<Component & { closetime(hide: boolean): void }>('GameScene')?.closetime(false);
   }
 
   TimeOut(): void {

@@ -111,10 +111,13 @@ describe('top toast', () => {
     const { game, d } = await bootManagers();
     const canvas = find('Canvas')!;
     const toasts = (): string[] => canvas.children.filter((c) => c.name === 'TopTip').map((c) => d.text(c.getChildByName('lbl')!));
+    // The removal is due 2000 ms after the moment the toast joined the Canvas.
+    let shownAt = -1;
+    canvas.on('child-added', (c: { name: string }) => {
+      if (c.name === 'TopTip' && shownAt < 0) shownAt = d.engine.clock.now();
+    });
     game.showTopTip('一');
     await d.runUntil(() => toasts().length === 1, 1);
-    // The toast was added in the frame just run: its removal is due 2000 ms after that frame.
-    const shownAt = d.engine.clock.now();
     expect(toasts()).toEqual(['一']);
     expect(canvas.children.find((c) => c.name === 'TopTip')!.zIndex).toBe(9999);
     await d.advance(1);
@@ -210,6 +213,23 @@ describe('hooks', () => {
     expect([game.tipsBtnCallback, game.tipsNeedVideo]).toEqual([cb, true]);
     game.setTipsBtnCallback(null);
     expect([game.tipsBtnCallback, game.tipsNeedVideo]).toEqual([null, false]);
+  });
+
+  it('a result stops the puzzle screen countdown before its dialog opens', async () => {
+    const { game } = await bootManagers();
+    const { Component, registerComponent } = await import('../../../src/engine/index.js');
+    const stops: boolean[] = [];
+    class CountdownProbe extends Component {
+      closetime(hide: boolean): void {
+        stops.push(hide);
+      }
+    }
+    registerComponent('GameScene', CountdownProbe);
+    find('Canvas')!.addComponent(CountdownProbe);
+    game.levelwin();
+    game.levelfail();
+    game.TimeOut();
+    expect(stops).toEqual([false, false]);
   });
 
   it('the result dialogs open under the Canvas', async () => {
