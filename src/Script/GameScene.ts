@@ -26,6 +26,7 @@ import { Sprite } from '../engine/ui/Sprite.js';
 import { ScrollView } from '../engine/ui/ScrollView.js';
 import { ovad } from '../wexcore/script/util/ovad.js';
 import { AD } from './AD.js';
+import * as help from './dialogs/game/help.js';
 import type { LevelController } from './level/LevelController.js';
 import { currentRow, game, res, sound } from './level/services.js';
 import { Utils } from './utils/Utils.js';
@@ -128,8 +129,33 @@ export class GameScene extends Component {
     this.node.destroyAllChildren();
   }
 
-  /** Sets the help buttons' marks and tickets; the help buttons' own code fills this in. */
-  settipanswer(): void {}
+  // ---------------------------------------------------------------- help buttons
+
+  /** Which of the hint and answer buttons, and their video marks, show. */
+  settipanswer(): void {
+    help.settipanswer(this);
+  }
+
+  clickTip(): void {
+    help.clickTip(this);
+  }
+
+  clickAnswer(): void {
+    help.clickAnswer(this);
+  }
+
+  clickaddTime(): void {
+    help.clickaddTime(this);
+  }
+
+  jumpLevel(): void {
+    help.jumpLevel(this);
+  }
+
+  /** A hint without cost, after a successful share from the pause dialog. */
+  shareTip(): void {
+    help.shareTip(this);
+  }
 
   // ---------------------------------------------------------------- placing the level
 
