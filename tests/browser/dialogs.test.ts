@@ -135,7 +135,10 @@ describe('level 51 dialogs in Chromium', () => {
 
       // The answer: the fake video overlay, watched to its end and then closed.
       await page.evaluate(() => window.__host!.setVideoSeconds(2));
-      // On a one-step level the answer button is hidden; the request goes the way it would send it.
+      // No control on level 51 offers the answer: the screen hides its answer button on one-step
+      // levels (checked above), the one-step hint has only a close button, and the tip-and-answer
+      // dialog opens only with hints switched off or on the grouped-level screen. So the answer
+      // button's own method is called.
       await page.evaluate(() => {
         const canvas = window.__engine!.director.getScene()!.getChildByName('Canvas')!;
         (canvas.getComponent('GameScene') as unknown as { clickAnswer(): void }).clickAnswer();

@@ -125,8 +125,11 @@ describe('level 51 with its help and result dialogs', () => {
     await d.tap('Canvas/OnceTip/panel/closeBtn');
     expect(d.find('Canvas/OnceTip')).toBeNull();
 
-    // 2. The whole answer, paid with a video watched to its end. (The answer button is hidden
-    // on one-step levels, so the request goes the way the button would send it.)
+    // 2. The whole answer, paid with a video watched to its end. No control on level 51 offers
+    // it: one-step hints are on for every host, so the screen hides its answer button (checked
+    // above); the one-step hint dialog has only its close button; the tip-and-answer dialog,
+    // the only other answer button, opens only while hints are switched off (never, as the
+    // game ships) or on the grouped-level screen. So the answer button's own method is called.
     host.nextVideo('watched');
     screen.clickAnswer();
     await d.step(2);

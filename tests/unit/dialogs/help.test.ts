@@ -375,6 +375,25 @@ describe('clickAnswer', () => {
     expect(buttons(w).answerVideo).toBe(false);
   });
 
+  it('a watched video whose dialog then fails to load still owns what it bought', async () => {
+    const w = await level(2, { store: { level300tip: '1' } });
+    const real = w.res.loadRes.bind(w.res);
+    const spy = vi.spyOn(w.res, 'loadRes').mockImplementation(((path: string, type: typeof Prefab) =>
+      path === 'prefab/Answer' ? Promise.reject(new Error('no Answer')) : real(path, type)) as typeof w.res.loadRes);
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    help.clickAnswer(w.screen());
+    await w.watch();
+    await w.d.step(3);
+    expect(w.dialog('Answer')).toBeNull();
+    expect(w.d.store.get('level300answer')).toBe('1');
+    expect(buttons(w).answerVideo).toBe(false);
+    // The next press opens it free: no second video.
+    spy.mockRestore();
+    help.clickAnswer(w.screen());
+    await w.waitDialog('Answer');
+    expect(w.videos).toHaveLength(1);
+  });
+
   it('a video cut short leaves the answer unowned', async () => {
     const w = await level(2, { store: { level300tip: '1' } });
     help.clickAnswer(w.screen());

@@ -5,6 +5,8 @@
 // for a video watched to its end). Rules kept here on purpose:
 // - A ticket is taken only once the dialog it pays for has been created; a dialog that fails
 //   to load costs nothing. A whole hint or an answer becomes owned at the same moment.
+//   A watched video cannot be given back: what it bought is owned at once, even when its
+//   dialog then fails to load.
 // - Hint and answer presses do nothing until the level's controller is in place: before the
 //   level prefab has arrived (or when it failed) there is nothing to give.
 // - The one-step hint opens free when the level has no step left to show.
@@ -80,25 +82,19 @@ function openOnceTip(screen: HelpScreen, controller: HintSource | null): Promise
   });
 }
 
-/** Opens the whole hint; once it is there the hint is owned and the buttons change. */
-function openWholeHint(screen: HelpScreen, index: number): Promise<Node | null> {
-  return openGameDialog('Tip', { canvas: canvasOf(screen) }).then((node) => {
-    if (node) {
-      game().setTipLevel(index);
-      settipanswer(screen);
-    }
-    return node;
-  });
+/** The whole hint becomes the player's: owned for this row, and the buttons follow. */
+function grantWholeHint(screen: HelpScreen, index: number): void {
+  game().setTipLevel(index);
+  settipanswer(screen);
 }
 
-function openAnswer(screen: HelpScreen, index: number, buying: boolean): Promise<Node | null> {
-  return openGameDialog('Answer', { canvas: canvasOf(screen) }).then((node) => {
-    if (node && buying) {
-      game().setAnswerLevel(index);
-      settipanswer(screen);
-    }
-    return node;
-  });
+function grantAnswer(screen: HelpScreen, index: number): void {
+  game().setAnswerLevel(index);
+  settipanswer(screen);
+}
+
+function openDialogOn(screen: HelpScreen, name: 'Tip' | 'Answer'): Promise<Node | null> {
+  return openGameDialog(name, { canvas: canvasOf(screen) });
 }
 
 /** Takes the ticket a created dialog was paid with, with its toast and analytics event. */
@@ -109,16 +105,29 @@ function chargeTicket(kind: TicketKind, event: string, row: LevelEntry): void {
 }
 
 /**
- * Pays for a dialog with the first ticket kind held, else a video at `point`; the dialog is
- * opened by `open` once paid (a ticket is only taken when it has been created).
+ * Pays for a dialog with the first ticket kind held, else a video at `point`, and gives what
+ * was bought (`grant`: the owned flag and the buttons) with it. A ticket is only taken, and
+ * the purchase only given, once the dialog has been created: a failed load keeps the ticket.
+ * A video cannot be given back, so once it has been watched the purchase is given at once,
+ * whether or not its dialog then loads (an owned answer opens free on the next press).
  */
-function payForDialog(gate: RequestGate, row: LevelEntry, tickets: TicketKind[], point: string, open: () => Promise<Node | null>): void {
+function payForDialog(
+  gate: RequestGate,
+  row: LevelEntry,
+  tickets: TicketKind[],
+  point: string,
+  open: () => Promise<Node | null>,
+  grant: () => void = () => undefined,
+): void {
   const request = gate.open();
   if (!request) return;
   const kind = tickets.find((k) => hasTicket(k));
   if (kind) {
     void open().then((node) => {
-      if (node) chargeTicket(kind, point, row);
+      if (node) {
+        grant();
+        chargeTicket(kind, point, row);
+      }
       request.done();
     });
     return;
@@ -127,6 +136,7 @@ function payForDialog(gate: RequestGate, row: LevelEntry, tickets: TicketKind[],
   AD.showVideo(
     () => {
       request.hold();
+      grant();
       void open().then(() => request.done());
     },
     point,
@@ -167,7 +177,7 @@ export function clickTip(screen: HelpScreen): void {
     payForDialog(gate, row, ['tipjuan', 'answerjuan'], 'ButtonTip', () => openOnceTip(screen, controller));
     return;
   }
-  payForDialog(gate, row, ['tipjuan'], 'ButtonTip', () => openWholeHint(screen, index));
+  payForDialog(gate, row, ['tipjuan'], 'ButtonTip', () => openDialogOn(screen, 'Tip'), () => grantWholeHint(screen, index));
 }
 
 /** Rows with `tipVideo`: the level shows its own hint through its controller. */
@@ -211,10 +221,10 @@ export function clickAnswer(screen: HelpScreen): void {
   const index = gm.level;
   if (gm.getAnswerLevel(index)) {
     const request = gate.open();
-    if (request) void openAnswer(screen, index, false).then(() => request.done());
+    if (request) void openDialogOn(screen, 'Answer').then(() => request.done());
     return;
   }
-  payForDialog(gate, row, ['answerjuan'], 'ButtonAnswer', () => openAnswer(screen, index, true));
+  payForDialog(gate, row, ['answerjuan'], 'ButtonAnswer', () => openDialogOn(screen, 'Answer'), () => grantAnswer(screen, index));
 }
 
 export function clickaddTime(screen: HelpScreen): void {
@@ -265,8 +275,13 @@ export function shareTip(screen: HelpScreen): void {
     return;
   }
   if (!AD.tipswitch) return;
-  if (oneStepRow(row)) void openOnceTip(screen, controller);
-  else void openWholeHint(screen, game().level);
+  if (oneStepRow(row)) {
+    void openOnceTip(screen, controller);
+    return;
+  }
+  // The share has been made (and today's share used up): the hint is the player's.
+  grantWholeHint(screen, game().level);
+  void openDialogOn(screen, 'Tip');
 }
 
 /** Which of the hint and answer buttons, and their video marks, show (rows without `tipVideo`). */

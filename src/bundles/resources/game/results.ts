@@ -45,7 +45,9 @@ function gameEnd(path: string, buttons: string[], y: number): NodeData {
       { type: 'wexGameEnd', props: { btnArr: buttons.map((b) => ref(b)), touchNode: ref(`${path}/touchNode`), dotNode: ref(`${path}/dotNode`) } },
     ],
     children: [
-      label('Label', '🎬 ' + VIDEO_ITEMS_TEXT, { width: 400, height: 60, fontSize: 28, color: INK }),
+      // The offer's text stands on its own; the clapper is a picture beside it.
+      picture('icon', { width: 44, height: 44, shape: 'none', glyph: '🎬' }, { x: -200 }),
+      label('Label', VIDEO_ITEMS_TEXT, { x: 10, width: 340, height: 60, fontSize: 28, color: INK }),
       picture('touchNode', { width: 50, height: 50, shape: 'none', glyph: '👆' }, { x: 230, y: -10 }),
       picture('dotNode', { width: 18, height: 18, shape: 'circle', fill: '#e53935' }, { x: 250, y: 25 }),
     ],
