@@ -75,10 +75,12 @@ async function lockedCells(page: Page): Promise<boolean[]> {
   });
 }
 
-async function openCarousel(browser: Browser, store: Record<string, string> = {}): Promise<OpenedPage> {
+async function openCarousel(browser: Browser, store: Record<string, string> = {}, at?: Date): Promise<OpenedPage> {
   const opened = await openGame(browser, '?test', { viewport: VIEWPORT });
   const { page } = opened;
-  if (Object.keys(store).length > 0) {
+  // The page's clock set to another day for the start that follows (it keeps running from there).
+  if (at) await page.clock.install({ time: at });
+  if (Object.keys(store).length > 0 || at) {
     // A returning player's save: written before the game reads it, then the page starts again.
     await page.evaluate((s) => {
       window.localStorage.clear();
@@ -129,6 +131,21 @@ async function buttonCalling(page: Page, under: string, method: string): Promise
 
 const CONT = 'Canvas/game/level/New ScrollView/view/cont';
 
+/** A page-side test: the puzzle screen shows level `lv` (its controller "level" + id is loaded). */
+function levelShown(lv: number): string {
+  return `(() => { const d = window.__driver; if (d.sceneName() !== 'GameScene' || !d.idle()) return false; const s = window.__engine.director.getScene(); const lvl = s.getChildByName('Canvas')?.getChildByName('game')?.getChildByName('level'); return !!lvl && lvl.getComponent('level${lv}') !== null; })()`;
+}
+
+/**
+ * After a start of a level that may not be shipped: 'shown' once it is on the puzzle screen,
+ * 'failed' once its load failed with the toast (the player stays where they were).
+ */
+async function levelStarts(page: Page, lv: number): Promise<'shown' | 'failed'> {
+  const failed = `(window.__driver.find('Canvas/Ui_Loading') === null && window.__driver.labels().includes('关卡加载失败，请稍后再试'))`;
+  await until(page, `level ${lv} or its failed load`, `${levelShown(lv)} || ${failed}`, 30_000);
+  return (await page.evaluate(levelShown(lv))) ? 'shown' : 'failed';
+}
+
 async function drag(page: Page, from: string, to: string): Promise<void> {
   const a = await info(page, from);
   const b = await info(page, to);
@@ -164,6 +181,11 @@ describe('the menus on the real page', () => {
 
   beforeAll(async () => {
     browser = await launchBrowser();
+    // The dev server compiles the game's modules on their first request; a first page load pays
+    // for that here rather than inside the first test's waits.
+    const warm = await openGame(browser, '?test', { viewport: VIEWPORT });
+    await warm.page.waitForFunction(() => window.__driver !== undefined, null, { timeout: 55_000 });
+    await warm.close();
   });
 
   afterAll(async () => {
@@ -201,6 +223,41 @@ describe('the menus on the real page', () => {
     } finally {
       await opened.close();
     }
+  });
+
+  it('signs in on three days in a row by pointer, the third adding a tip ticket', async () => {
+    let store: Record<string, string> = {};
+    for (const [i, day] of [5, 6, 7].entries()) {
+      const opened = await openCarousel(browser, store, new Date(2024, 2, day, 9, 30, 0));
+      const { page } = opened;
+      try {
+        await until(page, `the calendar on day ${day}`, `window.__driver.find('Canvas/Sign') !== null`);
+        await framesPass(page, 10);
+        expect(await page.evaluate(() => new Date(window.__driver!.now()).getDate())).toBe(day);
+        const cell = await page.evaluate((t) => {
+          const content = window.__engine!.director.getScene()!.getChildByName('Canvas')!.getChildByName('Sign')!.getChildByName('panel')!.getChildByName('New ScrollView')!.getChildByName('view')!.getChildByName('content')!;
+          const c = content.children[(t as number) - 1];
+          const r = c.getContentRect();
+          const w = c.convertToWorldSpaceAR({ x: r.x + r.width / 2, y: r.y + r.height / 2 });
+          const p = window.__driver!.worldToPage(w.x, w.y);
+          return { pageX: p.x, pageY: p.y };
+        }, day);
+        await click(page, cell);
+        await framesPass(page, 5);
+        const counts = await page.evaluate(() => ['金币数量', '提示卷数量'].map((n) => window.__driver!.text(`Canvas/Sign/panel/${n}组/${n}`)));
+        expect(counts).toEqual([String([2, 4, 8][i]), i === 2 ? '1' : '0']);
+        if (i === 2) {
+          await saveScreenshot(page, 'lists', 'sign-in-day-three');
+          // The tip ticket flies to its counter (one second after the press, in 0.8 s) and shrinks away.
+          await until(page, 'the tip ticket at its counter', `(() => { const n = window.__driver.nodeInfo('Canvas/Sign/特效节点'); const t = window.__driver.nodeInfo('Canvas/Sign/提示飞入用'); return !!n && !!t && Math.abs(n.worldX - t.worldX) < 1 && Math.abs(n.worldY - t.worldY) < 1; })()`);
+        }
+        store = await page.evaluate(() => Object.fromEntries(Object.entries(window.localStorage)));
+        expect(opened.pageErrors.map((e) => e.message)).toEqual([]);
+      } finally {
+        await opened.close();
+      }
+    }
+    expect([store.lastsign, store.signdays, store.tipjuan]).toEqual(['2024/03/07', '3', '1']);
   });
 
   it('shows the carousel with thumbnails, badges and locks, and opens everything after three videos', async () => {
@@ -249,10 +306,18 @@ describe('the menus on the real page', () => {
       await until(page, 'the win dialog', `(() => { const n = window.__driver.nodeInfo('Canvas/LevelWin'); return !!n && n.visible; })()`, 15_000);
       await framesPass(page, 10);
       expect(await page.evaluate(() => window.localStorage.getItem('unlockLevel52'))).toBe('1');
-      // This build ships level 51 alone: "next" asks for level 52, whose load fails with a toast.
       await click(page, await buttonCalling(page, 'Canvas/LevelWin', 'tonext'));
-      await until(page, 'the failed load of level 52', `window.__driver.find('Canvas/Ui_Loading') === null && window.__driver.labels().includes('关卡加载失败，请稍后再试')`, 15_000);
-      await click(page, await buttonCalling(page, 'Canvas/LevelWin', 'clickBack'));
+      if ((await levelStarts(page, 52)) === 'shown') {
+        // Level 52 is on the puzzle screen: back through the pause dialog.
+        await framesPass(page, 10);
+        await click(page, await buttonCalling(page, 'Canvas', 'clickBack'));
+        await until(page, 'the pause dialog', `(() => { const n = window.__driver.nodeInfo('Canvas/LevelStop'); return !!n && n.visible; })()`);
+        await framesPass(page, 10);
+        await click(page, await buttonCalling(page, 'Canvas/LevelStop', 'backLevel'));
+      } else {
+        // A build without level 52: its load failed with a toast over the win dialog.
+        await click(page, await buttonCalling(page, 'Canvas/LevelWin', 'clickBack'));
+      }
       await until(page, 'the paged list with its cells', `window.__driver.sceneName() === 'LevelScene' && window.__driver.find('Canvas/PageView/view/content/page/levelnode') !== null`, 15_000);
       // The second list screen of the run offers the recommended level; the player declines.
       await until(page, 'the recommendation dialog', `window.__driver.find('Canvas/Leveltuijian') !== null`);
@@ -268,7 +333,7 @@ describe('the menus on the real page', () => {
     }
   });
 
-  it('answers a lock with a coupon, and starts level 51 from its cell', async () => {
+  it('answers a lock with a coupon, which opens and starts the level', async () => {
     const first = await openCarousel(browser);
     const store = { ...(await signedToday(first.page)), gold: '1' };
     await first.close();
@@ -285,11 +350,12 @@ describe('the menus on the real page', () => {
       await framesPass(page, 3);
       expect(await page.evaluate(() => window.localStorage.getItem('gold'))).toBe('0');
       expect(await page.evaluate(() => window.localStorage.getItem('unlockLevel52'))).toBe('1');
-      // Level 52 is not shipped in this build: its load fails and the player stays on the list.
-      await until(page, 'the list again after the failed load', `window.__driver.find('Canvas/Ui_Loading') === null && window.__driver.sceneName() === 'LevelScene2'`);
-
-      await click(page, await cellAt(page, 0));
-      await until(page, 'level 51 on the puzzle screen', `window.__driver.sceneName() === 'GameScene' && window.__driver.find('Canvas/game/level') !== null`, 30_000);
+      // The coupon starts the level at once (or, in a build without it, the list stays after the toast).
+      if ((await levelStarts(page, 52)) === 'failed') {
+        expect(await page.evaluate(() => window.__driver!.sceneName())).toBe('LevelScene2');
+        await click(page, await cellAt(page, 0));
+        await until(page, 'level 51 on the puzzle screen', levelShown(51), 30_000);
+      }
       expect(opened.pageErrors.map((e) => e.message)).toEqual([]);
     } finally {
       await opened.close();

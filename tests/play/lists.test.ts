@@ -137,17 +137,6 @@ async function winLevel51(d: Driver): Promise<void> {
   }
 }
 
-// The road through the win and pause dialogs needs their real prefabs; while the bundle holds
-// stand-ins for them it cannot be played.
-const HAS_RESULT_DIALOGS = await (async () => {
-  const mods = await freshModules();
-  const carries = (path: string, comp: string): boolean => {
-    const prefab = mods.resources.assets[path] as { data?: { components?: { type: string }[] } } | undefined;
-    return !!prefab?.data?.components?.some((c) => c.type === comp);
-  };
-  return carries('prefab/LevelWin', 'LevelWin') && carries('prefab/LevelStop', 'LevelStop');
-})();
-
 /** The button whose click calls `method` (found by its handler record, whatever the node is named). */
 function buttonFor(d: Driver, root: Node, method: string): Node {
   const hit = d.findAll((n) => {
@@ -195,7 +184,7 @@ describe('the WeChat edition from its carousel list', () => {
     d.assertNoErrors();
   });
 
-  it.runIf(HAS_RESULT_DIALOGS)('win -> next -> back to the list, where the next cell is now open', async () => {
+  it('win -> next -> back to the list, where the next cell is now open', async () => {
     const { d, mods } = await start({ standIns: [52] });
     await closeCalendar(d);
     await d.tap(pageCells(d)[0]);

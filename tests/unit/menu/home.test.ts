@@ -174,6 +174,19 @@ describe('the settings dialog', () => {
     expect(w.played().filter((c) => c === 'click').length).toBeGreaterThanOrEqual(2);
   });
 
+  it('a stored volume other than "0" or "1" reads as on, and the toggle still turns it off and on', async () => {
+    const w = await makeWorld({ channel: 'debug', store: { MusicVolume: '7', EffectVolume: '' } });
+    await openSet(w);
+    expect(toggles(w)).toEqual(['on', 'on']);
+    await w.d.tap('Canvas/Set/panel/musicBtn');
+    expect(w.d.store.get('MusicVolume')).toBe('0');
+    await w.d.tap('Canvas/Set/panel/musicBtn');
+    expect(w.d.store.get('MusicVolume')).toBe('1');
+    await w.d.tap('Canvas/Set/panel/effectBtn');
+    expect(w.d.store.get('EffectVolume')).toBe('0');
+    expect(toggles(w)).toEqual(['on', 'off']);
+  });
+
   it('its sign-in button closes the settings only once the calendar has arrived', async () => {
     const w = await makeWorld({ channel: 'debug' });
     await openSet(w);

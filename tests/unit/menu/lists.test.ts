@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { globalEvents, type Node } from '../../../src/engine/index.js';
 import type { PageView } from '../../../src/engine/ui/index.js';
 import { AD } from '../../../src/Script/AD.js';
@@ -165,6 +165,40 @@ describe('buttons by channel and title', () => {
     expect(w.d.node('Canvas/bottom/duihuanma').active).toBe(shown);
   });
 
+  it.each([
+    [true, false],
+    [false, true],
+  ])('on tt the favourite guide answered isFavorited %s leaves the button shown: %s', async (favorited, shown) => {
+    const w = await makeWorld({ channel: 'tt', store: signedToday() });
+    const asked: unknown[] = [];
+    const g = globalThis as Record<string, unknown>;
+    g.tt = {
+      showFavoriteGuide: (o: { type: string; success: (r: { isFavorited: boolean }) => void }) => {
+        asked.push(o.type);
+        o.success({ isFavorited: favorited });
+      },
+    };
+    try {
+      await w.open('LevelScene2');
+      await w.d.tap('Canvas/bottom/shoucang');
+    } finally {
+      delete g.tt;
+    }
+    expect(asked).toEqual(['customize']);
+    expect(w.d.node('Canvas/bottom/shoucang').active).toBe(shown);
+    expect(w.played()).toContain('click');
+  });
+
+  it('lends its add-to-desktop holder to the platform and opens the game-club button', async () => {
+    const w = await makeWorld({ store: signedToday() });
+    const lent: string[] = [];
+    vi.spyOn(AD, 'setaddDeskBtn').mockImplementation((n) => void lent.push(n.name));
+    const club = vi.spyOn(AD, 'showGameClubBtn').mockImplementation(() => {});
+    await w.open('LevelScene2');
+    expect(lent).toEqual(['adddeskBtn']);
+    expect(club).toHaveBeenCalledTimes(1);
+  });
+
   it('hides the unlock-all button where many videos are not allowed', async () => {
     const w = await makeWorld({ canalotVideo: false, store: signedToday() });
     await w.open('LevelScene2');
@@ -293,6 +327,42 @@ describe('unlock-all from the list buttons', () => {
     expect(AD.unlocknum).toBe(3);
     expect(w.data.unlockall).toBe(true);
     w.d.assertNoErrors();
+    await w.open('LevelScene');
+    expect(w.d.node('Canvas/unlockallBtn').active).toBe(false);
+    expect(w.d.findAll((n) => n.name === 'lock' && n.activeInHierarchy)).toHaveLength(0);
+  });
+
+  it.each([
+    // where each of the three videos is watched: the carousel's button, the paged list's, UnlockNormal's
+    [['carousel', 'paged', 'carousel']],
+    [['dialog', 'carousel', 'paged']],
+    [['carousel', 'dialog', 'dialog']],
+    [['paged', 'paged', 'dialog']],
+  ] as const)('three videos in the mix %j open every level', async (mix) => {
+    const w = await makeWorld({ levels: [41, 42, 43, 44, 45, 46], store: signedToday() });
+    for (const [i, where] of mix.entries()) {
+      await w.open(where === 'carousel' ? 'LevelScene2' : 'LevelScene');
+      for (const name of ['Leveltuijian', 'Sign']) if (w.dialog(name)) w.dialog(name)!.destroy();
+      await w.d.advance(2);
+      if (where === 'dialog') {
+        await w.d.tap(cellsOn(pages(w)[0])[1].getChildByName('lock')!);
+        await w.d.step(3);
+        await w.d.tap('Canvas/UnlockNormal/panel/allBtn');
+      } else {
+        await w.d.tap('Canvas/unlockallBtn');
+      }
+      await w.watch();
+      expect(AD.unlocknum).toBe(i + 1);
+      expect(w.data.unlockall).toBe(i === 2);
+    }
+    const last = mix[2];
+    if (last === 'dialog') {
+      // UnlockNormal starts the row at once rather than refreshing the list.
+      expect(w.started.map((r) => r.lv)).toEqual([42]);
+    } else {
+      expect(w.d.node('Canvas/unlockallBtn').active).toBe(false);
+      expect(w.d.findAll((n) => n.name === 'lock' && n.activeInHierarchy)).toHaveLength(0);
+    }
     await w.open('LevelScene');
     expect(w.d.node('Canvas/unlockallBtn').active).toBe(false);
     expect(w.d.findAll((n) => n.name === 'lock' && n.activeInHierarchy)).toHaveLength(0);

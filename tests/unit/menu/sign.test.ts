@@ -116,6 +116,36 @@ describe('pressing today', () => {
     expect(flight.scale).toBeCloseTo(0, 3);
   });
 
+  it.each([
+    // today, days signed before it, coupons held before, coupons after, tip tickets after
+    [3, [1, 2], 4, 4 + 3, '1'],
+    [7, [5, 6], 4, 4 + 4, '1'],
+    [14, [12, 13], 0, 4, '1'],
+    [10, [8], 0, 3, '0'],
+  ])('on the %ith after %j the day pays its own amount and the streak its ticket', async (day, before, gold, after, tips) => {
+    const last = before.at(-1)!;
+    const w = await makeWorld({
+      startTime: new Date(2024, 2, day, 10),
+      store: { lastsign: `2024/03/${String(last).padStart(2, '0')}`, signdays: String(before.length), signdate: calendar(31, before), gold: String(gold) },
+    });
+    await openSign(w);
+    await w.d.tap(cells(w)[day - 1]);
+    expect(counts(w)).toEqual([String(after), tips, '0']);
+  });
+
+  it('a press on another day than today signs nothing', async () => {
+    const w = await makeWorld({ store: { lastsign: '2024/03/05', signdays: '1', signdate: calendar(31, [5]) } });
+    await openSign(w);
+    for (const day of [5, 6, 8]) {
+      await w.d.tap(cells(w)[day - 1]);
+      w.d.node('Canvas/Sign').getComponent<Sign>('Sign')!.clickDay(day - 1);
+    }
+    expect(w.events).not.toContain('getsign');
+    expect(counts(w)).toEqual(['0', '0', '0']);
+    expect(marked(w)).toEqual([5]);
+    expect(w.d.store.get('lastsign')).toBe('2024/03/05');
+  });
+
   it('a second press changes no count but reports "getsign" again', async () => {
     const w = await makeWorld();
     await openSign(w);

@@ -21,6 +21,31 @@ async function offer(opts: WorldOptions & { scene?: string; index?: number }): P
   return w;
 }
 
+describe('every unlock dialog', () => {
+  it.each([
+    // how it is opened, dialog
+    ['a "hot" lock', 'UnlockHot'],
+    ['a badge-less lock', 'UnlockNormal'],
+    ['the second list screen', 'Leveltuijian'],
+  ] as const)('opened by %s, %s asks for the banner and an interstitial; give-up hides the banner', async (_how, dialog) => {
+    const w =
+      dialog === 'Leveltuijian'
+        ? await makeWorld({ levels: [46, 51], store: SIGNED })
+        : await offer({ levels: [46, dialog === 'UnlockHot' ? 7 : 41] });
+    if (dialog === 'Leveltuijian') {
+      await w.open('LevelScene2');
+      await w.open('LevelScene');
+    }
+    expect(w.dialog(dialog)).not.toBeNull();
+    expect(w.ads.slice(-2)).toEqual(['banner', 'chaping1']);
+    await w.d.tap(`Canvas/${dialog}/panel/closeBtn`);
+    expect(w.dialog(dialog)).toBeNull();
+    expect(w.ads.at(-1)).toBe('hideBanner');
+    expect(w.played().at(-1)).toBe('click');
+    expect(w.started).toEqual([]);
+  });
+});
+
 describe('UnlockHot', () => {
   it('shows the banner, the row thumbnail at 316 x 326, the coupons held, then asks for an interstitial', async () => {
     const w = await offer({ levels: [46, 7], store: { gold: '2' } });
@@ -206,6 +231,16 @@ describe('LevelTuiJian', () => {
     expect(w.game.level).toBe(0);
     expect(w.videos).toEqual([]);
     expect(w.ads).not.toContain('banner');
+    w.d.assertNoErrors();
+  });
+
+  it('a video answered after the dialog closed still opens level 51, but starts nothing', async () => {
+    const w = await recommend({ levels: [46, 51, 42] });
+    await w.d.tap('Canvas/Leveltuijian/panel/tryBtn');
+    await w.d.tap('Canvas/Leveltuijian/panel/closeBtn');
+    await w.watch();
+    expect(w.d.store.get('unlockLevel51')).toBe('1');
+    expect(w.started).toEqual([]);
     w.d.assertNoErrors();
   });
 

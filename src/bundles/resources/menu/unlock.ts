@@ -28,7 +28,7 @@ export const UnlockHot = new Prefab(
         children: [
           title('解锁关卡', 390),
           thumb(160),
-          text('tip', '热门关卡，用视频券或看视频解锁', { y: -40, fontSize: 28 }),
+          text('tip', '用1张视频券或看视频解锁本关', { y: -40, fontSize: 28 }),
           {
             name: 'gold',
             y: -100,
