@@ -1,7 +1,8 @@
 // Where every bundle's contents come from. Each is a lazily imported module, so the build
 // makes it a chunk of its own. Level bundles live in src/levelNN/bundle.ts (and the grouped
 // ones in src/level230_240/bundle.ts and so on); a level folder gets a source as soon as its
-// bundle module exists, with no edit here.
+// bundle module exists, with no edit here. Catalogue levels that this build does not ship
+// have no bundle: opening one ends in the level loader's failure toast.
 
 import type { AssetManager, BundleManifest, BundleSource } from '../engine/index.js';
 
@@ -32,5 +33,6 @@ export function levelBundleSources(): Record<string, BundleSource> {
 }
 
 export function registerBundleSources(assets: AssetManager): void {
-  for (const [name, source] of Object.entries({ ...CORE_BUNDLES, ...levelBundleSources() })) assets.registerSource(name, source);
+  const sources = { ...CORE_BUNDLES, ...levelBundleSources() };
+  for (const [name, source] of Object.entries(sources)) assets.registerSource(name, source);
 }

@@ -46,6 +46,11 @@ export class FakeMiniHost {
   readonly favoriteGuide = new Script<{ isFavorited?: boolean }>({ ok: { isFavorited: false } });
   readonly shortcutInstalled = new Script<boolean>({ ok: false });
   readonly installShortcut = new Script<void>({ ok: undefined });
+  /** Answers of the file system's readdir (quick games), one per listing. */
+  readonly listing = new Script<{ files: string[] }>({ ok: { files: [] } });
+  /** Whether the next images made by createImage load (true) or fail (false). */
+  readonly imageLoads = new Script<void>({ ok: undefined });
+  readonly images: { src: string }[] = [];
   readonly umaStages: { op: string; record: unknown }[] = [];
   readonly umaEvents: { name: unknown; param: unknown }[] = [];
   readonly services: FakeMakerServices | 'http';
@@ -154,6 +159,9 @@ export class FakeMiniHost {
       api.createNativeAd = (opts: { adUnitId?: unknown }) => this.ads.native.make(opts);
       api.createGamePortalAd = (opts: { adUnitId?: unknown }) => this.ads.portal.make(opts);
       api.createGameBannerAd = (opts: { adUnitId?: unknown }) => this.ads.gameBanner.make(opts);
+      api.getFileSystemManager = () =>
+        journaled('fs', { readdir: (opts: unknown) => this._cb('fs.readdir', this.listing, opts) }, this.journal);
+      api.createImage = () => this._image();
     }
     journaled('', api, this.journal);
     if (o.uma !== false) {
@@ -166,6 +174,30 @@ export class FakeMiniHost {
       };
     }
     return api;
+  }
+
+  /** A host image: setting src loads it later on the clock, as the imageLoads script says. */
+  private _image(): Record<string, unknown> {
+    const img: Record<string, unknown> & { onload?: unknown; onerror?: unknown } = { width: 0, height: 0 };
+    let src = '';
+    Object.defineProperty(img, 'src', {
+      get: () => src,
+      set: (v: unknown) => {
+        src = String(v);
+        this.images.push({ src });
+        const step = this.imageLoads.next();
+        this.clock.later(() => {
+          if ('ok' in step) {
+            img.width = 200;
+            img.height = 80;
+            if (typeof img.onload === 'function') (img.onload as () => void)();
+          } else if ('fail' in step && typeof img.onerror === 'function') {
+            (img.onerror as (e: unknown) => void)(step.fail);
+          }
+        }, 0);
+      },
+    });
+    return img;
   }
 
   private _request(opts: { url?: unknown; method?: unknown; data?: unknown } & HostCallbacks): void {

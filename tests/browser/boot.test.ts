@@ -3,7 +3,8 @@
 
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { gameUrl, launchBrowser, saveScreenshot } from './support';
+import type { NodeInfo } from '../../src/engine/testing/browserDriver';
+import { gameUrl, launchBrowser, openGame, saveScreenshot } from './support';
 
 interface BootTrace {
   scenes: string[];
@@ -121,6 +122,38 @@ describe('start-up in the browser', () => {
       expect(pageErrors.map((e) => e.message)).toEqual([]);
     } finally {
       await context.close();
+    }
+  });
+
+  it('on the home-screen edition an unshipped row shows the load-failure toast, and a mode list opens level 51', async () => {
+    const opened = await openGame(browser, '?test&host=debug', { viewport: { width: 900, height: 1100 } });
+    const { page } = opened;
+    // The way a level cell opens a row. (A string, so the test runner leaves the page's imports alone.)
+    const openRow = (mode: string): Promise<void> =>
+      page.evaluate(`(async () => {
+        const { GameManager } = await import('/src/Script/manager/GameManager.ts');
+        const gm = GameManager.getInstance();
+        if (${JSON.stringify(mode)}) gm.setwxlevel(${JSON.stringify(mode)});
+        gm.level = 0;
+        gm.toLevel();
+      })()`);
+    try {
+      await page.waitForFunction(() => window.__driver?.sceneName() === 'HomeScene' && window.__driver.idle(), null, { timeout: 30_000 });
+      // The local list starts with level 46, whose bundle this build does not ship.
+      await openRow('');
+      await page.waitForFunction(() => !!window.__driver?.labels().includes('关卡加载失败，请稍后再试'), null, { timeout: 10_000 });
+      expect(await page.evaluate(() => window.__driver!.sceneName())).toBe('HomeScene');
+      // The "找茬" mode list starts with level 51.
+      await openRow('找茬');
+      await page.waitForFunction(() => window.__driver?.sceneName() === 'GameScene' && !!window.__driver.find('Canvas/game/level') && window.__driver.idle(), null, {
+        timeout: 30_000,
+      });
+      await page.waitForTimeout(300);
+      await saveScreenshot(page, 'boot', 'debug-level51');
+      expect(await page.evaluate(() => window.__driver!.text('Canvas/title'))).toBe('帮阿姨吃够十碗面');
+      expect(opened.pageErrors.map((e) => e.message)).toEqual([]);
+    } finally {
+      await opened.close();
     }
   });
 });

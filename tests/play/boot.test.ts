@@ -2,9 +2,9 @@
 // Each boot gets fresh modules (the managers, AD and the host flags are module state).
 
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { Engine, Prefab as PrefabT } from '../../src/engine/index.js';
 import type { Driver } from '../../src/engine/testing/index.js';
 import type { HostKind, InstallOptions } from '../../src/hosts/index.js';
+import type { LevelController } from '../../src/Script/level/LevelController.js';
 
 interface Booted {
   d: Driver;
@@ -19,7 +19,7 @@ interface Booted {
 
 async function freshModules() {
   vi.resetModules();
-  const [testing, boot, hosts, engine, mgr, GameManagerMod, ResManagerMod, AdMod] = await Promise.all([
+  const [testing, boot, hosts, engine, mgr, GameManagerMod, ResManagerMod, AdMod, standIns] = await Promise.all([
     import('../../src/engine/testing/index.js'),
     import('../../src/boot.js'),
     import('../../src/hosts/index.js'),
@@ -28,18 +28,12 @@ async function freshModules() {
     import('../../src/Script/manager/GameManager.js'),
     import('../../src/Script/manager/ResManager.js'),
     import('../../src/Script/AD.js'),
+    import('../support/standInLevels/sources.js'),
   ]);
-  return { testing, boot, hosts, engine, mgr, GameManager: GameManagerMod.GameManager, ResManager: ResManagerMod.ResManager, AD: AdMod.AD };
+  return { testing, boot, hosts, engine, mgr, GameManager: GameManagerMod.GameManager, ResManager: ResManagerMod.ResManager, AD: AdMod.AD, standIns };
 }
 
-/** The three fallback level bundles of vivo and OPPO are not shipped: stand-ins for the boot. */
-function registerExtraLevels(engine: Engine, mods: Booted['mods'], names: string[]): void {
-  for (const name of names) {
-    engine.assets.registerManifest({ name, assets: { level: new mods.engine.Prefab({ name: 'level' }) as PrefabT } });
-  }
-}
-
-async function boot(kind: HostKind, opts: InstallOptions & { before?: (mods: Booted['mods']) => void; extra?: string[] } = {}): Promise<Booted> {
+async function boot(kind: HostKind, opts: InstallOptions & { before?: (mods: Booted['mods']) => void } = {}): Promise<Booted> {
   const mods = await freshModules();
   mods.hosts.installFakeHost(kind, opts);
   opts.before?.(mods);
@@ -64,7 +58,8 @@ async function boot(kind: HostKind, opts: InstallOptions & { before?: (mods: Boo
       engine.director.on(mods.engine.DirectorEvent.BEFORE_SCENE_LAUNCH, () => sampleBar());
       engine.director.on(mods.engine.DirectorEvent.AFTER_SCENE_LAUNCH, () => scenes.push(engine.director.sceneName));
       mods.boot.bootGame(engine);
-      registerExtraLevels(engine, mods, opts.extra ?? ['level46', 'level41', 'level42']);
+      // The editions' own lists and the vivo/OPPO preload name levels this build does not ship.
+      mods.standIns.registerStandInLevels(engine.assets);
     },
   });
   const step = d.step.bind(d);
@@ -114,7 +109,7 @@ describe('start-up on every host', () => {
   });
 
   it.each<HostKind>(['vivo', 'oppo'])('%s with bundleArrThree loads its entries after resources and Scene', async (kind) => {
-    const { d, bundleLog } = await boot(kind, { globals: { bundleArrThree: ['level51', 'level47'] }, extra: ['level47'] });
+    const { d, bundleLog } = await boot(kind, { globals: { bundleArrThree: ['level51', 'level47'] } });
     await d.runUntil(() => d.sceneName === 'HomeScene', 30);
     expect(bundleLog.filter((e) => !e.endsWith('lvimg'))).toEqual(sequential(['main', 'resources', 'Scene', 'level51', 'level47']));
   });
@@ -164,6 +159,43 @@ describe('start-up on every host', () => {
   });
 });
 
+describe('after start-up', () => {
+  const CONT = 'Canvas/game/level/New ScrollView/view/cont';
+
+  const hostRow = (lv: number) => ({ lv, tipVideo: false, name: `关${lv}`, time: 60, subs: '', kb: false, event: `e${lv}` });
+  const LOCAL = [46, 41, 42, 43, 44, 45, 47, 48, 49, 50];
+
+  it.each<[string, unknown, number[]]>([
+    ['a host list', [hostRow(51), hostRow(47)], [51, 47]],
+    ['a host list that is not a list', 'level51', LOCAL],
+    ['an empty host list', [], LOCAL],
+  ])('vivo with the "http" switch on and %s under levelArrTen', async (_n, levelArrTen, ids) => {
+    const { d, mods } = await boot('vivo', { globals: { levelArrTen } });
+    await d.runUntil(() => d.sceneName === 'HomeScene', 30);
+    const game = mods.mgr.mgr.Game;
+    expect(game.levelarr.map((r) => r.lv)).toEqual(ids);
+    expect([game.maxlevel, game.initover]).toEqual([ids.length, true]);
+  });
+
+  it.each<HostKind>(['debug', 'vivo'])('%s: the first row of its list opens on the puzzle screen and can be won (a test stand-in for the unshipped level)', async (kind) => {
+    const { d, mods } = await boot(kind);
+    await d.runUntil(() => d.sceneName === 'HomeScene', 30);
+    const game = mods.mgr.mgr.Game;
+    expect(game.getListLv()[0].lv).toBe(46);
+    game.level = 0;
+    game.toLevel();
+    await d.runUntil(() => d.sceneName === 'GameScene' && d.find(CONT) !== null, 10, 'level 46 on the puzzle screen');
+    expect(d.text('Canvas/title')).toBe('快递小哥');
+    const ctrl = d.node('Canvas/game/level').getComponent<LevelController>('level46')!;
+    expect(ctrl.tipAnswer.filter((s) => s !== '')).toHaveLength(2);
+    await d.tap(`${CONT}/star`);
+    expect(ctrl.tipAnswer[0]).toBe('');
+    await d.tap(`${CONT}/win`);
+    await d.runUntil(() => d.find('Canvas/LevelWin') !== null, 3, 'the win dialog');
+    expect(d.errors).toEqual([]);
+  });
+});
+
 describe('start-up failures', () => {
   it('a launch bundle that fails shows a note with a retry, and the retry goes on', async () => {
     const { d, scenes } = await boot('debug');
@@ -179,8 +211,10 @@ describe('start-up failures', () => {
   });
 
   it('a missing extra level bundle on vivo stops on the launch scene with the note', async () => {
-    const { d } = await boot('vivo', { extra: ['level46', 'level41'] });
+    const { d, bundleLog } = await boot('vivo');
+    d.engine.assets.failBundle('level42');
     await d.advance(3);
+    expect(bundleLog[bundleLog.length - 1]).toBe('<level42');
     expect(d.sceneName).toBe('loadFirstBundle');
     expect(d.isVisible('Canvas/fail')).toBe(true);
   });

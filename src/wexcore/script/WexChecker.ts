@@ -121,12 +121,12 @@ export class WexChecker {
     // A top-level page is its own parent: it would be listening to itself, so it stays idle.
     const topLevel = (parent as unknown) === (page as unknown);
     if (!canPost || !canListen || topLevel) {
-      WexLog.i('不能监听');
+      console.log('不能监听');
       return;
     }
     this._page = page;
     this.addListener = true;
-    WexLog.i('开始监听');
+    console.log('开始监听');
     page.addEventListener!('message', (ev) => this._onMessage(ev as MessageEventLike));
   }
 
@@ -140,7 +140,8 @@ export class WexChecker {
     if (this.canSend) {
       this._post(message);
     } else {
-      WexLog.i('push了一个', message.type);
+      // Only the type: a report's data may carry ids, and the console is not the parent page.
+      console.log('push了一个', message.type);
       this.msgList.push(message);
     }
     if (this.msgList.length >= CHECKER_QUEUE_LIMIT) {
@@ -166,7 +167,7 @@ export class WexChecker {
       const queued = this.msgList;
       this.msgList = [];
       for (const m of queued) {
-        WexLog.i('发过去了');
+        console.log('发过去了');
         this._post(m);
       }
     }

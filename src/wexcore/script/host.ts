@@ -99,6 +99,18 @@ export function runningHostGlobal(): HostGlobalName | null {
   return null;
 }
 
+/**
+ * The host interface present in this process, found from the globals alone (before host
+ * detection has set a flag). Other hosts come before WeChat, whose name some of them alias.
+ */
+export function presentHostApi(): HostApi | null {
+  for (const name of ['qq', 'tt', 'ks', 'qg', 'my', 'wx'] as const) {
+    const api = hostApi(name);
+    if (api) return api;
+  }
+  return null;
+}
+
 export function runningHostApi(): HostApi | null {
   const name = runningHostGlobal();
   return name ? hostApi(name) : null;

@@ -38,6 +38,8 @@ export interface WexSettingsShape {
   httpTimeoutMs: number;
   /** Platform start-up goes on with an empty served list after this long. */
   platformInitTimeoutMs: number;
+  /** Folder of the host's file system listed at start-up for the platform logo and configuration. */
+  platformFilesDir: string;
   /** The base adapter's configuration address; loopback only in dev builds. */
   configUrl: string;
   /** Addresses jumpGame and openUrl may open (http/https only in any case). */
@@ -57,6 +59,7 @@ const DEFAULTS: WexSettingsShape = {
   labelInit: false,
   httpTimeoutMs: 10_000,
   platformInitTimeoutMs: 8_000,
+  platformFilesDir: 'wexfiles',
   configUrl: 'http://127.0.0.1:8080/config.json',
   jumpAllowedProtocols: ['http:', 'https:'],
   adUnits: {

@@ -137,6 +137,40 @@ describe('ads and switches', () => {
     expect(adapter.calls).toEqual(['showBanner', 'showVivoIcon', 'hideBanner', 'hideVivoIcon']);
   });
 
+  it('level reports, the recorder and the host buttons forward to WexGame and the adapter', () => {
+    const seen: unknown[][] = [];
+    const forward = (name: string) => (...args: unknown[]): void => void seen.push([name, ...args]);
+    vi.spyOn(WexGame, 'gameEventLevelStart').mockImplementation(forward('levelStart'));
+    vi.spyOn(WexGame, 'gameEventLevelEnd').mockImplementation(forward('levelEnd'));
+    vi.spyOn(WexGame, 'showPrivacyBtnWithParent').mockImplementation(forward('privacy'));
+    vi.spyOn(WexGame, 'showAddDesktopBtnWithParent').mockImplementation(forward('desktop'));
+    vi.spyOn(WexGame, 'showSubmsgBtnWithParent').mockImplementation(forward('submsg'));
+    vi.spyOn(WexGame, 'showTTBoxBtnWithParent').mockImplementation(forward('ttbox'));
+    const node = {} as never;
+    const reward = (): void => {};
+    ad.gamestart('zhaobutong');
+    ad.gameOver('zhaobutong', true);
+    ad.gameOver('zhaobutong', false);
+    ad.setyinsiBtn(node);
+    ad.setaddDeskBtn(node);
+    ad.setdingyueBtn(node);
+    ad.TTReward(node, reward);
+    ad.levelEvent('x', 'y');
+    ad.luPingBegin();
+    ad.luPingOver();
+    expect(seen).toEqual([
+      ['levelStart', 'zhaobutong'],
+      ['levelEnd', 'zhaobutong', true],
+      ['levelEnd', 'zhaobutong', false],
+      ['privacy', node],
+      ['desktop', node],
+      ['submsg', node],
+      ['ttbox', node, reward],
+    ]);
+    expect(events).toEqual([['x', 'y']]);
+    expect(adapter.calls).toEqual(['recorderStart', 'recorderStop']);
+  });
+
   it.each<[string, HostFlag[], Record<string, boolean>, boolean]>([
     ['canalotVideo', ['IS_VIVO_GAME'], { ac: true }, true],
     ['canalotVideo', ['IS_VIVO_GAME', 'IS_WECHAT_GAME'], { ac: false, z1: true }, false],

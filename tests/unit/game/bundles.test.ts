@@ -22,6 +22,7 @@ describe('bundles', () => {
       expect(m.assets[`prefab/${p}`], p).toBeInstanceOf(Prefab);
       expect((m.assets[`prefab/${p}`] as Prefab).data.name).toBe(p);
     }
+    for (const p of ['prefab/tx/tx_yan', 'prefab/tx/tx_xingxing', 'prefab/levelnode', 'prefab/levelnode2']) expect(m.assets[p], p).toBeInstanceOf(Prefab);
     const clips = Object.entries(m.assets).filter(([, a]) => a instanceof AudioClip).map(([p]) => p);
     expect(clips.sort()).toEqual(['chooselevel', 'click', 'gamefail', 'gamewin', 'hudong', 'mainbgm'].map((c) => `sound/common/${c}`));
     expect(prefabPathOf('./prefab/tx/tx_yan.prefab.ts')).toBe('prefab/tx/tx_yan');
@@ -45,13 +46,14 @@ describe('bundles', () => {
     }
   });
 
-  it('level bundles get a source from their folder name, and only when the module exists', () => {
+  it('level bundles get a source from their folder name, and only shipped levels have one', () => {
     expect(levelBundleNameOf('../level51/bundle.ts')).toBe('level51');
     expect(levelBundleNameOf('../level230_240/bundle.ts')).toBe('level230_240');
     const engine = new Engine({ startTime: 0 });
     registerBundleSources(engine.assets);
-    for (const name of ['main', 'resources', 'Scene', 'lvimg', ...Object.keys(levelBundleSources())]) expect(engine.assets.hasSource(name)).toBe(true);
+    for (const name of ['main', 'resources', 'Scene', 'lvimg', 'level51', ...Object.keys(levelBundleSources())]) expect(engine.assets.hasSource(name)).toBe(true);
     expect(Object.keys(levelBundleSources()).every((n) => /^level\d+/.test(n))).toBe(true);
-    expect(engine.assets.hasSource('level46')).toBe(false);
+    // Catalogue rows whose level this build does not ship have no bundle at all.
+    for (const name of ['level46', 'level41', 'level1', 'level82', 'level235']) expect(engine.assets.hasSource(name), name).toBe(name in levelBundleSources());
   });
 });

@@ -43,6 +43,16 @@ describe('level catalogue', () => {
     for (const e of events) expect(e, e).toMatch(/^([a-z]{2,17}[0-9]?|[A-Z]{2})$/);
     for (const e of events) expect(e.length, e).toBeLessThanOrEqual(17);
   });
+
+  it('titles are Chinese: two begin with a blank, two sequels end in 2; eight events end in a digit, one is two capitals', () => {
+    const names = CATALOGUE.map((r) => r.name);
+    const events = CATALOGUE.map((r) => r.event);
+    for (const n of names) expect(n, n).toMatch(/^ ?[\u4e00-\u9fff]+2?$/);
+    expect(names.filter((n) => n.startsWith(' '))).toHaveLength(2);
+    expect(names.filter((n) => n.endsWith('2'))).toHaveLength(2);
+    expect(events.filter((e) => /[0-9]$/.test(e))).toHaveLength(8);
+    expect(events.filter((e) => /^[A-Z]{2}$/.test(e))).toHaveLength(1);
+  });
 });
 
 describe('built-in level lists', () => {

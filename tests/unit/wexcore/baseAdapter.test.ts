@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeFramePage } from '../../../src/hosts/index.js';
 import { BaseAdapter, isOpenableAddress } from '../../../src/wexcore/script/ad/base/BaseAdapter.js';
 import { WexChecker } from '../../../src/wexcore/script/WexChecker.js';
@@ -72,7 +72,10 @@ describe('base adapter defaults', () => {
     WexChecker.getInstance().init(page.page);
     page.sendCheck();
     const answers: boolean[] = [];
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     ad.showVideo((ok) => answers.push(ok), '');
+    expect(warn.mock.calls).toEqual([['视频点没有加flag']]);
+    warn.mockRestore();
     expect(page.delivered().map((m) => [m.type, m.data])).toEqual([
       ['started', {}],
       ['ad_video', { flag: '' }],
@@ -123,6 +126,56 @@ describe('base adapter defaults', () => {
       else g.location = before;
     }
     expect(visited).toEqual(ok ? [address] : []);
+  });
+
+  it('hasRecorderPath is true once a recording path is set', () => {
+    ad.videoPath = 'tmp/rec.mp4';
+    expect(ad.hasRecorderPath()).toBe(true);
+  });
+
+  // Everything else of the base does nothing: no answer, no throw, no event, no toast.
+  it.each<[string, (a: BaseAdapter) => unknown]>([
+    ['showGameOverAD', (a) => a.showGameOverAD()],
+    ['showInterstitialNative', (a) => a.showInterstitialNative(1, 2, 3)],
+    ['showInterstitial', (a) => a.showInterstitial()],
+    ['showVivoIcon', (a) => a.showVivoIcon()],
+    ['hideVivoIcon', (a) => a.hideVivoIcon()],
+    ['showNativeIcon', (a) => a.showNativeIcon()],
+    ['showAddDesktop', (a) => a.showAddDesktop()],
+    ['showGamePortal', (a) => a.showGamePortal()],
+    ['hideGamePortal', (a) => a.hideGamePortal()],
+    ['recorderStart', (a) => a.recorderStart()],
+    ['showRecorderLayer', (a) => a.showRecorderLayer()],
+    ['showQQAppBox', (a) => a.showQQAppBox()],
+    ['hideQQAppBox', (a) => a.hideQQAppBox()],
+    ['showQQBlockAd', (a) => a.showQQBlockAd()],
+    ['hideQQBlockAd', (a) => a.hideQQBlockAd()],
+    ['showCustomLeft', (a) => a.showCustomLeft()],
+    ['showCustomRight', (a) => a.showCustomRight()],
+    ['hideCustomLeft', (a) => a.hideCustomLeft()],
+    ['hideCustomRight', (a) => a.hideCustomRight()],
+    ['destroyInterVideo', (a) => a.destroyInterVideo()],
+    ['destroyFeedAd', (a) => a.destroyFeedAd()],
+    ['openUrl', (a) => a.openUrl('https://x.example')],
+    ['backGameHall', (a) => a.backGameHall()],
+    ['initNativeAd', (a) => a.initNativeAd()],
+    ['_setClickNative', (a) => a._setClickNative(1, 2)],
+    ['setOpenDataShareCallback', (a) => a.setOpenDataShareCallback(() => {})],
+    ['initSubmsg', (a) => a.initSubmsg()],
+    ['rewardAdEnd', (a) => a.rewardAdEnd()],
+    ['ttReport', (a) => a.ttReport('x')],
+    ['onClickBtn', (a) => a.onClickBtn(1)],
+    ['showPositionBanner', (a) => a.showPositionBanner()],
+    ['showBanner', (a) => a.showBanner()],
+    ['hideBanner', (a) => a.hideBanner()],
+    ['initAd', (a) => a.initAd()],
+    ['initVideo', (a) => a.initVideo()],
+    ['recorderPause', (a) => a.recorderPause()],
+    ['recorderResume', (a) => a.recorderResume()],
+  ])('%s does nothing', (_name, call) => {
+    expect(call(ad)).toBeUndefined();
+    expect(rec.events).toEqual([]);
+    expect(rec.toasts).toEqual([]);
   });
 
   it('initBanner makes the banner timer', () => {

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeFramePage } from '../../../src/hosts/index.js';
 import { MsgType, WexChecker } from '../../../src/wexcore/script/WexChecker.js';
 
@@ -136,5 +136,36 @@ describe('check bridge without a parent', () => {
     const page = new FakeFramePage('topLevel', ORIGIN);
     checker.init(page.page);
     expect(page.listenerCount('message')).toBe(0);
+  });
+});
+
+describe('check bridge console lines', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  function lines(spy: { mock: { calls: unknown[][] } }): string[] {
+    return spy.mock.calls.map((c) => c.map(String).join(' '));
+  }
+
+  it.each(['noParent', 'cannotListen', 'topLevel'] as const)('%s: "不能监听"', (mode) => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    checker.init(new FakeFramePage(mode, ORIGIN).page);
+    expect(lines(log)).toEqual(['不能监听']);
+  });
+
+  it('framed: "开始监听", "push了一个" per queued report, "发过去了" before each flushed one', () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    const page = framed();
+    checker.check('lvStart', { stage: 'secret-ish' });
+    checker.check('ad_video', { flag: 'f' });
+    page.sendCheck();
+    expect(lines(log)).toEqual(['开始监听', 'push了一个 lvStart', 'push了一个 ad_video', '发过去了', '发过去了']);
+  });
+
+  it('the fifteenth queued report writes the console error "消息太多清除了" once', () => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    const err = vi.spyOn(console, 'error').mockImplementation(() => {});
+    framed();
+    for (let i = 0; i < 16; i++) checker.check('event');
+    expect(lines(err)).toEqual(['消息太多清除了']);
   });
 });

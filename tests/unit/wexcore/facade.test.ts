@@ -1,8 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Node } from '../../../src/engine/index.js';
 import type { Driver } from '../../../src/engine/testing/index.js';
 import { FakeFramePage, httpAnswer, installFakeHost, type HostKind, type InstallOptions } from '../../../src/hosts/index.js';
 import { BaseAdapter } from '../../../src/wexcore/script/ad/base/BaseAdapter.js';
+import { scanListing } from '../../../src/wexcore/script/core/WexListing.js';
 import { WexImgMgr } from '../../../src/wexcore/script/img/WexImgMgr.js';
 import { detectPlatform } from '../../../src/wexcore/script/platform.js';
 import { configureSettings } from '../../../src/wexcore/script/settings.js';
@@ -289,5 +290,62 @@ describe('host questions and buttons', () => {
     WexGame.showAddDesktopBtnWithParent(holder);
     WexGame.showAddDesktopBtnWithParent(holder);
     expect(holder.children.map((c) => c.name)).toEqual(['btn_zhuomian']);
+  });
+});
+
+describe('platform files listing at start-up', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it.each<[unknown, string, { logo: string; config: string }]>([
+    [['a_gamecenter.png', 'gamecenter_cfg.json', 'mini.png'], 'gamecenter', { logo: 'a_gamecenter.png', config: 'gamecenter_cfg.json' }],
+    [['gamecenter1.jpg', 'gamecenter2.png'], 'gamecenter', { logo: 'gamecenter2.png', config: '' }],
+    [['mini.png.txt', 'logo.png', 'cfg.json'], 'mini', { logo: '', config: '' }],
+    [[7, null, 'mini.json'], 'mini', { logo: '', config: 'mini.json' }],
+    ['not a list', 'mini', { logo: '', config: '' }],
+  ])('scan %j for "%s"', (files, marker, found) => {
+    const finds = { logo: '', config: '' };
+    scanListing(files, marker, finds);
+    expect(finds).toEqual(found);
+  });
+
+  function warnings(spy: { mock: { calls: unknown[][] } }): string[] {
+    return spy.mock.calls.map((c) => c.map(String).join(' '));
+  }
+
+  it('two listings, the later match wins; "mi configName:" after the second; the logo fills LogoSp', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const host = on('mi');
+    host.mini!.listing.push(
+      { ok: { files: ['gamecenter_logo.png', 'gamecenter.json', 'readme.txt'] } },
+      { ok: { files: ['mini_logo.jpg', 'mini_cfg.json'] } },
+    );
+    await until(driver, WexGame.initPlatform());
+    await driver.step(3);
+    expect(host.mini!.journal.named('fs.readdir').map((a) => (a[0] as { dirPath: string }).dirPath)).toEqual(['wexfiles', 'wexfiles']);
+    expect(warnings(warn)).toContain('[wex] mi configName:mini_cfg.json');
+    expect(host.mini!.images.map((i) => i.src)).toEqual(['wexfiles/mini_logo.jpg']);
+    expect((WexGame.LogoSp?.descriptor as { image?: string } | undefined)?.image).toBe('wexfiles/mini_logo.jpg');
+  });
+
+  it('a logo that fails to load writes "vivo读取logo失败" and the error', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const host = on('vivo');
+    host.mini!.listing.push({ ok: { files: ['gamecenter.png'] } });
+    host.mini!.imageLoads.push({ fail: 'broken file' });
+    WexGame.LogoSp = null;
+    await until(driver, WexGame.initPlatform());
+    await driver.step(3);
+    expect(warnings(warn)).toEqual(expect.arrayContaining(['[wex] vivo读取logo失败', '[wex] broken file']));
+    expect(WexGame.LogoSp).toBeNull();
+  });
+
+  it('failed or hanging listings never hold start-up back', async () => {
+    const host = on('oppo');
+    host.mini!.listing.push({ fail: 'no fs' }, { hang: true });
+    let ready = 0;
+    await until(driver, WexGame.initPlatform(() => ready++));
+    await driver.step(2);
+    expect(ready).toBe(1);
+    expect(host.mini!.journal.count('fs.readdir')).toBe(2);
   });
 });

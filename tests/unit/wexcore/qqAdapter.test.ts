@@ -126,6 +126,99 @@ describe('QQ rewarded video', () => {
   });
 });
 
+describe('QQ rewarded video, more branches', () => {
+  it('the toast text is "暂无视频，请稍后再试"', () => {
+    expect(QQ_NO_VIDEO_TOAST).toBe('暂无视频，请稍后再试');
+  });
+
+  it('a close with an empty result answers false', async () => {
+    host.nextVideo('closeEmpty');
+    const answers = ask();
+    await driver.advance(1.2);
+    expect(answers).toEqual([false]);
+    expect(rec.names()).toEqual(['reward', 'reward_close']);
+  });
+
+  // QQ makes no retry: any failed show is the toast and no answer.
+  it.each<VideoPlan>(['showFails', 'showFailsRetryOk', 'showFailsTwice', 'showFailsLoadFails', 'errorEvent'])(
+    '%s: one toast, "reward_error", never answered, not busy',
+    async (plan) => {
+      host.nextVideo(plan);
+      const answers = ask();
+      await driver.advance(3);
+      expect(answers).toEqual([]);
+      expect(rec.toasts).toEqual([QQ_NO_VIDEO_TOAST]);
+      expect(rec.names()).toContain('reward_error');
+      expect(rec.names().filter((n) => n !== 'reward_error')).toEqual(['reward']);
+      expect(qq().isShowingVideo).toBe(false);
+      expect(host.mini!.journal.named('RewardedVideoAd.show')).toHaveLength(1);
+    },
+  );
+
+  it('never answers: no callback, and further requests stay refused while it is on screen', async () => {
+    host.nextVideo('never');
+    const answers = ask();
+    await driver.advance(30);
+    expect(answers).toEqual([]);
+    expect(qq().isShowingVideo).toBe(true);
+    expect(getAudio().getMusicVolume()).toBe(0);
+    host.rewarded!.finish(true);
+    await driver.step(1);
+    expect(answers).toEqual([true]);
+    expect(qq().isShowingVideo).toBe(false);
+  });
+
+  it('a close from the object replaced after a failed show leaves the video now showing alone', async () => {
+    host.nextVideo('showFails', 'never');
+    ask('a');
+    await driver.step(3);
+    const later = ask('b');
+    await driver.step(2);
+    expect(qq().isShowingVideo).toBe(true);
+    host.rewarded!.instances[0].emit('close', { isEnded: true });
+    await driver.step(1);
+    expect(later).toEqual([]);
+    expect(qq().isShowingVideo).toBe(true);
+    expect(getAudio().getMusicVolume()).toBe(0);
+    host.rewarded!.finish(true);
+    await driver.step(1);
+    expect(later).toEqual([true]);
+  });
+
+  it('a video that never closes: the host show notice ends the busy state and the mute', async () => {
+    driver.engine.store.setItem('MusicVolume', '0');
+    host.nextVideo('never');
+    const answers = ask();
+    await driver.step(2);
+    expect(qq().isShowingVideo).toBe(true);
+    host.mini!.emitShow({});
+    expect(qq().isShowingVideo).toBe(false);
+    expect(getAudio().getMusicVolume()).toBe(0);
+    expect(getAudio().getEffectsVolume()).toBe(1);
+    expect(answers).toEqual([]);
+    // A late close still answers the open request, once.
+    host.rewarded!.finish(false);
+    host.rewarded!.emitClose({ isEnded: true });
+    await driver.step(1);
+    expect(answers).toEqual([false]);
+    expect(host.mini!.showListenerCount).toBe(1);
+  });
+
+  it('the host show notice outside a video changes nothing', async () => {
+    qq().initVideo();
+    getAudio().setMusicVolume(0.5);
+    host.mini!.emitShow({});
+    expect(getAudio().getMusicVolume()).toBe(0.5);
+  });
+
+  it('a request without a callback still reports its outcome', async () => {
+    host.nextVideo('watched');
+    WexGame.Ad().showVideo(undefined, 'f');
+    await driver.advance(1.2);
+    expect(rec.names()).toEqual(['reward', 'reward_complete']);
+  });
+});
+
 describe('QQ small operations', () => {
   it('showInterstitialNative logs and calls done; showNativeIcon shows nothing', () => {
     let done = 0;

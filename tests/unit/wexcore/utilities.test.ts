@@ -9,6 +9,7 @@ import { WexGameUtil, type HttpAnswer } from '../../../src/wexcore/script/util/W
 import { WexUtils } from '../../../src/wexcore/script/util/WexUtils.js';
 import { checkLevelRows, readHostBundleNames, readHostLevelList } from '../../../src/wexcore/script/util/levelRows.js';
 import { ovad } from '../../../src/wexcore/script/util/ovad.js';
+import { createTestDataToServer } from '../../../src/wexcore/script/util/testDataToServer.js';
 import { freshGame, resetPlatform, until } from './support.js';
 
 let driver: Driver;
@@ -217,5 +218,17 @@ describe('testDataToServer', () => {
     const t = (globalThis as Record<string, unknown>).testDataToServer as { init: unknown; isAdUser: unknown };
     expect(typeof t.init).toBe('function');
     expect(typeof t.isAdUser).toBe('boolean');
+  });
+
+  // init runs as the utilities module loads, before host detection has set any flag.
+  it.each<[HostKind, Record<string, unknown>, boolean]>([
+    ['oppo', { clickid: 'ad-123' }, true],
+    ['vivo', {}, false],
+    ['tt', { clickid: '' }, false],
+  ])('reads the launch query of %s before detection: %j gives isAdUser %s', (kind, query, adUser) => {
+    installFakeHost(kind, { launchOptions: { scene: 1, query }, aliases: ['wx'] });
+    const t = createTestDataToServer();
+    t.init();
+    expect(t.isAdUser).toBe(adUser);
   });
 });

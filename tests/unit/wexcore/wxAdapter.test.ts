@@ -3,6 +3,8 @@ import type { Driver } from '../../../src/engine/testing/index.js';
 import { installFakeHost, type FakeHost, type VideoPlan } from '../../../src/hosts/index.js';
 import { WxAdapter, WX_NO_AD_TOAST } from '../../../src/wexcore/script/ad/wx/WxAdapter.js';
 import { adConfig } from '../../../src/wexcore/script/core/WexState.js';
+import { OpenDataUtil } from '../../../src/wexcore/script/sdk/OpenDataUtil.js';
+import { setHostFlag } from '../../../src/wexcore/script/WexConstant.js';
 import { detectPlatform } from '../../../src/wexcore/script/platform.js';
 import { configureSettings, WexSettings } from '../../../src/wexcore/script/settings.js';
 import { WexGame } from '../../../src/wexcore/script/WexGame.js';
@@ -167,7 +169,69 @@ describe('WeChat rewarded video', () => {
   });
 });
 
+describe('WeChat rewarded video, more branches', () => {
+  it('the toast text is "暂无广告，请稍后再试"', () => {
+    expect(WX_NO_AD_TOAST).toBe('暂无广告，请稍后再试');
+  });
+
+  it.each<[VideoPlan, string]>([
+    ['watched', 'reward_complete'],
+    ['closedEarly', 'reward_close'],
+  ])('a request without a callback still reports its outcome (%s)', async (plan, outcome) => {
+    host.nextVideo(plan);
+    WexGame.Ad().showVideo(undefined, 'f');
+    await driver.advance(1.2);
+    expect(rec.names()).toEqual(['reward', outcome]);
+    expect(driver.engine.paused).toBe(false);
+  });
+
+  it('never answers: no callback, the game paused until the host shows the game again', async () => {
+    host.nextVideo('never');
+    const r = ask();
+    await driver.advance(30);
+    expect(r.answers).toEqual([]);
+    expect(driver.engine.paused).toBe(true);
+    expect(rec.names()).toEqual(['reward']);
+  });
+
+  it('a close from the object replaced after a failed retry answers nobody', async () => {
+    host.nextVideo('showFailsTwice', 'never');
+    const failed = ask('a');
+    await driver.step(4);
+    expect(failed.answers).toEqual([false]);
+    const later = ask('b');
+    await driver.step(2);
+    expect(driver.engine.paused).toBe(true);
+    host.rewarded!.instances[0].emit('close', { isEnded: true });
+    await driver.step(1);
+    expect(later.answers).toEqual([]);
+    host.rewarded!.finish(true);
+    await driver.step(1);
+    expect(later.answers).toEqual([true]);
+    expect(driver.engine.paused).toBe(false);
+  });
+
+  it('an empty unit id later keeps the object made before', () => {
+    const ad = WexGame.Ad() as WxAdapter;
+    ad.initVideo();
+    const before = ad.videoAd;
+    configureSettings({ adUnits: { wx: { ...WexSettings.adUnits.wx, video: '' } } });
+    ad.initVideo();
+    expect(ad.videoAd).toBe(before);
+    expect(host.rewarded!.instances).toHaveLength(1);
+  });
+});
+
 describe('WeChat adapter start-up and small operations', () => {
+  it('the open-data channel is "wx" with the WeChat flag, "qq" without it', () => {
+    (WexGame.Ad() as WxAdapter).initAd();
+    expect(OpenDataUtil.channel).toBe('wx');
+    WxAdapter.resetInstance();
+    setHostFlag('IS_QQ_GAME');
+    WxAdapter.getInstance().initAd();
+    expect(OpenDataUtil.channel).toBe('qq');
+  });
+
   it('initAd runs once: open-data channel, interTick 0, one video object', () => {
     const ad = WexGame.Ad() as WxAdapter;
     adConfig.interTick = 7;

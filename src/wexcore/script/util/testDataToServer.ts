@@ -2,7 +2,7 @@
 // launch options once (an ad click id in the launch query); a host or a test may install its
 // own object under the same global name before the platform layer loads.
 
-import { callHost, readGlobal, runningHostApi } from '../host.js';
+import { callHost, presentHostApi, readGlobal, runningHostApi } from '../host.js';
 
 export interface TestDataToServer {
   isAdUser: boolean;
@@ -17,7 +17,9 @@ export function createTestDataToServer(): TestDataToServer {
   const t: TestDataToServer = {
     isAdUser: false,
     init() {
-      const r = callHost<{ query?: Record<string, unknown> }>(runningHostApi(), 'getLaunchOptionsSync');
+      // It runs when the utilities module loads, which is before host detection sets a flag,
+      // so the host is found from its global when no flag names it yet.
+      const r = callHost<{ query?: Record<string, unknown> }>(runningHostApi() ?? presentHostApi(), 'getLaunchOptionsSync');
       const q = r.ok && r.value && typeof r.value === 'object' ? r.value.query : undefined;
       t.isAdUser = !!q && typeof q === 'object' && AD_CLICK_KEYS.some((k) => typeof q[k] === 'string' && q[k] !== '');
     },

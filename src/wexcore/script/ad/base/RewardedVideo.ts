@@ -12,6 +12,9 @@ export function watchedToEnd(res: unknown): boolean {
   return !!res && typeof res === 'object' && (res as { isEnded?: unknown }).isEnded === true;
 }
 
+/** The stored callback of a request made without one: the request is open, nobody is told. */
+export const noAnswer: VideoCallback = () => {};
+
 /**
  * Takes the stored callback out, so that it answers once: a second close notice from the
  * host, or a close after a newer request replaced the callback, grants nothing more.

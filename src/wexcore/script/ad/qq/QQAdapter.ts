@@ -7,7 +7,7 @@ import { WexAudioUtil } from '../../audio/WexAudioUtil.js';
 import { callHost, callHostAsync, hostApi, type HostApi } from '../../host.js';
 import { WexLog } from '../../util/WexLog.js';
 import { BaseAdapter, type VideoCallback, type VoidCallback } from '../base/BaseAdapter.js';
-import { listen, takeCallback, watchedToEnd, type RewardedVideoAd } from '../base/RewardedVideo.js';
+import { listen, noAnswer, takeCallback, watchedToEnd, type RewardedVideoAd } from '../base/RewardedVideo.js';
 
 export const QQ_NO_VIDEO_TOAST = '暂无视频，请稍后再试';
 
@@ -86,9 +86,34 @@ export class QQAdapter extends BaseAdapter {
       this._videoErrorEvent();
     });
     listen(ad, 'onClose', (res) => this._onVideoClose(ad, res));
+    this._watchHostShow();
+  }
+
+  private _showListener: (() => void) | null = null;
+
+  /**
+   * A host that never sends the close notice must not leave every later video refused and
+   * the game muted for the run: when the host shows the game again after a video, the busy
+   * flag goes and the player's music and sound come back. The request stays open, so a late
+   * close still answers it, once.
+   */
+  private _watchHostShow(): void {
+    if (this._showListener) return;
+    this._showListener = () => {
+      if (!this.isShowingVideo) return;
+      this.isShowingVideo = false;
+      WexAudioUtil.restoreStoredVolumes();
+    };
+    callHost(this.host(), 'onShow', this._showListener);
   }
 
   private _onVideoClose(ad: RewardedVideoAd, res: unknown): void {
+    // An object replaced after a failed show is not the one on screen: its close must not
+    // answer the request now showing, nor end that request's mute and busy state.
+    if (ad !== this.videoAd) {
+      WexLog.w('QQ激励视频关闭: from a replaced ad object, ignored');
+      return;
+    }
     this.isShowingVideo = false;
     WexAudioUtil.restoreStoredVolumes();
     const cb = takeCallback(this);
@@ -101,7 +126,7 @@ export class QQAdapter extends BaseAdapter {
         this._videoCloseEvent();
       }
     }
-    if (ad === this.videoAd) callHostAsync(ad, 'load').catch((e: unknown) => WexLog.w('QQ激励视频 reload failed', e));
+    callHostAsync(ad, 'load').catch((e: unknown) => WexLog.w('QQ激励视频 reload failed', e));
   }
 
   override destroyVideo(): void {
@@ -123,7 +148,8 @@ export class QQAdapter extends BaseAdapter {
       this._videoErrorEvent();
       return;
     }
-    this.videocallback = callback ?? null;
+    // A request without a callback still has its outcome reported at close.
+    this.videocallback = callback ?? noAnswer;
     callHostAsync(ad, 'show').then(
       () => {
         WexAudioUtil.setMusicVolume(0);

@@ -10,7 +10,7 @@ import { OpenDataUtil } from '../../sdk/OpenDataUtil.js';
 import { WexGameUtil } from '../../util/WexGameUtil.js';
 import { WexLog } from '../../util/WexLog.js';
 import { BaseAdapter, type BoolCallback, type VideoCallback } from '../base/BaseAdapter.js';
-import { listen, takeCallback, watchedToEnd, type RewardedVideoAd } from '../base/RewardedVideo.js';
+import { listen, noAnswer, takeCallback, watchedToEnd, type RewardedVideoAd } from '../base/RewardedVideo.js';
 import { WxCustomAd } from './WxCustomAd.js';
 
 export const WX_NO_AD_TOAST = '暂无广告，请稍后再试';
@@ -155,6 +155,12 @@ export class WxAdapter extends BaseAdapter {
     console.log('激励视频关闭');
     this.recorderResume();
     this._resumeEngine();
+    // An object replaced after a failed retry answers nobody: the request waiting now is
+    // another object's, and its own close decides it.
+    if (ad !== this.videoAd) {
+      WexLog.w('激励视频关闭: from a replaced ad object, nothing granted');
+      return;
+    }
     const cb = takeCallback(this);
     if (cb) {
       if (watchedToEnd(res)) {
@@ -168,7 +174,7 @@ export class WxAdapter extends BaseAdapter {
     } else {
       WexLog.w('激励视频关闭: no request waiting, nothing granted');
     }
-    if (ad === this.videoAd) callHostAsync(ad, 'load').catch((e: unknown) => WexLog.w('激励视频 reload failed', e));
+    callHostAsync(ad, 'load').catch((e: unknown) => WexLog.w('激励视频 reload failed', e));
   }
 
   /**
@@ -192,7 +198,8 @@ export class WxAdapter extends BaseAdapter {
       this._videoErrorEvent();
       return;
     }
-    this.videocallback = callback ?? null;
+    // A request without a callback still has its outcome reported at close.
+    this.videocallback = callback ?? noAnswer;
     callHostAsync(ad, 'show').then(
       () => this._onShown(),
       () =>

@@ -13,6 +13,7 @@ import { WexSettings } from '../../settings.js';
 import { WexGameUtil } from '../../util/WexGameUtil.js';
 import { WexLog } from '../../util/WexLog.js';
 import { WexUtils } from '../../util/WexUtils.js';
+import { readPlatformFiles } from '../WexListing.js';
 import { WexSwitches } from '../WexSwitches.js';
 import { platformSprites } from '../WexSprites.js';
 import { userInfo as sharedUserInfo, type UserInfo } from '../WexState.js';
@@ -131,6 +132,8 @@ export class BaseWexGame {
     } catch (e) {
       WexLog.w('initAd failed', e);
     }
+    // Not waited for: the logo and configuration files arrive when they arrive.
+    void readPlatformFiles(runningHostApi(), WexSettings.platformFilesDir);
     if (WexSettings.labelInit) WexGameUtil.getInstance().initLabel(String(AdParams.labelName ?? ''));
     else WexLog.w('不初始化标签');
 
