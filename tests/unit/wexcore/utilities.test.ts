@@ -141,8 +141,8 @@ describe('host lists and bundle names', () => {
 
   it('bundleArrThree keeps level bundle names only', () => {
     expect(readHostBundleNames()).toBeNull();
-    (globalThis as Record<string, unknown>).bundleArrThree = ['level46', 'resources', '../x', 'level4a', 'level41', 7];
-    expect(readHostBundleNames()).toEqual(['level46', 'level41']);
+    (globalThis as Record<string, unknown>).bundleArrThree = ['level46', 'resources', '../x', 'level4a', 'level41', 'level230_240', 'level230_', 7];
+    expect(readHostBundleNames()).toEqual(['level46', 'level41', 'level230_240']);
   });
 });
 

@@ -56,7 +56,9 @@ export function readHostLevelList(name: 'levelArrTen' | 'levelArrThree'): LevelR
   return checkLevelRows(readGlobal(name), name);
 }
 
-const LEVEL_BUNDLE = /^level\d+$/;
+// A level's own bundle ("level51") or a group bundle ("level230_240"): the names the level
+// loader can ask for, and nothing that could reach outside the bundle folders.
+const LEVEL_BUNDLE = /^level\d+(_\d+)?$/;
 
 /** Bundle names from the host: only level bundle names pass. Null when the host gives none. */
 export function readHostBundleNames(name = 'bundleArrThree'): string[] | null {
