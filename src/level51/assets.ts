@@ -69,7 +69,13 @@ export const TIP_ANSWER: string[] = [
 
 export const TITLE = '帮阿姨吃够十碗面';
 
-export const TIP = new JsonAsset({ tips: '屋里的东西都能变成一碗面：柜子、冰箱和电视里也藏着几样，凑齐十碗吧！' });
+/** The dish each hint entry serves: the text after its last "：". */
+export const DISH_NAMES: string[] = TIP_ANSWER.map((line) => line.slice(line.lastIndexOf('：') + 1));
+
+/** The hint names the ten dishes in the answer's order, without saying how each is made. */
+export const TIP = new JsonAsset({
+  tips: '屋里的东西都能变成一碗面，柜子、冰箱和电视里也藏着几样。十碗面依次是：' + DISH_NAMES.join('、') + '。',
+});
 
 export const ANSWER = new JsonAsset({ answer: TIP_ANSWER.map((line, i) => `${i + 1}.${line}`).join('\n') });
 

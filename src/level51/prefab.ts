@@ -1,7 +1,8 @@
 // Level 51's prefab "level": the room in the 720 × 960 level frame (origin at the centre,
 // y up). Top: the poster, the fridge (left) and the television on its cabinet (right).
-// Middle: the woman behind the bowl with its ten noodle lumps. Bottom: the chili jar, the toy
-// dog, the stool, the shoulder pole and the oil can. Every prop can be dragged to the bowl.
+// Middle: the woman, holding up a pig's trotter, behind the bowl with its ten noodle lumps.
+// Bottom: the chili jar, the toy dog, the stool, the shoulder pole and the oil can. Every prop
+// can be dragged to the bowl, and every prop draws over the bowl on its way there.
 
 import { compRef, handler, Prefab, ref, SpriteFrame, type ComponentData, type NodeData, type PropValue } from '../engine/index.js';
 import { boxCollider, bubbleNode, frame, labelComp, pictureNode, polygonCollider, spriteComp, stretchWidget } from '../Script/level/art.js';
@@ -99,17 +100,17 @@ const fridge: NodeData[] = [
     components: tapTarget(true, { showNode: [ref(at('冰箱里')), ref(at('虾')), ref(at('蛋'))] }),
   }),
   pictureNode('冰箱里', -250, 90, frame(170, 280, '#f4fbff', undefined, '打开的冰箱'), { active: false }),
-  prop({ name: '虾', x: -250, y: 150, width: 80, height: 60, picture: frame(80, 60, '#ffd2c2', '🦐', '虾'), type: Level51Type.SHRIMP, target: at('蛋'), shows: [at('虾仁炒蛋2')], active: false }),
-  prop({ name: '蛋', x: -250, y: 30, width: 70, height: 80, picture: frame(70, 80, '#fff6df', '🥚', '鸡蛋'), type: Level51Type.EGG, target: at('虾'), shows: [at('虾仁炒蛋1')], active: false }),
+  prop({ name: '虾', x: -250, y: 150, width: 100, height: 80, picture: frame(100, 80, '#ffd2c2', '🦐', '虾'), type: Level51Type.SHRIMP, target: at('蛋'), shows: [at('虾仁炒蛋2')], active: false }),
+  prop({ name: '蛋', x: -250, y: 20, width: 90, height: 100, picture: frame(90, 100, '#fff6df', '🥚', '鸡蛋'), type: Level51Type.EGG, target: at('虾'), shows: [at('虾仁炒蛋1')], active: false }),
   // One copy at each item's place; the drop shows the one where the item that was hit lay.
-  prop({ name: '虾仁炒蛋1', x: -250, y: 150, width: 90, height: 70, picture: frame(90, 70, '#ffe9a8', '🍳', '虾仁炒蛋'), type: Level51Type.DISH, hint: 7, dish: DISHES.shrimpEgg, active: false }),
-  prop({ name: '虾仁炒蛋2', x: -250, y: 30, width: 90, height: 70, picture: frame(90, 70, '#ffe9a8', '🍳', '虾仁炒蛋'), type: Level51Type.DISH, hint: 7, dish: DISHES.shrimpEgg, active: false }),
+  prop({ name: '虾仁炒蛋1', x: -250, y: 150, width: 120, height: 90, picture: frame(120, 90, '#ffe9a8', '🍳', '虾仁炒蛋'), type: Level51Type.DISH, hint: 7, dish: DISHES.shrimpEgg, active: false }),
+  prop({ name: '虾仁炒蛋2', x: -250, y: 20, width: 120, height: 90, picture: frame(120, 90, '#ffe9a8', '🍳', '虾仁炒蛋'), type: Level51Type.DISH, hint: 7, dish: DISHES.shrimpEgg, active: false }),
 ];
 
 const cabinet: NodeData[] = [
   pictureNode('电视柜', 230, 120, frame(240, 120, '#c89a6a', undefined, '电视柜', 'rect')),
   pictureNode('柜子里', 230, 120, frame(220, 100, '#7a5636', undefined, '打开的柜子'), { active: false }),
-  prop({ name: '芥末', x: 230, y: 120, width: 90, height: 60, picture: frame(90, 60, '#d8f0a0', '💚', '芥末'), type: Level51Type.MUSTARD, hint: 3, dish: DISHES.mustard, active: false }),
+  prop({ name: '芥末', x: 230, y: 120, width: 120, height: 80, picture: frame(120, 80, '#d8f0a0', '💚', '芥末'), type: Level51Type.MUSTARD, hint: 3, dish: DISHES.mustard, active: false }),
   pictureNode('柜门', 230, 120, frame(220, 100, '#b07d4f', '🚪', '电视柜门（点我）'), {
     components: tapTarget(true, { thisNodedel: true, showNode: [ref(at('柜子里')), ref(at('芥末'))] }),
   }),
@@ -145,20 +146,7 @@ const television = pictureNode('电视', 230, 290, frame(220, 170, '#3a3a44', un
 });
 
 const woman: NodeData[] = [
-  { name: '阿姨', x: 10, y: 210, width: 170, height: 250, components: [skeleton(WOMAN, '1')] },
-  // The trotter is in her hand (her animation shows it); its child "1" shows it while carried.
-  prop({
-    name: '猪蹄',
-    x: 70,
-    y: 140,
-    width: 70,
-    height: 70,
-    picture: null,
-    type: Level51Type.TROTTER,
-    hint: 8,
-    dish: DISHES.trotter,
-    children: [pictureNode('1', 0, 0, frame(70, 70, '#e9b48a', '🍖', '猪蹄'), { active: false })],
-  }),
+  { name: '阿姨', x: 0, y: 250, width: 150, height: 250, components: [skeleton(WOMAN, '1')] },
   pictureNode('桌子', 40, -60, frame(460, 30, '#a8784c', undefined, undefined, 'rect')),
   {
     name: '碗',
@@ -167,7 +155,7 @@ const woman: NodeData[] = [
     width: 280,
     height: 120,
     components: [
-      spriteComp(frame(280, 120, '#ffffff', undefined, '大碗', 'ellipse')),
+      spriteComp(frame(280, 120, '#ffffff', undefined, undefined, 'ellipse')),
       polygonCollider([
         { x: -140, y: 50 },
         { x: 140, y: 50 },
@@ -175,10 +163,27 @@ const woman: NodeData[] = [
         { x: -100, y: -60 },
       ]),
     ],
-    children: lumps(),
+    // Its name under the lumps, which would cover a centred caption.
+    children: [...lumps(), { name: '碗名', y: -42, width: 200, height: 24, color: '#5a4636', components: [labelComp('大碗（拖到这里）', 18)] }],
   },
-  { name: '菜', x: 40, y: 95, width: 10, height: 10 },
+  // Below her caption, so what she is doing stays readable while she eats.
+  { name: '菜', x: 40, y: 85, width: 10, height: 10 },
 ];
+
+// The trotter she holds up in her hand. Her stand-in figure cannot draw what she holds, so the
+// prop itself shows it where her hand is; its child "1" is the trotter as it is carried.
+const trotter = prop({
+  name: '猪蹄',
+  x: -80,
+  y: 260,
+  width: 70,
+  height: 70,
+  picture: frame(70, 70, '#f3cfae', '🍖', '她手里的猪蹄'),
+  type: Level51Type.TROTTER,
+  hint: 8,
+  dish: DISHES.trotter,
+  children: [pictureNode('1', 0, 0, frame(70, 70, '#e9b48a', '🍖', '猪蹄'), { active: false })],
+});
 
 const floorProps: NodeData[] = [
   prop({ name: '辣椒酱', x: -260, y: -200, width: 90, height: 110, picture: frame(90, 110, '#ffb3a1', '🌶️', '辣椒酱'), type: Level51Type.DISH, hint: 0, dish: DISHES.chili }),
@@ -207,7 +212,7 @@ const floorProps: NodeData[] = [
 const bubbles: NodeData[] = [
   bubbleNode('qipao', -40, 365, '好饿啊，我要吃十碗面！'),
   bubbleNode('qipao1', -40, 365, '还不够，再来一碗！'),
-  bubbleNode('qipao2', 230, 455, '喂！那是我的头发！', 220, 90),
+  bubbleNode('qipao2', 245, 425, '喂！那是我的头发！', 220, 90),
   bubbleNode('qipao3', -40, 365, '终于吃饱啦，谢谢你！'),
 ];
 
@@ -218,11 +223,14 @@ const cont: NodeData = {
   children: [
     wall,
     floor,
+    // She, her table and the bowl lie under every prop, so a prop carried to the bowl stays in
+    // sight over it (level 51 leaves the draw order of a dragged prop alone).
+    ...woman,
     poster,
     ...fridge,
     ...cabinet,
     television,
-    ...woman,
+    trotter,
     ...floorProps,
     ...bubbles,
     // Holds every touch while she eats.

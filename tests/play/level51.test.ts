@@ -205,6 +205,75 @@ describe('level 51 played through', () => {
     d.assertNoErrors();
   });
 
+  it('opens with the music, her line "jq" and its bubble for 2 s; each dish sounds "f" and "m" and shows in front of her for 1.5 s', async () => {
+    const { d } = await openLevel51();
+    const plays = (): string[] => d.audioLog.filter((e) => e.op === 'play').map((e) => e.clip);
+    expect(d.audioLog.find((e) => e.op === 'play' && e.clip === 'bgm')?.channel).toBe('music');
+    expect(plays()).toContain('jq');
+    expect(part(d, 'qipao').active).toBe(true);
+    await d.advance(2.1);
+    expect(part(d, 'qipao').active).toBe(false);
+
+    const before = plays().length;
+    await d.drag(part(d, '辣椒酱'), bowl(d));
+    expect(plays().slice(before)).toEqual(expect.arrayContaining(['f', 'm']));
+    const dish = part(d, '菜').children;
+    expect(dish).toHaveLength(1);
+    expect(dish[0].active).toBe(true);
+    expect(part(d, 'zhezhao').active).toBe(true);
+    await d.advance(1.45);
+    expect(part(d, '菜').children).toHaveLength(1);
+    await d.advance(0.1);
+    // Idle again: the dish is gone, the input free, and she says it is not enough ("1").
+    expect(part(d, '菜').children).toHaveLength(0);
+    expect(part(d, 'zhezhao').active).toBe(false);
+    expect(part(d, 'qipao1').active).toBe(true);
+    expect(plays().at(-1)).toBe('1');
+    await d.advance(1.25);
+    expect(part(d, 'qipao1').active).toBe(false);
+    d.assertNoErrors();
+  });
+
+  it('once the trotter is served she eats empty-handed ("4", mustard "6"); the hair is carried as "11" and put down as "10" before the drop counts', async () => {
+    const { d, ctrl } = await openLevel51();
+    await openEverything(d);
+    await serve(d, '猪蹄');
+    expect(ctrl.pigfeet).toBe(0);
+
+    await d.drag(part(d, '芥末'), bowl(d));
+    await d.advance(0.4);
+    expect(anim(part(d, '阿姨'))).toBe('6');
+    await d.advance(1.2);
+    expect(anim(part(d, '阿姨'))).toBe('2');
+
+    const hair = find(d, '海带头发');
+    const rig = find(d, 'DH1');
+    const skeleton = rig.getComponent<Skeleton>('Skeleton')!;
+    const set = skeleton.setAnimation.bind(skeleton);
+    const hairAnims: string[] = [];
+    skeleton.setAnimation = (track, name, loop) => {
+      hairAnims.push(name);
+      return set(track, name, loop);
+    };
+    await d.press(hair);
+    await d.moveTo({ x: d.worldPointOf(hair).x - 30, y: d.worldPointOf(hair).y - 30 });
+    expect([anim(rig), hair.getChildByName('1')!.active]).toEqual(['11', true]);
+    await d.moveTo(bowl(d));
+    await d.step(1);
+    await d.release();
+    // Put down ("10") and then served: pulled once more ("11"), and she eats it plain ("4").
+    expect(hair.getChildByName('1')!.active).toBe(false);
+    expect(hairAnims).toEqual(['11', '10', '11']);
+    expect(ctrl.number1).toBe(3);
+    expect(ctrl.tipAnswer[2]).toBe('');
+    await d.advance(0.4);
+    expect(anim(part(d, '阿姨'))).toBe('4');
+    // 1.5 s after the drop, then 1.3 s more: the hair has been eaten ("12").
+    await d.advance(2.5);
+    expect(anim(rig)).toBe('12');
+    d.assertNoErrors();
+  });
+
   it('a trotter drag that misses puts it back in her hand and changes nothing', async () => {
     const { d, ctrl } = await openLevel51();
     const trotter = part(d, '猪蹄');

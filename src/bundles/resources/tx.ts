@@ -12,6 +12,8 @@ function effect(name: string, glyph: string, size: number, seconds: number): Pre
     animations: [{ name: 'animation', duration: seconds }],
     defaultAnimation: 'animation',
     figure: { glyph, width: size, height: size },
+    // An effect is a glyph alone: no caption under it.
+    captions: { animation: '' },
   });
   return new Prefab({
     name,

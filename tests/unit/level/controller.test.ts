@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { EventHandler, SceneAsset, type Node } from '../../../src/engine/index.js';
 import { getCollisionManager } from '../../../src/engine/physics/index.js';
 import type { Driver } from '../../../src/engine/testing/index.js';
-import { showqipaoLong, showqipaoShort, toggleBubble } from '../../../src/Script/level/bubbles.js';
+import { coverCard, coverSwap, showheimuLeave, showheimuSwap, showqipaoLong, showqipaoShort, toggleBubble } from '../../../src/Script/level/bubbles.js';
 import { fire, parseStepIndex } from '../../../src/Script/level/records.js';
 import { boot, gameCalls } from './support.js';
 import { FakeScreen, levelScene, TestController, useFakeScreen } from './levelFixtures.js';
@@ -18,6 +18,9 @@ function level(tipAnswer = ['a', 'b', 'c', 'd', 'e']): { d: Driver; ctrl: TestCo
       [
         { name: 'bubble', active: false },
         { name: 'notouch', active: false },
+        { name: 'heimu', active: false },
+        { name: 'old', active: true },
+        { name: 'new', active: false },
       ],
       { tipAnswer },
     ),
@@ -145,5 +148,64 @@ describe('bubbles', () => {
     await d.advance(3);
     expect(hidden).not.toHaveBeenCalled();
     d.assertNoErrors();
+  });
+});
+
+describe('black covers', () => {
+  function parts(d: Driver): Record<'cover' | 'blocker' | 'old' | 'neu', Node> {
+    return { cover: d.node('Canvas/level/heimu'), blocker: d.node('Canvas/level/notouch'), old: d.node('Canvas/level/old'), neu: d.node('Canvas/level/new') };
+  }
+
+  it('53 form: in 0.8 s, the old node destroyed and the new one shown, held 0.5 s, out 0.8 s, then the follow-up and input back', async () => {
+    const { d } = level();
+    const { cover, blocker, old, neu } = parts(d);
+    const follow = vi.fn();
+    showheimuLeave(cover, old, neu, follow, { blocker });
+    expect([cover.active, cover.opacity, blocker.active]).toEqual([true, 0, true]);
+    await d.advance(0.75);
+    expect(neu.active).toBe(false);
+    await d.advance(0.1);
+    expect(cover.opacity).toBe(255);
+    expect(old.isValid).toBe(false);
+    expect(neu.active).toBe(true);
+    await d.advance(1.2);
+    expect([cover.active, follow.mock.calls.length, blocker.active]).toEqual([true, 0, true]);
+    await d.advance(0.1);
+    expect([cover.active, follow.mock.calls.length, blocker.active]).toEqual([false, 1, false]);
+  });
+
+  it('55 form: in 0.5 s, held 0.5 s, then the swap, out 0.5 s; the ending follows only with its flag', async () => {
+    for (const ending of [false, true]) {
+      const { d } = level();
+      const { cover, blocker, old, neu } = parts(d);
+      const onEnding = vi.fn();
+      showheimuSwap(cover, old, neu, ending, onEnding, { blocker });
+      await d.advance(0.95);
+      expect([old.active, neu.active, cover.opacity]).toEqual([true, false, 255]);
+      await d.advance(0.1);
+      expect([old.active, neu.active]).toEqual([false, true]);
+      await d.advance(0.5);
+      expect([cover.active, blocker.active, onEnding.mock.calls.length]).toEqual([false, false, ending ? 1 : 0]);
+    }
+  });
+
+  it('cover swap: in 0.8 s, the swap, held 0.3 s, out 0.8 s; a cover card shows without fading for its seconds', async () => {
+    const { d, ctrl } = level();
+    const { cover, neu } = parts(d);
+    const swap = vi.fn();
+    coverSwap(cover, swap);
+    await d.advance(0.85);
+    expect(swap).toHaveBeenCalledTimes(1);
+    await d.advance(0.2);
+    expect(cover.opacity).toBe(255);
+    await d.advance(0.9);
+    expect(cover.active).toBe(false);
+
+    coverCard(ctrl, neu, 2);
+    expect([neu.active, neu.opacity]).toEqual([true, 255]);
+    await d.advance(1.95);
+    expect(neu.active).toBe(true);
+    await d.advance(0.1);
+    expect(neu.active).toBe(false);
   });
 });
