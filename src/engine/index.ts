@@ -8,6 +8,7 @@ export { Component, REPEAT_FOREVER, type LifecycleHooks } from './core/Component
 export { registerComponent, getComponentClass, getClassName, type ComponentClass } from './core/registry.js';
 export { EventHandler } from './core/EventHandler.js';
 export { find } from './core/find.js';
+export { isValid } from './core/validity.js';
 export { Scene } from './core/Scene.js';
 export { Director, DirectorEvent } from './core/Director.js';
 export { View, ViewEvent } from './core/View.js';

@@ -1,14 +1,8 @@
 // Runs the started tweens each frame, in start order.
 
-import { Node } from '../core/Node.js';
+import type { Node } from '../core/Node.js';
+import { ownerNode } from './owner.js';
 import type { Tween } from './Tween.js';
-
-function ownerNode(target: object | null): Node | null {
-  if (!target) return null;
-  if (target instanceof Node) return target;
-  const n = (target as { node?: unknown }).node;
-  return n instanceof Node ? n : null;
-}
 
 export class ActionManager {
   private _running: Tween[] = [];

@@ -1,4 +1,5 @@
 import { RUNNING, type Action } from './Action.js';
+import { targetGone } from './owner.js';
 
 /** Runs its steps one after the other, handing unused time on to the next step. */
 export class SequenceAction implements Action {
@@ -20,7 +21,10 @@ export class SequenceAction implements Action {
   advance(dt: number): number {
     let left = dt;
     while (this.index < this.steps.length) {
-      if (this.stopped) return RUNNING;
+      // A call step may have destroyed the target (a story step tearing down the act whose
+      // tween called it): the rest of the chain must not run on the dead node, not even the
+      // zero-time steps of this same frame. The manager drops the tween next frame.
+      if (this.stopped || targetGone(this.target)) return RUNNING;
       const step = this.steps[this.index];
       if (!this.begun) {
         step.begin(this.target!);

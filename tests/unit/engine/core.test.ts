@@ -15,6 +15,7 @@ import {
   find,
   handler,
   instantiate,
+  isValid,
   ref,
   registerComponent,
   tween,
@@ -139,6 +140,17 @@ describe('lifecycle', () => {
     expect(log).toEqual(['N.onDisable', 'N.onEnable', 'N.update']);
   });
 
+  it('answers null for component names no class is registered under, and never throws', () => {
+    const n = addNode('n');
+    const err = vi.spyOn(console, 'error').mockImplementation(() => {});
+    expect(n.getComponent('level99')).toBeNull();
+    expect(n.getComponents('level99')).toEqual([]);
+    expect(scene().getComponentInChildren('level99')).toBeNull();
+    expect(n.addComponent('level99')).toBeNull();
+    expect(new Node('detached').getComponent('level99')).toBeNull();
+    err.mockRestore();
+  });
+
   it('defers onLoad of a node that starts inactive until it is shown', () => {
     const n = new Node('hidden');
     n.addComponent(Rec);
@@ -219,6 +231,14 @@ describe('deferred destroy', () => {
     expect(log).toEqual(['gone.onDisable', 'kid.onDisable', 'gone.onDestroy', 'kid.onDestroy']);
     tick();
     expect(log.filter((l) => l.endsWith('onDestroy'))).toHaveLength(2);
+  });
+
+  it('isValid answers for nodes and components that may be gone or missing', () => {
+    const n = addNode('dialog');
+    const comp = n.getComponent(Rec)!;
+    expect([isValid(n), isValid(comp), isValid(null), isValid(undefined)]).toEqual([true, true, false, false]);
+    n.destroy();
+    expect([isValid(n), isValid(comp)]).toEqual([false, false]);
   });
 
   it('lets a same-named node replace a destroyed one in lookups straight away', () => {
@@ -381,6 +401,20 @@ describe('tweens', () => {
     expect(n.y).toBe(7);
   });
 
+  it('stops at once when a call step destroys its own target: no later step of the chain runs', () => {
+    const n = addNode('act1', scene(), []);
+    const after = vi.fn();
+    tween(n)
+      .call(() => n.destroy())
+      .call(after)
+      .to(0, { x: 5 })
+      .start();
+    tick(3);
+    expect(after).not.toHaveBeenCalled();
+    expect(n.x).toBe(0);
+    expect(engine.actions.count).toBe(0);
+  });
+
   it('runs concurrent tweens of one node in start order, so the later one wins', () => {
     const n = addNode('mover', scene(), []);
     tween(n).to(1, { x: 100 }).start();
@@ -491,6 +525,37 @@ describe('handler records', () => {
 // ---------------------------------------------------------------- scenes
 
 describe('scene change', () => {
+  it('moves a persistent node found below the root up to the root, where it stays on screen', () => {
+    const panel = addNode('panel', scene(), []);
+    panel.setPosition(100, 50);
+    panel.scale = 2;
+    const keeper = addNode('daojishi', panel, []);
+    keeper.setPosition(10, 5);
+    engine.director.addPersistRootNode(keeper);
+    expect(keeper.parent).toBe(scene());
+    expect(keeper.getWorldPosition()).toEqual({ x: 120, y: 60 });
+  });
+
+  it('lets a screen destroy its canvas children from onDestroy while the scene is torn down', () => {
+    class Screen extends Component {
+      onDestroy(): void {
+        log.push('screen.onDestroy');
+        this.node.destroyAllChildren();
+        find('Canvas')?.destroyAllChildren();
+      }
+    }
+    registerComponent('ScreenProbe', Screen);
+    engine.director.runSceneImmediate(
+      new SceneAsset('A', [{ name: 'Canvas', components: [{ type: 'ScreenProbe' }], children: [{ name: 'a', components: [{ type: 'Rec' }] }] }]),
+    );
+    tick();
+    log.length = 0;
+    engine.director.runSceneImmediate(new SceneAsset('B', []));
+    expect(log.filter((l) => l.endsWith('onDestroy'))).toEqual(['screen.onDestroy', 'a.onDestroy']);
+    expect(engine.errors).toEqual([]);
+  });
+
+
   function sceneData(name: string, ...nodes: string[]): SceneAsset {
     return new SceneAsset(
       name,
