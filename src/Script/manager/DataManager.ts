@@ -3,7 +3,7 @@
 // windows in which every level (or every level without a badge) is open.
 //
 // Stored values that cannot be read (a broken calendar, a count that is not a number, an
-// unlock moment that is not a date) count as absent: a fresh month, 0, no window. Reading
+// unlock moment that is not a date) count as absent: a fresh month, 0, no open window; reading
 // them as they are would crash the start, or keep a window open for ever.
 
 import { now, storage, today, tween, type Node, type Vec2 } from '../../engine/index.js';
