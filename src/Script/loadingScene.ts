@@ -12,7 +12,27 @@ import { DataManager } from './manager/DataManager.js';
 import { GameManager } from './manager/GameManager.js';
 import { ResManager } from './manager/ResManager.js';
 import { SoundManager } from './manager/SoundManager.js';
-import { createMgr, hasMgrSlot, mgr, mgrExists, setMgrSlot } from './mgr.js';
+import { createMgr, hasMgrSlot, mgr, mgrExists, setMgrSlot, type Managers } from './mgr.js';
+
+/**
+ * Creates the registry and fills its slots in a fixed order, each manager in its slot before
+ * its init runs. The game manager is left for the caller to init: it needs the screen's Canvas.
+ */
+export function createManagers(): Managers {
+  createMgr();
+  const res = ResManager.getInstance();
+  setMgrSlot('Res', res);
+  res.init();
+  const sound = SoundManager.getInstance();
+  setMgrSlot('Sound', sound);
+  sound.init();
+  const data = DataManager.getInstance();
+  setMgrSlot('Data', data);
+  data.init();
+  const game = GameManager.getInstance();
+  setMgrSlot('Game', game);
+  return { Res: res, Sound: sound, Data: data, Game: game };
+}
 
 export class loadingScene extends Component {
   loadingBar: ProgressBar | null = null;
@@ -24,19 +44,7 @@ export class loadingScene extends Component {
     AD.initGame();
     this.canvas = this.getComponent(Canvas);
     if (mgrExists()) return;
-    createMgr();
-    const res = ResManager.getInstance();
-    setMgrSlot('Res', res);
-    res.init();
-    const sound = SoundManager.getInstance();
-    setMgrSlot('Sound', sound);
-    sound.init();
-    const data = DataManager.getInstance();
-    setMgrSlot('Data', data);
-    data.init();
-    const game = GameManager.getInstance();
-    setMgrSlot('Game', game);
-    game.init(this.canvas);
+    createManagers().Game.init(this.canvas);
   }
 
   update(): void {

@@ -1,57 +1,13 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import type { NodeInfo } from '../../src/engine/testing/browserDriver';
-import { launchBrowser, openGame, saveScreenshot } from './support';
+import { CONT, gone, launchBrowser, nodeInfo, openGame, openLevel51, saveScreenshot, tap, visible, waitFor, winLevel51 } from './support';
 
 // Level 51's help and result dialogs on the WeChat edition in Chromium, by pointer: the hint
 // paid with a ticket, the answer paid with the fake video overlay watched to its end, a second
 // video cut short, the win and the next level; then a run that times out (the host panel's
 // clock at ×10), given up and retried from the fail dialog.
 
-const CONT = 'Canvas/game/level/New ScrollView/view/cont';
 const FIRST_STEP = '把辣椒酱拖进碗里：辣椒酱面';
-
-async function info(page: Page, path: string): Promise<NodeInfo | null> {
-  return page.evaluate((p) => window.__driver!.nodeInfo(p), path);
-}
-
-async function waitFor(page: Page, what: string, test: string, arg: unknown = null, timeout = 15_000): Promise<void> {
-  try {
-    await page.waitForFunction(new Function('arg', test) as (arg: unknown) => boolean, arg, { timeout, polling: 'raf' });
-  } catch (e) {
-    const errors = await page.evaluate(() => window.__driver?.errors() ?? []);
-    throw new Error(`${what} did not happen (${String(e)}); scene "${await page.evaluate(() => window.__driver?.sceneName())}", errors: ${errors.join(' | ')}`);
-  }
-}
-
-const visible = (path: string) => `const n = window.__driver.nodeInfo(${JSON.stringify(path)}); return !!n && n.visible;`;
-const gone = (path: string) => `return !window.__driver.nodeInfo(${JSON.stringify(path)});`;
-
-async function tap(page: Page, path: string): Promise<void> {
-  const n = await info(page, path);
-  if (!n) throw new Error(`the page has no node "${path}"`);
-  expect(n.visible, `${path} is visible`).toBe(true);
-  await page.mouse.click(n.pageX, n.pageY);
-}
-
-async function drag(page: Page, from: string, to: string): Promise<void> {
-  const a = (await info(page, from))!;
-  const b = (await info(page, to))!;
-  await page.mouse.move(a.pageX, a.pageY);
-  await page.mouse.down();
-  await page.mouse.move(b.pageX, b.pageY, { steps: 12 });
-  await page.mouse.up();
-}
-
-async function dishEaten(page: Page, n: number): Promise<void> {
-  await waitFor(
-    page,
-    `dish ${n}`,
-    `const d = window.__driver; const lump = d.nodeInfo(arg.cont + '/碗/' + arg.n); const block = d.nodeInfo(arg.cont + '/zhezhao');
-     return !!lump && !lump.active && !!block && !block.active;`,
-    { cont: CONT, n },
-  );
-}
 
 async function text(page: Page, path: string): Promise<string | null> {
   return page.evaluate((p) => window.__driver!.text(p), path);
@@ -63,21 +19,6 @@ async function tickets(page: Page): Promise<number[]> {
     const d = DataManager.getInstance();
     return [d.tipjuan, d.answerjuan];
   })()`) as Promise<number[]>;
-}
-
-/** Waits for the WeChat first screen, then opens level 51's row as its level cell would. */
-async function openLevel51(page: Page): Promise<void> {
-  await page.waitForFunction(() => window.__driver !== undefined, null, { timeout: 20_000 });
-  await waitFor(page, 'the first screen', `return window.__driver.sceneName() === 'LevelScene2' && window.__driver.idle();`, null, 30_000);
-  await page.evaluate(`(async () => {
-    await import('/src/Script/load.ts');
-    const { GameManager } = await import('/src/Script/manager/GameManager.ts');
-    const gm = GameManager.getInstance();
-    gm.level = gm.getListLv().findIndex((r) => r.lv === 51);
-    gm.toLevel();
-  })()`);
-  await waitFor(page, 'level 51 on screen', `const d = window.__driver; return d.sceneName() === 'GameScene' && !!d.find(arg) && d.idle();`, CONT, 30_000);
-  await page.waitForTimeout(300);
 }
 
 describe('level 51 dialogs in Chromium', () => {
@@ -121,7 +62,7 @@ describe('level 51 dialogs in Chromium', () => {
         }) } });
       })()`);
       await openLevel51(page);
-      expect((await info(page, 'Canvas/答案'))?.active).toBe(false);
+      expect((await nodeInfo(page, 'Canvas/答案'))?.active).toBe(false);
 
       // The one-step hint, paid with the ticket.
       await tap(page, 'Canvas/提示');
@@ -146,7 +87,7 @@ describe('level 51 dialogs in Chromium', () => {
       await page.waitForSelector('#fake-video', { timeout: 10_000 });
       await page.waitForSelector('#fake-video[data-ended="true"]', { timeout: 15_000 });
       await saveScreenshot(page, 'dialogs', 'video-watched');
-      expect(await info(page, 'Canvas/Answer')).toBeNull();
+      expect(await nodeInfo(page, 'Canvas/Answer')).toBeNull();
       await page.click('#fake-video-close');
       await waitFor(page, 'the answer', visible('Canvas/Answer/panel/closeBtn'));
       await page.waitForTimeout(300);
@@ -163,30 +104,15 @@ describe('level 51 dialogs in Chromium', () => {
       await page.click('#fake-video-close');
       await page.waitForSelector('#fake-video', { state: 'detached', timeout: 5_000 });
       await page.waitForTimeout(800);
-      expect(await info(page, 'Canvas/OnceTip')).toBeNull();
+      expect(await nodeInfo(page, 'Canvas/OnceTip')).toBeNull();
       expect(await tickets(page)).toEqual([0, 0]);
 
       // The ten dishes and the win dialog, then the next level.
-      await tap(page, `${CONT}/柜门`);
-      await tap(page, `${CONT}/冰箱门`);
-      await tap(page, `${CONT}/电视/屏幕`);
-      await waitFor(page, 'the seaweed hair', visible(`${CONT}/电视/屏幕/海带头发`));
-      const bowl = `${CONT}/碗`;
-      let served = 0;
-      for (const prop of ['辣椒酱', '玩具狗', '电视/屏幕/海带头发', '芥末', '板凳', '扁担', '海报']) {
-        await drag(page, `${CONT}/${prop}`, bowl);
-        await dishEaten(page, ++served);
-      }
-      await drag(page, `${CONT}/虾`, `${CONT}/蛋`);
-      await waitFor(page, 'the shrimp-and-egg dish', visible(`${CONT}/虾仁炒蛋2`));
-      for (const prop of ['虾仁炒蛋2', '猪蹄', '油壶']) {
-        await drag(page, `${CONT}/${prop}`, bowl);
-        await dishEaten(page, ++served);
-      }
+      await winLevel51(page);
       await waitFor(page, 'the win dialog', visible('Canvas/LevelWin/panel/nextBtn'), null, 10_000);
       await page.waitForTimeout(400);
       await saveScreenshot(page, 'dialogs', 'win');
-      expect((await info(page, 'Canvas/LevelWin/panel/shareBtn'))?.visible).toBe(true);
+      expect((await nodeInfo(page, 'Canvas/LevelWin/panel/shareBtn'))?.visible).toBe(true);
       await tap(page, 'Canvas/LevelWin/panel/nextBtn');
       await waitFor(page, 'the next level', `const d = window.__driver; return d.sceneName() === 'GameScene' && d.text('Canvas/title') === '下一关' && d.idle();`, null, 20_000);
 
@@ -213,7 +139,7 @@ describe('level 51 dialogs in Chromium', () => {
       await tap(page, 'Canvas/TimeOut/panel/giveUpBtn');
       await waitFor(page, 'the fail dialog', visible('Canvas/LevelFail/panel/retryBtn'));
       await page.waitForTimeout(300);
-      expect(await info(page, 'Canvas/TimeOut')).toBeNull();
+      expect(await nodeInfo(page, 'Canvas/TimeOut')).toBeNull();
       await saveScreenshot(page, 'dialogs', 'fail');
       await tap(page, 'Canvas/LevelFail/panel/retryBtn');
       await waitFor(page, 'level 51 again', `const d = window.__driver; return d.sceneName() === 'GameScene' && !d.nodeInfo('Canvas/LevelFail') && !!d.find(arg) && d.idle();`, CONT, 20_000);

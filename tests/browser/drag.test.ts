@@ -1,26 +1,13 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import type { NodeInfo } from '../../src/engine/testing/browserDriver';
 import { DRAG_FIXTURE_SCENE } from '../../src/engine/testing/fixtures';
-import { launchBrowser, openGame, saveScreenshot } from './support';
+import { framesPass, info, launchBrowser, openGame, saveScreenshot } from './support';
 
 // The driver's drag scene: a box that follows the finger and a label showing its position.
 // The test puts it on screen itself, so it checks the page's pointer bridge, view mapping and
 // touch dispatch whatever the game's own screens look like.
 const BOX = 'Canvas/box';
 const LABEL = 'Canvas/label';
-
-async function info(page: Page, path: string): Promise<NodeInfo> {
-  const n = await page.evaluate((p) => window.__driver!.nodeInfo(p), path);
-  if (!n) throw new Error(`the page has no node "${path}"`);
-  return n;
-}
-
-/** Waits until the page's loop has run a few more frames (drawing what the test just did). */
-async function framesPass(page: Page, count = 3): Promise<void> {
-  const from = await page.evaluate(() => window.__driver!.frame());
-  await page.waitForFunction((f) => window.__driver!.frame() >= f, from + count);
-}
 
 /**
  * Lets the game's start-up chain come to rest (a scene running, nothing loading, no scene

@@ -6,16 +6,9 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import type { Button } from '../../src/engine/input/index.js';
-import type { NodeInfo } from '../../src/engine/testing/browserDriver';
-import { launchBrowser, openGame, saveScreenshot, type OpenedPage } from './support';
+import { CONT, framesPass, info, launchBrowser, openGame, saveScreenshot, winLevel51, type OpenedPage } from './support';
 
 const VIEWPORT = { width: 860, height: 1000 };
-
-async function info(page: Page, path: string): Promise<NodeInfo> {
-  const n = await page.evaluate((p) => window.__driver!.nodeInfo(p), path);
-  if (!n) throw new Error(`the page has no node "${path}"`);
-  return n;
-}
 
 async function click(page: Page, at: { pageX: number; pageY: number }): Promise<void> {
   await page.mouse.move(at.pageX, at.pageY);
@@ -27,12 +20,6 @@ async function clickNode(page: Page, path: string): Promise<void> {
   const n = await info(page, path);
   if (!n.active) throw new Error(`"${path}" is not on screen`);
   await click(page, n);
-}
-
-/** Waits until the page's loop has run a few more frames. */
-async function framesPass(page: Page, count = 3): Promise<void> {
-  const from = await page.evaluate(() => window.__driver!.frame());
-  await page.waitForFunction((f) => window.__driver!.frame() >= f, from + count);
 }
 
 async function until(page: Page, what: string, fn: string, timeout = 20_000): Promise<void> {
@@ -63,6 +50,18 @@ async function cellAt(page: Page, index: number, part: 'cell' | 'lock' = 'cell')
     },
     [index, part] as const,
   );
+}
+
+/** Page position of the sign-in calendar's cell for `day` (1-based), and how many day cells it has. */
+async function calendarCell(page: Page, day: number): Promise<{ pageX: number; pageY: number; count: number }> {
+  return page.evaluate((t) => {
+    const content = window.__engine!.director.getScene()!.getChildByName('Canvas')!.getChildByName('Sign')!.getChildByName('panel')!.getChildByName('New ScrollView')!.getChildByName('view')!.getChildByName('content')!;
+    const c = content.children[(t as number) - 1];
+    const r = c.getContentRect();
+    const w = c.convertToWorldSpaceAR({ x: r.x + r.width / 2, y: r.y + r.height / 2 });
+    const at = window.__driver!.worldToPage(w.x, w.y);
+    return { pageX: at.x, pageY: at.y, count: content.children.length };
+  }, day);
 }
 
 async function lockedCells(page: Page): Promise<boolean[]> {
@@ -105,6 +104,14 @@ async function signedToday(page: Page): Promise<Record<string, string>> {
   });
 }
 
+/** The carousel for a player who signed in today (the calendar stays shut), with `extra` in the save. */
+async function openSignedIn(browser: Browser, extra: Record<string, string> = {}): Promise<OpenedPage> {
+  const first = await openCarousel(browser);
+  const store = { ...(await signedToday(first.page)), ...extra };
+  await first.close();
+  return openCarousel(browser, store);
+}
+
 /** Page position of the active button under `under` whose click calls `method`. */
 async function buttonCalling(page: Page, under: string, method: string): Promise<{ pageX: number; pageY: number }> {
   const at = await page.evaluate(
@@ -129,8 +136,6 @@ async function buttonCalling(page: Page, under: string, method: string): Promise
   return at;
 }
 
-const CONT = 'Canvas/game/level/New ScrollView/view/cont';
-
 /** A page-side test: the puzzle screen shows level `lv` (its controller "level" + id is loaded). */
 function levelShown(lv: number): string {
   return `(() => { const d = window.__driver; if (d.sceneName() !== 'GameScene' || !d.idle()) return false; const s = window.__engine.director.getScene(); const lvl = s.getChildByName('Canvas')?.getChildByName('game')?.getChildByName('level'); return !!lvl && lvl.getComponent('level${lv}') !== null; })()`;
@@ -144,36 +149,6 @@ async function levelStarts(page: Page, lv: number): Promise<'shown' | 'failed'> 
   const failed = `(window.__driver.find('Canvas/Ui_Loading') === null && window.__driver.labels().includes('关卡加载失败，请稍后再试'))`;
   await until(page, `level ${lv} or its failed load`, `${levelShown(lv)} || ${failed}`, 30_000);
   return (await page.evaluate(levelShown(lv))) ? 'shown' : 'failed';
-}
-
-async function drag(page: Page, from: string, to: string): Promise<void> {
-  const a = await info(page, from);
-  const b = await info(page, to);
-  await page.mouse.move(a.pageX, a.pageY);
-  await page.mouse.down();
-  await page.mouse.move(b.pageX, b.pageY, { steps: 12 });
-  await page.mouse.up();
-}
-
-/** Level 51 as a player serves it: open the cabinet, fridge and television, then the ten dishes. */
-async function winLevel51(page: Page): Promise<void> {
-  for (const part of ['柜门', '冰箱门', '电视/屏幕']) await clickNode(page, `${CONT}/${part}`);
-  await until(page, 'the seaweed hair', `(() => { const n = window.__driver.nodeInfo('${CONT}/电视/屏幕/海带头发'); return !!n && n.visible; })()`);
-  let served = 0;
-  const eaten = async (): Promise<void> => {
-    served++;
-    await until(page, `dish ${served}`, `(() => { const d = window.__driver; const lump = d.nodeInfo('${CONT}/碗/${served}'); const block = d.nodeInfo('${CONT}/zhezhao'); return !!lump && !lump.active && !!block && !block.active; })()`);
-  };
-  for (const prop of ['辣椒酱', '玩具狗', '电视/屏幕/海带头发', '芥末', '板凳', '扁担', '海报']) {
-    await drag(page, `${CONT}/${prop}`, `${CONT}/碗`);
-    await eaten();
-  }
-  await drag(page, `${CONT}/虾`, `${CONT}/蛋`);
-  await until(page, 'the shrimp-and-egg dish', `(() => { const n = window.__driver.nodeInfo('${CONT}/虾仁炒蛋2'); return !!n && n.visible; })()`);
-  for (const prop of ['虾仁炒蛋2', '猪蹄', '油壶']) {
-    await drag(page, `${CONT}/${prop}`, `${CONT}/碗`);
-    await eaten();
-  }
 }
 
 describe('the menus on the real page', () => {
@@ -199,14 +174,7 @@ describe('the menus on the real page', () => {
       await until(page, 'the sign-in calendar', `window.__driver.find('Canvas/Sign') !== null`);
       await framesPass(page, 10);
       const today = await page.evaluate(() => new Date(window.__driver!.now()).getDate());
-      const cell = await page.evaluate((t) => {
-        const content = window.__engine!.director.getScene()!.getChildByName('Canvas')!.getChildByName('Sign')!.getChildByName('panel')!.getChildByName('New ScrollView')!.getChildByName('view')!.getChildByName('content')!;
-        const c = content.children[(t as number) - 1];
-        const r = c.getContentRect();
-        const w = c.convertToWorldSpaceAR({ x: r.x + r.width / 2, y: r.y + r.height / 2 });
-        const at = window.__driver!.worldToPage(w.x, w.y);
-        return { pageX: at.x, pageY: at.y, count: content.children.length };
-      }, today);
+      const cell = await calendarCell(page, today);
       expect(cell.count).toBeGreaterThanOrEqual(28);
       await saveScreenshot(page, 'lists', 'sign-in-calendar');
       await click(page, cell);
@@ -234,14 +202,7 @@ describe('the menus on the real page', () => {
         await until(page, `the calendar on day ${day}`, `window.__driver.find('Canvas/Sign') !== null`);
         await framesPass(page, 10);
         expect(await page.evaluate(() => new Date(window.__driver!.now()).getDate())).toBe(day);
-        const cell = await page.evaluate((t) => {
-          const content = window.__engine!.director.getScene()!.getChildByName('Canvas')!.getChildByName('Sign')!.getChildByName('panel')!.getChildByName('New ScrollView')!.getChildByName('view')!.getChildByName('content')!;
-          const c = content.children[(t as number) - 1];
-          const r = c.getContentRect();
-          const w = c.convertToWorldSpaceAR({ x: r.x + r.width / 2, y: r.y + r.height / 2 });
-          const p = window.__driver!.worldToPage(w.x, w.y);
-          return { pageX: p.x, pageY: p.y };
-        }, day);
+        const cell = await calendarCell(page, day);
         await click(page, cell);
         await framesPass(page, 5);
         const counts = await page.evaluate(() => ['金币数量', '提示卷数量'].map((n) => window.__driver!.text(`Canvas/Sign/panel/${n}组/${n}`)));
@@ -261,10 +222,7 @@ describe('the menus on the real page', () => {
   });
 
   it('shows the carousel with thumbnails, badges and locks, and opens everything after three videos', async () => {
-    const first = await openCarousel(browser);
-    const store = await signedToday(first.page);
-    await first.close();
-    const opened = await openCarousel(browser, store);
+    const opened = await openSignedIn(browser);
     const { page } = opened;
     try {
       expect(await page.evaluate(() => window.__driver!.find('Canvas/Sign'))).toBeNull();
@@ -293,10 +251,7 @@ describe('the menus on the real page', () => {
   });
 
   it('list -> level 51 -> win -> next -> back to the list, where the next cell is now open', async () => {
-    const first = await openCarousel(browser);
-    const store = await signedToday(first.page);
-    await first.close();
-    const opened = await openCarousel(browser, store);
+    const opened = await openSignedIn(browser);
     const { page } = opened;
     try {
       await click(page, await cellAt(page, 0));
@@ -334,10 +289,7 @@ describe('the menus on the real page', () => {
   });
 
   it('answers a lock with a coupon, which opens and starts the level', async () => {
-    const first = await openCarousel(browser);
-    const store = { ...(await signedToday(first.page)), gold: '1' };
-    await first.close();
-    const opened = await openCarousel(browser, store);
+    const opened = await openSignedIn(browser, { gold: '1' });
     const { page } = opened;
     try {
       const lock = await cellAt(page, 1, 'lock');

@@ -1,10 +1,11 @@
 // Headless start-up on every host: launch scene, health notice, loading scene, first screen.
 // Each boot gets fresh modules (the managers, AD and the host flags are module state).
 
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { Driver } from '../../src/engine/testing/index.js';
 import type { HostKind, InstallOptions } from '../../src/hosts/index.js';
 import type { LevelController } from '../../src/Script/level/LevelController.js';
+import { fakeHostPlayHooks } from '../support/playHooks.js';
 
 interface Booted {
   d: Driver;
@@ -74,18 +75,7 @@ async function boot(kind: HostKind, opts: InstallOptions & { before?: (mods: Boo
 
 const FIRST = (kind: HostKind): string => (kind === 'wx' ? 'LevelScene2' : 'HomeScene');
 
-beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  vi.spyOn(console, 'info').mockImplementation(() => {});
-  vi.spyOn(console, 'warn').mockImplementation(() => {});
-  vi.spyOn(console, 'error').mockImplementation(() => {});
-});
-
-afterEach(async () => {
-  const hosts = await import('../../src/hosts/index.js');
-  hosts.uninstallFakeHost();
-  vi.restoreAllMocks();
-});
+fakeHostPlayHooks(['log', 'info', 'warn', 'error']);
 
 /** Request and answer of each bundle, one after another. */
 const sequential = (names: string[]): string[] => names.flatMap((n) => ['>' + n, '<' + n]);

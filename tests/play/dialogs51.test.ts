@@ -4,40 +4,23 @@
 // on to the next level; then a run that times out, is given up and retried from the fail
 // dialog. Each test boots the whole game on fresh modules.
 
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { Node } from '../../src/engine/index.js';
+import { describe, expect, it, vi } from 'vitest';
 import type { Driver } from '../../src/engine/testing/index.js';
-import type { FakeHost } from '../../src/hosts/index.js';
 import type { GameScene } from '../../src/Script/GameScene.js';
-import type { GameManager } from '../../src/Script/manager/GameManager.js';
+import { fakeHostPlayHooks } from '../support/playHooks.js';
+import { bootWeChat, CONT, openRow51, winLevel51, type WeChatRun } from '../support/level51Play.js';
 
-const CONT = 'Canvas/game/level/New ScrollView/view/cont';
 const FIRST_STEP = '把辣椒酱拖进碗里：辣椒酱面';
 
-interface Game {
-  d: Driver;
-  host: FakeHost;
-  gm: GameManager;
-  index51: number;
-}
-
-async function boot(store: Record<string, string>): Promise<Game> {
-  vi.resetModules();
-  const [testing, bootMod, hosts, gmMod, engine, controller, bundles] = await Promise.all([
-    import('../../src/engine/testing/index.js'),
-    import('../../src/boot.js'),
-    import('../../src/hosts/index.js'),
-    import('../../src/Script/manager/GameManager.js'),
+async function boot(store: Record<string, string>): Promise<WeChatRun> {
+  const run = await bootWeChat(store);
+  const { d, gm, index51 } = run;
+  // The modules of the boot just made (imported after its module reset).
+  const [engine, controller, bundles] = await Promise.all([
     import('../../src/engine/index.js'),
     import('../../src/Script/level/LevelController.js'),
     import('../../src/Script/data/levelBundles.js'),
   ]);
-  const host = hosts.installFakeHost('wx');
-  const d = await testing.bootHeadless({ store, setup: (e) => bootMod.bootGame(e) });
-  await d.runUntil(() => d.sceneName === 'LevelScene2', 30, 'the WeChat first screen');
-  const gm = gmMod.GameManager.getInstance();
-  const index51 = gm.getListLv().findIndex((r) => r.lv === 51);
-  expect(index51).toBeGreaterThanOrEqual(0);
 
   // The row after 51 gets a small stand-in bundle, so "next level" has a level to open.
   const next = gm.getListLv()[index51 + 1];
@@ -59,34 +42,13 @@ async function boot(store: Record<string, string>): Promise<Game> {
       }),
     },
   });
-  return { d, host, gm, index51 };
+  return run;
 }
 
-async function open51(g: Game): Promise<GameScene> {
-  g.gm.level = g.index51;
-  g.gm.toLevel();
-  await g.d.runUntil(() => g.d.sceneName === 'GameScene' && g.d.find(CONT) !== null, 30, 'level 51 on the puzzle screen');
+async function open51(g: WeChatRun): Promise<GameScene> {
+  await openRow51(g);
   await g.d.step(2);
   return g.d.node('Canvas').getComponent<GameScene>('GameScene')!;
-}
-
-const part = (d: Driver, name: string): Node => d.node(`${CONT}/${name}`);
-const find = (d: Driver, name: string): Node => d.findByName(name, d.node(CONT))!;
-
-async function serveAll(d: Driver): Promise<void> {
-  const bowl = d.worldPointOf(part(d, '碗'));
-  const serve = async (n: Node): Promise<void> => {
-    await d.drag(n, bowl);
-    await d.advance(1.6);
-  };
-  await d.tap(part(d, '柜门'));
-  await d.tap(part(d, '冰箱门'));
-  await d.tap(find(d, '屏幕'));
-  await d.advance(1.1);
-  for (const name of ['辣椒酱', '玩具狗', '海带头发', '芥末', '板凳', '扁担', '海报']) await serve(find(d, name));
-  await d.drag(part(d, '虾'), part(d, '蛋'));
-  await d.advance(0.5);
-  for (const name of ['虾仁炒蛋2', '猪蹄', '油壶']) await serve(part(d, name));
 }
 
 /** The text of the newest top toast on the Canvas. */
@@ -95,16 +57,7 @@ function toast(d: Driver): string | null {
   return toasts.length ? d.text(toasts[toasts.length - 1]) : null;
 }
 
-beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  vi.spyOn(console, 'info').mockImplementation(() => {});
-});
-
-afterEach(async () => {
-  const hosts = await import('../../src/hosts/index.js');
-  hosts.uninstallFakeHost();
-  vi.restoreAllMocks();
-});
+fakeHostPlayHooks();
 
 describe('level 51 with its help and result dialogs', () => {
   it('a ticket hint, a watched answer, a video cut short, the win, and on to the next level', async () => {
@@ -156,7 +109,7 @@ describe('level 51 with its help and result dialogs', () => {
     expect([d.store.get('tipjuan'), d.store.get('answerjuan')]).toEqual(['0', '0']);
 
     // 4. The ten dishes: the win dialog, the next row opened.
-    await serveAll(d);
+    await winLevel51(d);
     await d.runUntil(() => d.find('Canvas/LevelWin') !== null, 6, 'the win dialog');
     await d.step(2);
     const next = g.gm.getListLv()[g.index51 + 1];

@@ -2,24 +2,13 @@
 // cabinet, the fridge and the television, serve the ten dishes by dragging, and win.
 // Each test boots the whole game on fresh modules.
 
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Node } from '../../src/engine/index.js';
 import type { Skeleton } from '../../src/engine/anim/index.js';
 import type { Driver } from '../../src/engine/testing/index.js';
 import type { level51 } from '../../src/level51/level51.js';
-
-async function freshModules() {
-  vi.resetModules();
-  const [testing, boot, hosts, GameManagerMod] = await Promise.all([
-    import('../../src/engine/testing/index.js'),
-    import('../../src/boot.js'),
-    import('../../src/hosts/index.js'),
-    import('../../src/Script/manager/GameManager.js'),
-    // The level loader component, added to the list screen's Canvas by toLevel.
-    import('../../src/Script/load.js'),
-  ]);
-  return { testing, boot, hosts, GameManager: GameManagerMod.GameManager };
-}
+import { fakeHostPlayHooks } from '../support/playHooks.js';
+import { bootWeChat, bowl, CONT, find, openEverything, openRow51, part, serve } from '../support/level51Play.js';
 
 interface Opened {
   d: Driver;
@@ -29,20 +18,11 @@ interface Opened {
   winsAt: number[];
 }
 
-const CONT = 'Canvas/game/level/New ScrollView/view/cont';
-
 /** Boots on the fake WeChat host, waits for the first screen and opens level 51's row. */
 async function openLevel51(): Promise<Opened> {
-  const mods = await freshModules();
-  mods.hosts.installFakeHost('wx');
-  const d = await mods.testing.bootHeadless({ setup: (engine) => mods.boot.bootGame(engine) });
-  await d.runUntil(() => d.sceneName === 'LevelScene2', 30, 'the WeChat first screen');
-  const gm = mods.GameManager.getInstance();
-  const index = gm.getListLv().findIndex((r) => r.lv === 51);
-  expect(index).toBeGreaterThanOrEqual(0);
-  gm.level = index;
-  gm.toLevel();
-  await d.runUntil(() => d.sceneName === 'GameScene' && d.find(CONT) !== null, 30, 'level 51 on the puzzle screen');
+  const run = await bootWeChat();
+  await openRow51(run);
+  const { d, gm } = run;
   const ctrl = d.node('Canvas/game/level').getComponent<level51>('level51')!;
   const dishesAt: number[] = [];
   const winsAt: number[] = [];
@@ -59,36 +39,11 @@ async function openLevel51(): Promise<Opened> {
   return { d, ctrl, dishesAt, winsAt };
 }
 
-const part = (d: Driver, name: string): Node => d.node(`${CONT}/${name}`);
-const find = (d: Driver, name: string): Node => d.findByName(name, d.node(CONT))!;
 const anim = (n: Node): string | undefined => n.getComponent<Skeleton>('Skeleton')!.getCurrent(0)?.animation.name;
-const bowl = (d: Driver) => d.worldPointOf(part(d, '碗'));
-
-/** Drags a prop into the bowl and waits out her eating (the blocker is up for 1.5 s). */
-async function serve(d: Driver, name: string): Promise<void> {
-  await d.drag(find(d, name), bowl(d));
-  await d.advance(1.6);
-}
-
-async function openEverything(d: Driver): Promise<void> {
-  await d.tap(part(d, '柜门'));
-  await d.tap(part(d, '冰箱门'));
-  await d.tap(find(d, '屏幕'));
-  await d.advance(1.1);
-}
 
 const PLAIN_SIX = ['辣椒酱', '玩具狗', '芥末', '板凳', '扁担', '海报'];
 
-beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  vi.spyOn(console, 'info').mockImplementation(() => {});
-});
-
-afterEach(async () => {
-  const hosts = await import('../../src/hosts/index.js');
-  hosts.uninstallFakeHost();
-  vi.restoreAllMocks();
-});
+fakeHostPlayHooks();
 
 describe('level 51 played through', () => {
   it('ten dishes, shrimp onto the egg first, and the win dialog once, 3.5 s after the tenth', async () => {

@@ -4,11 +4,13 @@
 // between starts. Each start boots the whole game on fresh modules, with the store carried
 // over from the start before.
 
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { Node } from '../../src/engine/index.js';
 import type { Driver } from '../../src/engine/testing/index.js';
 import type { Button } from '../../src/engine/input/index.js';
 import type { PageView, Sprite } from '../../src/engine/ui/index.js';
+import { fakeHostPlayHooks } from '../support/playHooks.js';
+import { CONT, winLevel51 } from '../support/level51Play.js';
 
 async function freshModules() {
   vi.resetModules();
@@ -113,30 +115,6 @@ async function closeCalendar(d: Driver): Promise<void> {
   await d.step(1);
 }
 
-// ---------------------------------------------------------------- level 51, as its own test plays it
-
-const CONT = 'Canvas/game/level/New ScrollView/view/cont';
-
-async function winLevel51(d: Driver): Promise<void> {
-  const part = (name: string): Node => d.node(`${CONT}/${name}`);
-  const find = (name: string): Node => d.findByName(name, d.node(CONT))!;
-  const bowl = () => d.worldPointOf(part('碗'));
-  await d.tap(part('柜门'));
-  await d.tap(part('冰箱门'));
-  await d.tap(find('屏幕'));
-  await d.advance(1.1);
-  for (const name of ['辣椒酱', '玩具狗', '芥末', '板凳', '扁担', '海报']) {
-    await d.drag(find(name), bowl());
-    await d.advance(1.6);
-  }
-  await d.drag(part('蛋'), part('虾'));
-  await d.advance(0.5);
-  for (const name of ['虾仁炒蛋1', '猪蹄', '油壶', '海带头发']) {
-    await d.drag(find(name), bowl());
-    await d.advance(1.6);
-  }
-}
-
 /** The button whose click calls `method` (found by its handler record, whatever the node is named). */
 function buttonFor(d: Driver, root: Node, method: string): Node {
   const hit = d.findAll((n) => {
@@ -147,16 +125,7 @@ function buttonFor(d: Driver, root: Node, method: string): Node {
   return hit;
 }
 
-beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  vi.spyOn(console, 'info').mockImplementation(() => {});
-});
-
-afterEach(async () => {
-  const hosts = await import('../../src/hosts/index.js');
-  hosts.uninstallFakeHost();
-  vi.restoreAllMocks();
-});
+fakeHostPlayHooks();
 
 describe('the WeChat edition from its carousel list', () => {
   it('opens on the carousel with thumbnails, badges and locks, and plays level 51 from its cell to the win', async () => {

@@ -1,15 +1,11 @@
 // What the fake maker services serve: the levels this build ships (51 to 60) as the served
 // level list, and the remote switches per channel.
 
-export interface ServedLevel {
-  lv: number;
-  tipVideo: boolean;
-  name: string;
-  time: number;
-  subs: string;
-  kb: boolean;
-  event: string;
-}
+// Type only, so the dev server, which loads this file too, pulls in none of the platform.
+import type { LevelRow } from '../../wexcore/script/util/levelRows.js';
+
+/** A served row has the shape the platform checks every list row against. */
+export type ServedLevel = LevelRow;
 
 const ROWS: [number, string, string, number][] = [
   [51, '帮她吃面条', 'bangtachimiantiao', 180],

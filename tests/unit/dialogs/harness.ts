@@ -19,11 +19,10 @@ import { bootHeadless, type Driver } from '../../../src/engine/testing/index.js'
 import { AD } from '../../../src/Script/AD.js';
 import type { LevelEntry } from '../../../src/Script/data/LevelEntry.js';
 import { LevelController } from '../../../src/Script/level/LevelController.js';
-import { DataManager } from '../../../src/Script/manager/DataManager.js';
-import { GameManager } from '../../../src/Script/manager/GameManager.js';
-import { ResManager } from '../../../src/Script/manager/ResManager.js';
-import { SoundManager } from '../../../src/Script/manager/SoundManager.js';
-import { createMgr, setMgrSlot } from '../../../src/Script/mgr.js';
+import type { DataManager } from '../../../src/Script/manager/DataManager.js';
+import type { GameManager } from '../../../src/Script/manager/GameManager.js';
+import type { ResManager } from '../../../src/Script/manager/ResManager.js';
+import type { SoundManager } from '../../../src/Script/manager/SoundManager.js';
 import { levelBundleName } from '../../../src/Script/data/levelBundles.js';
 import { openGameDialog } from '../../../src/Script/dialogs/game/openDialog.js';
 import type { GameScene } from '../../../src/Script/GameScene.js';
@@ -34,6 +33,7 @@ import { gameDialogAssets } from '../../../src/bundles/resources/game/index.js';
 import { GameSceneAsset } from '../../../src/bundles/Scene/GameScene.scene.js';
 import '../../../src/Script/dialogs/game/index.js';
 import '../../../src/Script/load.js';
+import { freshManagers } from '../../support/managers.js';
 
 export const CHANNEL_FLAG: Record<string, HostFlag | null> = {
   wx: 'IS_WECHAT_GAME',
@@ -209,22 +209,7 @@ export async function makeWorld(opts: WorldOptions = {}): Promise<World> {
   for (const f of opts.fixtures ?? DEFAULT_FIXTURES) engine.assets.registerManifest(levelBundle(f));
   for (const b of ['resources', 'Scene']) engine.assets.loadBundle(b);
 
-  ResManager.self = null;
-  SoundManager.self = null;
-  DataManager.self = null;
-  GameManager.self = null;
-  createMgr();
-  const res = ResManager.getInstance();
-  setMgrSlot('Res', res);
-  res.init();
-  const sound = SoundManager.getInstance();
-  setMgrSlot('Sound', sound);
-  sound.init();
-  const data = DataManager.getInstance();
-  setMgrSlot('Data', data);
-  data.init();
-  const game = GameManager.getInstance();
-  setMgrSlot('Game', game);
+  const { Res: res, Sound: sound, Data: data, Game: game } = freshManagers();
   game.levelarr = (opts.rows ?? DEFAULT_ROWS).map((r) => ({ ...r }));
   game.maxlevel = game.levelarr.length;
   game.level = 0;
@@ -276,6 +261,19 @@ export async function makeWorld(opts: WorldOptions = {}): Promise<World> {
     await d.step(3);
   };
 
+  /** Makes row `index` current and waits until its level bundle is held; gives its level id. */
+  const holdBundle = async (index: number): Promise<number> => {
+    game.level = index;
+    const lv = game.getListLv()[index].lv;
+    let loaded = false;
+    res.loadBundle(levelBundleName(lv), (err) => {
+      if (err) throw err;
+      loaded = true;
+    });
+    await d.runUntil(() => loaded, 5, `bundle of level ${lv}`);
+    return lv;
+  };
+
   const world: World = {
     d,
     game,
@@ -291,14 +289,7 @@ export async function makeWorld(opts: WorldOptions = {}): Promise<World> {
     scenes,
     played: () => d.audioLog.filter((e) => e.op === 'play').map((e) => e.clip),
     async openLevel(index: number) {
-      game.level = index;
-      const lv = game.getListLv()[index].lv;
-      let loaded = false;
-      res.loadBundle(levelBundleName(lv), (err) => {
-        if (err) throw err;
-        loaded = true;
-      });
-      await d.runUntil(() => loaded, 5, `bundle level${lv}`);
+      const lv = await holdBundle(index);
       res.loadSound((clips) => sound.initSound(clips));
       await d.step(2);
       engine.director.loadScene('GameScene');
@@ -310,14 +301,7 @@ export async function makeWorld(opts: WorldOptions = {}): Promise<World> {
       return d.node('Canvas').getComponent<GameScene>('GameScene')!;
     },
     async holdLevel(index: number) {
-      game.level = index;
-      const lv = game.getListLv()[index].lv;
-      let loaded = false;
-      res.loadBundle(levelBundleName(lv), (err) => {
-        if (err) throw err;
-        loaded = true;
-      });
-      await d.runUntil(() => loaded, 5, `bundle of level ${lv}`);
+      await holdBundle(index);
       engine.director.loadScene('LevelScene');
       await d.runUntil(() => d.sceneName === 'LevelScene', 5, 'a plain screen');
       await d.step(1);

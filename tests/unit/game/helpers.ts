@@ -4,11 +4,11 @@
 import { AudioClip, JsonAsset, Prefab, SceneAsset, type BundleManifest } from '../../../src/engine/index.js';
 import { bootHeadless, type Driver } from '../../../src/engine/testing/index.js';
 import { CORE_BUNDLES } from '../../../src/bundles/index.js';
-import { DataManager } from '../../../src/Script/manager/DataManager.js';
-import { GameManager } from '../../../src/Script/manager/GameManager.js';
-import { ResManager } from '../../../src/Script/manager/ResManager.js';
-import { SoundManager } from '../../../src/Script/manager/SoundManager.js';
-import { createMgr, setMgrSlot } from '../../../src/Script/mgr.js';
+import type { DataManager } from '../../../src/Script/manager/DataManager.js';
+import type { GameManager } from '../../../src/Script/manager/GameManager.js';
+import type { ResManager } from '../../../src/Script/manager/ResManager.js';
+import type { SoundManager } from '../../../src/Script/manager/SoundManager.js';
+import { freshManagers } from '../../support/managers.js';
 
 export interface Booted {
   d: Driver;
@@ -39,18 +39,7 @@ export async function bootManagers(opts: { store?: Record<string, string>; level
   assets.loadBundle('Scene', () => ready++);
   await d.runUntil(() => ready === 2, 5, 'resources and Scene loaded');
   d.engine.director.runSceneImmediate(SCREEN);
-  createMgr();
-  const res = new ResManager();
-  setMgrSlot('Res', res);
-  res.init();
-  const sound = new SoundManager();
-  setMgrSlot('Sound', sound);
-  sound.init();
-  const data = new DataManager();
-  setMgrSlot('Data', data);
-  data.init();
-  const game = new GameManager();
-  setMgrSlot('Game', game);
+  const { Res: res, Sound: sound, Data: data, Game: game } = freshManagers();
   game.init(null);
   await d.runUntil(() => res.initover, 5, 'lvimg answered');
   return { d, res, sound, data, game };

@@ -9,11 +9,9 @@ import type { BundleManifest, Node } from '../../../src/engine/index.js';
 import { AD } from '../../../src/Script/AD.js';
 import { rowsOf } from '../../../src/Script/data/levelLists.js';
 import type { LevelEntry } from '../../../src/Script/data/LevelEntry.js';
-import { DataManager } from '../../../src/Script/manager/DataManager.js';
-import { GameManager } from '../../../src/Script/manager/GameManager.js';
-import { ResManager } from '../../../src/Script/manager/ResManager.js';
-import { SoundManager } from '../../../src/Script/manager/SoundManager.js';
-import { createMgr, setMgrSlot } from '../../../src/Script/mgr.js';
+import type { DataManager } from '../../../src/Script/manager/DataManager.js';
+import type { GameManager } from '../../../src/Script/manager/GameManager.js';
+import type { SoundManager } from '../../../src/Script/manager/SoundManager.js';
 import { setHostFlag, type HostFlag } from '../../../src/wexcore/script/WexConstant.js';
 import resources from '../../../src/bundles/resources/index.js';
 import lvimg from '../../../src/bundles/lvimg/index.js';
@@ -22,6 +20,7 @@ import { HomeScene } from '../../../src/bundles/Scene/screens/HomeScene.scene.js
 import { LevelScene } from '../../../src/bundles/Scene/screens/LevelScene.scene.js';
 import { LevelScene2 } from '../../../src/bundles/Scene/screens/LevelScene2.scene.js';
 import { ModelScene } from '../../../src/bundles/Scene/screens/ModelScene.scene.js';
+import { freshManagers } from '../../support/managers.js';
 
 export const CHANNEL_FLAG: Record<string, HostFlag | null> = {
   wx: 'IS_WECHAT_GAME',
@@ -102,22 +101,7 @@ export async function makeWorld(opts: WorldOptions = {}): Promise<World> {
   });
   for (const b of ['resources', 'Scene']) engine.assets.loadBundle(b);
 
-  ResManager.self = null;
-  SoundManager.self = null;
-  DataManager.self = null;
-  GameManager.self = null;
-  createMgr();
-  const r = ResManager.getInstance();
-  setMgrSlot('Res', r);
-  r.init();
-  const sound = SoundManager.getInstance();
-  setMgrSlot('Sound', sound);
-  sound.init();
-  const data = DataManager.getInstance();
-  setMgrSlot('Data', data);
-  data.init();
-  const game = GameManager.getInstance();
-  setMgrSlot('Game', game);
+  const { Res: r, Sound: sound, Data: data, Game: game } = freshManagers();
   game.levelarr = rowsOf(opts.levels ?? DEFAULT_LEVELS);
   game.newlevelarr = rowsOf(opts.newLevels ?? [77, 82]);
   game.maxlevel = game.levelarr.length;

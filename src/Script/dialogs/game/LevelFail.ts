@@ -4,10 +4,10 @@
 import { registerComponent } from '../../../engine/index.js';
 import { ovad } from '../../../wexcore/script/util/ovad.js';
 import { AD } from '../../AD.js';
-import { goToNextRow, isLastRow, LAST_ROW_TOAST, reloadPuzzleScene, stopLevelSounds } from './flow.js';
+import { reloadPuzzleScene, skipForVideo, stopLevelSounds } from './flow.js';
 import { RequestGate } from './RequestGate.js';
 import { ResultDialog } from './resultDialog.js';
-import { currentRow, game, sound } from './services.js';
+import { currentRow, sound } from './services.js';
 
 export class LevelFail extends ResultDialog {
   private readonly _skipGate = new RequestGate();
@@ -31,21 +31,7 @@ export class LevelFail extends ResultDialog {
   /** This skip stops no sound: the dialog's start already stopped the level's. */
   jumplevel(): void {
     sound().playClick();
-    if (isLastRow()) {
-      game().showTopTip(LAST_ROW_TOAST);
-      return;
-    }
-    const request = this._skipGate.open();
-    if (!request) return;
-    request.waitForVideo();
-    AD.showVideo(
-      () => {
-        request.done();
-        if (this.isValid) goToNextRow(true);
-      },
-      'FailSkipLevel',
-      currentRow()?.event,
-    );
+    skipForVideo(this._skipGate, 'FailSkipLevel', this, false);
   }
 
   ClickShare(): void {

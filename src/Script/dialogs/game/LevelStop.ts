@@ -7,9 +7,9 @@
 
 import { Component, loadScene, registerComponent, type Node } from '../../../engine/index.js';
 import { AD } from '../../AD.js';
-import { goToNextRow, isLastRow, LAST_ROW_TOAST, reloadPuzzleScene, stopLevelSounds } from './flow.js';
+import { reloadPuzzleScene, skipForVideo, stopLevelSounds } from './flow.js';
 import { RequestGate } from './RequestGate.js';
-import { currentRow, game, puzzleScreen, sound, type PuzzleScreenClock } from './services.js';
+import { puzzleScreen, sound, type PuzzleScreenClock } from './services.js';
 
 export class LevelStop extends Component {
   sharetipBut: Node | null = null;
@@ -63,23 +63,7 @@ export class LevelStop extends Component {
 
   jumpLevel(): void {
     sound().playClick();
-    if (isLastRow()) {
-      game().showTopTip(LAST_ROW_TOAST);
-      return;
-    }
-    const request = this._skipGate.open();
-    if (!request) return;
-    request.waitForVideo();
-    AD.showVideo(
-      () => {
-        request.done();
-        if (!this.isValid) return;
-        stopLevelSounds(true);
-        goToNextRow(true);
-      },
-      'LevelStopSkipLevel',
-      currentRow()?.event,
-    );
+    skipForVideo(this._skipGate, 'LevelStopSkipLevel', this, true);
   }
 
   /** No click sound: the share menu follows at once. */

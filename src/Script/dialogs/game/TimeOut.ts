@@ -6,6 +6,7 @@ import { AD } from '../../AD.js';
 import { openGameDialog } from './openDialog.js';
 import { RequestGate } from './RequestGate.js';
 import { currentRow, puzzleScreen, sound } from './services.js';
+import { rewardAfterVideo } from './videoReward.js';
 
 export class TimeOut extends Component {
   private readonly _rewardGate = new RequestGate();
@@ -18,21 +19,12 @@ export class TimeOut extends Component {
 
   getReward(): void {
     sound().playClick();
-    const request = this._rewardGate.open();
-    if (!request) return;
-    request.waitForVideo();
-    AD.showVideo(
-      () => {
-        request.done();
-        if (!this.isValid) return;
-        // The grouped-level screen has no countdown of this screen's kind: nothing to revive.
-        puzzleScreen()?.relive();
-        this.node.destroy();
-        AD.hideBanner();
-      },
-      'OverTimeAddTime',
-      currentRow()?.event,
-    );
+    rewardAfterVideo(this._rewardGate, 'OverTimeAddTime', this, () => {
+      // The grouped-level screen has no countdown of this screen's kind: nothing to revive.
+      puzzleScreen()?.relive();
+      this.node.destroy();
+      AD.hideBanner();
+    });
   }
 
   bule(): void {

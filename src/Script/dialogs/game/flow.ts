@@ -1,9 +1,11 @@
-// Moving on from a level: the last-row test, the step to the next row, the scene reload of
-// retry and replay, and the sound stops that come with leaving a level.
+// Moving on from a level: the last-row test, the step to the next row, the skip paid with a
+// video, the scene reload of retry and replay, and the sound stops that come with leaving a level.
 
 import { loadScene } from '../../../engine/index.js';
 import { puzzleSceneFor } from '../../data/levelBundles.js';
+import type { RequestGate } from './RequestGate.js';
 import { currentRow, game, sound } from './services.js';
+import { rewardAfterVideo } from './videoReward.js';
 
 export const LAST_ROW_TOAST = '当前关卡已是最后一关';
 
@@ -27,6 +29,23 @@ export function goToNextRow(unlock: boolean): boolean {
   gm.level += 1;
   gm.toLevel();
   return true;
+}
+
+/**
+ * The skip paid with a video: refused with a toast on the last row; once the video has been
+ * watched, the next row is unlocked and opened, unless the `owner` that asked is gone by then.
+ * `stopSounds` stops the level's sounds first (loop included), for callers whose level still
+ * plays.
+ */
+export function skipForVideo(gate: RequestGate, point: string, owner: { readonly isValid: boolean }, stopSounds: boolean): void {
+  if (isLastRow()) {
+    game().showTopTip(LAST_ROW_TOAST);
+    return;
+  }
+  rewardAfterVideo(gate, point, owner, () => {
+    if (stopSounds) stopLevelSounds(true);
+    goToNextRow(true);
+  });
 }
 
 /** Opens the row's puzzle screen again; the level bundle stays held, so only the scene loads. */

@@ -16,12 +16,13 @@
 import type { Component, Node } from '../../../engine/index.js';
 import { AD } from '../../AD.js';
 import type { LevelEntry } from '../../data/LevelEntry.js';
-import { goToNextRow, isLastRow, LAST_ROW_TOAST, stopLevelSounds } from './flow.js';
+import { skipForVideo } from './flow.js';
 import { hasStepLeft, type HintSource, type OnceTip } from './OnceTip.js';
 import { openGameDialog } from './openDialog.js';
 import { RequestGate } from './RequestGate.js';
 import { currentRow, game, sound } from './services.js';
 import { ANSWER_TICKET_SPENT, hasTicket, spendTicket, TIP_TICKET_SPENT, type TicketKind } from './tickets.js';
+import { rewardAfterVideo } from './videoReward.js';
 
 /** One-step hints apply to ids below this while `isoneTip` is set. */
 export const ONE_STEP_LIMIT = 200;
@@ -186,26 +187,14 @@ function levelOwnHint(gate: RequestGate, row: LevelEntry, controller: HintSource
     console.error(`关卡 ${row.lv} 的控制器没有 clickTip`);
     return;
   }
-  const give = (): void => {
-    if (controller.isValid !== false) controller.clickTip?.();
-  };
+  const give = (): void => controller.clickTip?.();
   if (spendTicket('tipjuan')) {
     game().showTopTip(TIP_TICKET_SPENT);
     AD.gameEvent('ButtonTip', row.event);
-    give();
+    if (controller.isValid !== false) give();
     return;
   }
-  const request = gate.open();
-  if (!request) return;
-  request.waitForVideo();
-  AD.showVideo(
-    () => {
-      request.done();
-      give();
-    },
-    'ButtonTip',
-    row.event,
-  );
+  rewardAfterVideo(gate, 'ButtonTip', controller, give);
 }
 
 export function clickAnswer(screen: HelpScreen): void {
@@ -229,39 +218,13 @@ export function clickAnswer(screen: HelpScreen): void {
 
 export function clickaddTime(screen: HelpScreen): void {
   sound().playClick();
-  const request = gatesOf(screen).addTime.open();
-  if (!request) return;
-  request.waitForVideo();
-  AD.showVideo(
-    () => {
-      request.done();
-      if (screen.isValid) screen.addTime(ADD_TIME_SECONDS);
-    },
-    'ButtonAddTime',
-    currentRow()?.event,
-  );
+  rewardAfterVideo(gatesOf(screen).addTime, 'ButtonAddTime', screen, () => screen.addTime(ADD_TIME_SECONDS));
 }
 
 export function jumpLevel(screen: HelpScreen): void {
   sound().playClick();
-  if (isLastRow()) {
-    game().showTopTip(LAST_ROW_TOAST);
-    return;
-  }
-  const request = gatesOf(screen).skip.open();
-  if (!request) return;
-  request.waitForVideo();
-  AD.showVideo(
-    () => {
-      request.done();
-      // The screen the skip was asked on is gone (the player left during the video).
-      if (!screen.isValid) return;
-      stopLevelSounds(true);
-      goToNextRow(true);
-    },
-    'TopSkipLevel',
-    currentRow()?.event,
-  );
+  // The screen the skip was asked on may be gone by the video's end (the player left).
+  skipForVideo(gatesOf(screen).skip, 'TopSkipLevel', screen, true);
 }
 
 /** The hint after a successful WeChat share: what the hint button gives, without payment. */

@@ -2,32 +2,8 @@
 // managers, the current row, and the puzzle screen on the Canvas when there is one.
 
 import { find, type Component } from '../../../engine/index.js';
-import type { LevelEntry } from '../../data/LevelEntry.js';
-import { DataManager } from '../../manager/DataManager.js';
-import { GameManager } from '../../manager/GameManager.js';
-import { ResManager } from '../../manager/ResManager.js';
-import { SoundManager } from '../../manager/SoundManager.js';
 
-export function game(): GameManager {
-  return GameManager.getInstance();
-}
-
-export function data(): DataManager {
-  return DataManager.getInstance();
-}
-
-export function sound(): SoundManager {
-  return SoundManager.getInstance();
-}
-
-export function res(): ResManager {
-  return ResManager.getInstance();
-}
-
-/** The row being played: entry `level` of the active list, read afresh at every call. */
-export function currentRow(): LevelEntry | null {
-  return game().currentRow() ?? null;
-}
+export { currentRow, data, game, res, sound } from '../../common/services.js';
 
 /** What the dialogs ask of the puzzle screen. */
 export interface PuzzleScreenClock extends Component {

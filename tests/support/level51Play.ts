@@ -1,0 +1,78 @@
+// Level 51 played headlessly on the fake WeChat host: the whole game booted on fresh modules
+// to its first screen, level 51's row opened as its level cell would, and the moves a player
+// makes in the room. The game is imported only after the module reset (types alone at the
+// top), so every boot gets its own managers, AD state and host flags.
+
+import { expect, vi } from 'vitest';
+import type { Node, Vec2 } from '../../src/engine/index.js';
+import type { Driver } from '../../src/engine/testing/index.js';
+import type { FakeHost } from '../../src/hosts/index.js';
+import type { GameManager } from '../../src/Script/manager/GameManager.js';
+
+/** The room: the level's content inside its scroll view. */
+export const CONT = 'Canvas/game/level/New ScrollView/view/cont';
+
+export interface WeChatRun {
+  d: Driver;
+  host: FakeHost;
+  gm: GameManager;
+  /** Index of level 51's row in the active list. */
+  index51: number;
+}
+
+/** Boots the whole game on the fake WeChat host and waits for its first screen, the carousel list. */
+export async function bootWeChat(store?: Record<string, string>): Promise<WeChatRun> {
+  vi.resetModules();
+  const [testing, boot, hosts, gmMod] = await Promise.all([
+    import('../../src/engine/testing/index.js'),
+    import('../../src/boot.js'),
+    import('../../src/hosts/index.js'),
+    import('../../src/Script/manager/GameManager.js'),
+    // The level loader component, added to the list screen's Canvas by toLevel.
+    import('../../src/Script/load.js'),
+  ]);
+  const host = hosts.installFakeHost('wx');
+  const d = await testing.bootHeadless({ store, setup: (engine) => boot.bootGame(engine) });
+  await d.runUntil(() => d.sceneName === 'LevelScene2', 30, 'the WeChat first screen');
+  const gm = gmMod.GameManager.getInstance();
+  const index51 = gm.getListLv().findIndex((r) => r.lv === 51);
+  expect(index51).toBeGreaterThanOrEqual(0);
+  return { d, host, gm, index51 };
+}
+
+/** Opens level 51's row the way its level cell does; waits until the room is on the puzzle screen. */
+export async function openRow51(run: WeChatRun): Promise<void> {
+  const { d, gm } = run;
+  gm.level = run.index51;
+  gm.toLevel();
+  await d.runUntil(() => d.sceneName === 'GameScene' && d.find(CONT) !== null, 30, 'level 51 on the puzzle screen');
+}
+
+/** A prop by its path inside the room. */
+export const part = (d: Driver, name: string): Node => d.node(`${CONT}/${name}`);
+/** A prop by name anywhere in the room (some sit inside others, as the hair in the television). */
+export const find = (d: Driver, name: string): Node => d.findByName(name, d.node(CONT))!;
+export const bowl = (d: Driver): Vec2 => d.worldPointOf(part(d, '碗'));
+
+/** Drags a prop (a node, or a name found anywhere in the room) into the bowl and waits out her eating (the blocker is up for 1.5 s). */
+export async function serve(d: Driver, prop: string | Node): Promise<void> {
+  await d.drag(typeof prop === 'string' ? find(d, prop) : prop, bowl(d));
+  await d.advance(1.6);
+}
+
+/** Opens the cabinet, the fridge and the television, and waits until what they hid shows. */
+export async function openEverything(d: Driver): Promise<void> {
+  await d.tap(part(d, '柜门'));
+  await d.tap(part(d, '冰箱门'));
+  await d.tap(find(d, '屏幕'));
+  await d.advance(1.1);
+}
+
+/** The ten dishes on one winning route: the hair third, the shrimp onto the egg; the win dialog follows 3.5 s after. */
+export async function winLevel51(d: Driver): Promise<void> {
+  await openEverything(d);
+  for (const name of ['辣椒酱', '玩具狗', '海带头发', '芥末', '板凳', '扁担', '海报']) await serve(d, name);
+  await d.drag(part(d, '虾'), part(d, '蛋'));
+  await d.advance(0.5);
+  for (const name of ['虾仁炒蛋2', '猪蹄', '油壶']) await serve(d, part(d, name));
+}
