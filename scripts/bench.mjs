@@ -1,119 +1,509 @@
-// npm run bench: frame cost of the bench scene (300 nodes, 50 tweens, 30 colliders).
-//   logic  - engine.tick per frame in Node, no rendering
-//   draw   - renderer.render() per frame in headless Chromium (system Chromium, as the browser tests)
-// One Vite dev server on loopback does both: it loads the TypeScript bench modules for Node
-// and serves the draw page to Chromium. Prints a table; never part of npm test.
+// npm run bench: builds the production bundle, serves dist/ on loopback and measures, in
+// headless Chromium (system Chromium) and in Node:
+//   start-up  navigation to the first screen accepting input, WeChat edition and debug host,
+//             median of several first starts (a fresh browser profile each);
+//   payload   bytes (raw and gzip) of everything loaded before the first screen, and of each
+//             level bundle chunk of the build;
+//   frames    logic step (engine.tick) and draw per frame while each level's scripted
+//             playthrough runs (bench/playthroughs/), in the page; the logic step in Node;
+//   memory    live nodes, listeners, timers and heap after each of 50 list -> level -> list
+//             cycles, in Node (with gc exposed);
+//   engine    the engine's own bench scene (300 nodes, 50 tweens, 30 colliders).
+// Prints a table against the targets and writes it as JSON to bench/results/ (not committed).
+// A missed target is reported, not fatal; a measurement that cannot be taken fails the run.
 //
-//   node scripts/bench.mjs [--frames N] [--only logic|draw] [--json]
+//   node scripts/bench.mjs [--only startup,frames,memory,engine] [--runs N] [--cycles N]
+//                          [--frames N] [--no-build] [--strict] [--json]
 
-import { mkdirSync } from 'node:fs';
+import { spawnSync } from 'node:child_process';
+import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { createServer } from 'vite';
+import { gzipSync } from 'node:zlib';
+import { build, createServer } from 'vite';
+import { serveDist } from './serveDist.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+const dist = join(root, 'dist');
+const resultsDir = join(root, 'bench', 'results');
+
+// The heap figures need a full collection before each reading.
+if (typeof globalThis.gc !== 'function' && !process.execArgv.includes('--expose-gc')) {
+  const r = spawnSync(process.execPath, ['--expose-gc', ...process.execArgv, fileURLToPath(import.meta.url), ...process.argv.slice(2)], { stdio: 'inherit' });
+  process.exit(r.status ?? 1);
+}
 
 function arg(name, fallback) {
   const i = process.argv.indexOf(`--${name}`);
   return i >= 0 && i + 1 < process.argv.length ? process.argv[i + 1] : fallback;
 }
+const flag = (name) => process.argv.includes(`--${name}`);
 
-const frames = Math.max(600, Number(arg('frames', '1200')) || 1200);
-const only = arg('only', '');
-const asJson = process.argv.includes('--json');
-// Targets the engine is held to (logic: well under 1 ms; draw: under 4 ms).
-const TARGET = { logic: 1, draw: 4 };
-// Draw surface: the design resolution at 1 CSS px per unit, as a phone-sized portrait window.
+const PARTS = ['startup', 'frames', 'memory', 'engine'];
+const only = new Set((arg('only', '') || PARTS.join(',')).split(',').filter((p) => p !== ''));
+for (const p of only) if (!PARTS.includes(p)) throw new Error(`--only: unknown part "${p}" (parts: ${PARTS.join(', ')})`);
+const RUNS = Math.max(5, Number(arg('runs', '7')) || 7);
+const CYCLES = Math.max(2, Number(arg('cycles', '50')) || 50);
+// Cycles run before the measured ones: compiled code and its bookkeeping grow the heap for a
+// dozen or so cycles before they level off (see bench/node/levels.ts).
+const WARMUP = Math.max(0, Number(arg('warmup', '10')) || 0);
+const MIN_FRAMES = Math.max(600, Number(arg('frames', '600')) || 600);
+const ENGINE_FRAMES = 1200;
+
+const TARGET = {
+  startupMs: 1000,
+  firstScreenGzip: 300 * 1024,
+  levelBundleGzip: 100 * 1024,
+  frameP99Ms: 4,
+  heapGrowth: 0.05,
+};
+// A phone-sized portrait window: the design resolution at 1 CSS px per unit.
 const VIEWPORT = { width: 720, height: 1280 };
+const FIRST_SCREEN = { wx: 'LevelScene2', debug: 'HomeScene' };
 
-const server = await createServer({
+const rows = [];
+const report = { when: new Date().toISOString(), machine: machineInfo(), targets: TARGET, startup: {}, payload: {}, frames: {}, memory: {}, engine: {}, rows };
+let failed = false;
+
+function machineInfo() {
+  return { node: process.version, platform: `${process.platform}-${process.arch}`, cpus: (globalThis.navigator?.hardwareConcurrency ?? 0) || undefined };
+}
+
+function addRow(group, measure, value, target, ok) {
+  rows.push({ group, measure, value, target: target ?? '', status: ok === undefined || ok === null ? '' : ok ? 'ok' : 'MISSED' });
+}
+
+function median(xs) {
+  const s = [...xs].sort((a, b) => a - b);
+  const n = s.length;
+  return n === 0 ? NaN : n % 2 ? s[(n - 1) / 2] : (s[n / 2 - 1] + s[n / 2]) / 2;
+}
+
+function quantile(xs, q) {
+  const s = [...xs].sort((a, b) => a - b);
+  return s.length === 0 ? NaN : s[Math.min(s.length - 1, Math.max(0, Math.ceil(q * s.length) - 1))];
+}
+
+function frameStats(xs) {
+  return { frames: xs.length, median: quantile(xs, 0.5), p99: quantile(xs, 0.99), max: Math.max(...xs), mean: xs.reduce((a, b) => a + b, 0) / xs.length };
+}
+
+const kB = (b) => `${(b / 1024).toFixed(1)} kB`;
+const ms = (v) => `${v.toFixed(3)} ms`;
+const gz = (buf) => gzipSync(buf, { level: 9 }).length;
+
+// ---------------------------------------------------------------- build and servers
+
+if (!flag('no-build')) {
+  const t0 = performance.now();
+  await build({ root, configFile: join(root, 'vite.config.ts'), logLevel: 'warn', build: { outDir: dist, emptyOutDir: true } });
+  console.log(`built dist/ in ${((performance.now() - t0) / 1000).toFixed(1)} s`);
+}
+
+// The dev server loads the TypeScript of the bench and the game for the Node measurements,
+// and serves the engine bench page; the game itself is measured as built, from dist/.
+const vite = await createServer({
   root,
   configFile: join(root, 'vite.config.ts'),
   logLevel: 'warn',
   clearScreen: false,
   server: { host: '127.0.0.1', port: 0, strictPort: true, hmr: false, watch: null },
 });
+await vite.listen();
+const devAddress = vite.httpServer?.address();
+if (!devAddress || typeof devAddress !== 'object') throw new Error('dev server reported no address');
+const devUrl = `http://127.0.0.1:${devAddress.port}/`;
 
-const rows = [];
-const details = {};
-let failed = false;
+/** Game modules are module state (managers, host flags): each Node run loads them afresh. */
+function freshModules() {
+  vite.moduleGraph.invalidateAll();
+  for (const env of Object.values(vite.environments ?? {})) env.moduleGraph?.invalidateAll?.();
+}
+const load = (path) => vite.ssrLoadModule(path);
 
-try {
-  await server.listen();
-  const address = server.httpServer?.address();
-  if (!address || typeof address !== 'object') throw new Error('dev server reported no address');
-  const baseUrl = `http://127.0.0.1:${address.port}/`;
+const { route } = await load('/src/hosts/services/devServer.ts');
+// The built page talks to the same fake maker services as the dev server does.
+const makerServices = (req, res) => {
+  if (!(req.url ?? '').startsWith('/__maker/')) return false;
+  const answer = route(req.method ?? 'GET', new URL(req.url, 'http://127.0.0.1'));
+  res.writeHead(answer.status, { 'content-type': answer.type, 'cache-control': 'no-store' });
+  res.end(answer.body);
+  return true;
+};
+const staticServer = await serveDist(dist, { extra: makerServices });
+const gameUrl = staticServer.url;
 
-  if (only !== 'draw') {
-    const { runLogicBench } = await server.ssrLoadModule('/bench/engine.bench.ts');
-    const r = runLogicBench({ frames });
-    details.logic = r;
-    rows.push(row('logic: engine.tick (Node)', r, TARGET.logic));
+const { findChromium, CHROMIUM_ARGS } = await load('/tests/browser/support/chromium.ts');
+const probes = await load('/tests/support/probes.ts');
+// The browser tests' Chromium, plus a collectable heap with exact figures for the memory run.
+const launchBrowser = async () => {
+  const { chromium } = await import('playwright-core');
+  return chromium.launch({ executablePath: findChromium(), headless: true, args: [...CHROMIUM_ARGS, '--enable-precise-memory-info', '--js-flags=--expose-gc'] });
+};
+const browser = await launchBrowser();
+
+async function newPage() {
+  const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 1 });
+  // The fake host panel beside the game is a desk tool, not part of a phone's screen: the
+  // game gets the whole window, as it does in a mini-game host.
+  await context.addInitScript(() => {
+    const hide = () => {
+      const s = document.createElement('style');
+      s.textContent = '#host-panel { display: none !important; }';
+      document.documentElement.appendChild(s);
+    };
+    if (document.documentElement) hide();
+    else new MutationObserver((_, obs) => document.documentElement && (obs.disconnect(), hide())).observe(document, { childList: true });
+  });
+  const page = await context.newPage();
+  const errors = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  return { context, page, errors };
+}
+
+/** Resolves, in page time (ms since navigation began), once the first screen takes touches. */
+function waitFirstScreen(page, scene, timeout = 30_000) {
+  return page
+    .waitForFunction(
+      ([probeSrc, want]) => {
+        const e = window.__engine;
+        if (!e || e.director.sceneName !== want || e.director.hasPendingScene) return false;
+        window.__inputState ??= new Function(`return (${probeSrc});`)();
+        const st = window.__inputState(e.director.getScene(), e.view.getVisibleSize());
+        return st.reachable > 0 ? performance.now() : false;
+      },
+      [probes.inputState.toString(), scene],
+      { polling: 'raf', timeout },
+    )
+    .then((h) => h.jsonValue());
+}
+
+// ---------------------------------------------------------------- start-up and payload
+
+function levelChunks() {
+  const out = {};
+  for (const f of readdirSync(join(dist, 'assets'))) {
+    const m = /^bundle-(level[A-Za-z0-9_]+)-[A-Za-z0-9_-]+\.js$/.exec(f);
+    if (!m) continue;
+    const buf = readFileSync(join(dist, 'assets', f));
+    out[m[1]] = { file: `assets/${f}`, raw: buf.length, gzip: gz(buf) };
   }
+  return out;
+}
 
-  if (only !== 'logic') {
-    const { launchBrowser } = await server.ssrLoadModule('/tests/browser/support/chromium.ts');
-    const browser = await launchBrowser();
-    try {
-      const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 1 });
-      const page = await context.newPage();
-      const pageErrors = [];
-      page.on('pageerror', (e) => pageErrors.push(e.message));
-      await page.goto(`${baseUrl}bench/draw.html?frames=${frames}`, { waitUntil: 'load' });
-      await page.waitForFunction(() => window.__bench?.done === true, null, { timeout: 180_000, polling: 250 });
-      const bench = await page.evaluate(() => window.__bench);
-      // The last drawn frame, so a person can see what was timed (bench/results is not committed).
-      mkdirSync(join(root, 'bench', 'results'), { recursive: true });
-      await page.screenshot({ path: join(root, 'bench', 'results', 'draw-bench.png') });
-      if (bench.error) throw new Error(`draw bench failed in the page: ${bench.error}`);
-      if (pageErrors.length > 0) throw new Error(`page errors: ${pageErrors.join('; ')}`);
-      const r = bench.result;
-      details.draw = r;
-      if (r.errors.length > 0) throw new Error(`engine errors while drawing: ${r.errors.join('; ')}`);
-      rows.push(row('draw: renderer.render() (Chromium)', r.render, TARGET.draw));
-      rows.push(row('draw + raster flush (Chromium)', r.renderAndFlush, null));
-    } finally {
-      await browser.close();
+function shippedLevels() {
+  return readdirSync(join(root, 'src'))
+    .filter((d) => /^level[A-Za-z0-9_]+$/.test(d))
+    .filter((d) => {
+      try {
+        return readdirSync(join(root, 'src', d)).includes('bundle.ts');
+      } catch {
+        return false;
+      }
+    })
+    .sort();
+}
+
+async function startupRun(host) {
+  const { context, page, errors } = await newPage();
+  const finished = [];
+  page.on('requestfinished', (req) => finished.push(req));
+  try {
+    await page.goto(`${gameUrl}?host=${host}`, { waitUntil: 'commit' });
+    // The figure is the page's own clock (ms since navigation began) at the first poll that
+    // finds the screen ready, so when the polling starts does not matter.
+    const at = await waitFirstScreen(page, FIRST_SCREEN[host]);
+    const loaded = finished.slice();
+    const files = [];
+    for (const req of loaded) {
+      const res = await req.response();
+      if (!res) continue;
+      const body = await res.body().catch(() => Buffer.alloc(0));
+      files.push({ url: new URL(req.url()).pathname, status: res.status(), raw: body.length, gzip: gz(body) });
     }
+    if (errors.length > 0) throw new Error(`page errors on ${host}: ${errors.join('; ')}`);
+    const engineErrors = await page.evaluate(() => window.__engine.errors.map((e) => `${e.where}: ${String(e.error)}`));
+    if (engineErrors.length > 0) throw new Error(`engine errors on ${host}: ${engineErrors.join('; ')}`);
+    return { ms: at, files, shot: host === 'wx' ? await page.screenshot() : null };
+  } finally {
+    await context.close();
   }
+}
+
+async function measureStartup() {
+  for (const host of ['wx', 'debug']) {
+    const runs = [];
+    for (let i = 0; i < RUNS; i++) runs.push(await startupRun(host));
+    const times = runs.map((r) => r.ms);
+    const m = median(times);
+    report.startup[host] = { firstScreen: FIRST_SCREEN[host], runs: times, median: m };
+    addRow('start-up', `${host}: navigation -> ${FIRST_SCREEN[host]} accepting input (median of ${RUNS})`, `${m.toFixed(0)} ms`, `< ${TARGET.startupMs} ms`, m < TARGET.startupMs);
+    const files = runs[runs.length - 1].files;
+    const raw = files.reduce((a, f) => a + f.raw, 0);
+    const gzip = files.reduce((a, f) => a + f.gzip, 0);
+    report.payload[`beforeFirstScreen_${host}`] = { raw, gzip, files };
+    addRow('payload', `${host}: everything before the first screen (${files.length} files), raw / gzip`, `${kB(raw)} / ${kB(gzip)}`, `< ${kB(TARGET.firstScreenGzip)} gzip`, gzip < TARGET.firstScreenGzip);
+    const shot = runs.find((r) => r.shot)?.shot;
+    if (shot) writeFileSync(join(resultsDir, `first-screen-${host}.png`), shot);
+  }
+  const chunks = levelChunks();
+  report.payload.levelBundles = chunks;
+  for (const lv of shippedLevels()) {
+    const c = chunks[lv];
+    if (!c) {
+      addRow('payload', `${lv}: bundle chunk`, 'no chunk in dist/assets', `< ${kB(TARGET.levelBundleGzip)} gzip`, false);
+      continue;
+    }
+    addRow('payload', `${lv}: bundle chunk ${c.file}, raw / gzip`, `${kB(c.raw)} / ${kB(c.gzip)}`, `< ${kB(TARGET.levelBundleGzip)} gzip`, c.gzip < TARGET.levelBundleGzip);
+  }
+}
+
+// ---------------------------------------------------------------- frames in the page
+
+async function browserLevelRun(t, pagePlayer, nav) {
+  const { context, page, errors } = await newPage();
+  const fetched = [];
+  try {
+    await page.goto(`${gameUrl}?host=wx&test`, { waitUntil: 'commit' });
+    await waitFirstScreen(page, FIRST_SCREEN.wx);
+    await page.evaluate(() => window.__driver.bench.hold());
+    const p = pagePlayer(page);
+    page.on('requestfinished', (req) => fetched.push(req));
+    await nav.openLevel(p, t);
+    const opening = fetched.splice(0);
+    await page.evaluate(() => window.__driver.bench.record(true));
+    await t.play(p);
+    await p.advance(1);
+    const have = await page.evaluate(() => window.__driver.bench.takeSamples());
+    await page.evaluate(() => window.__driver.bench.record(true));
+    if (have.tick.length < MIN_FRAMES) await p.advance((MIN_FRAMES - have.tick.length) / 60);
+    const rest = await page.evaluate(() => window.__driver.bench.takeSamples());
+    await page.evaluate(() => window.__driver.bench.record(false));
+    writeFileSync(join(resultsDir, `level${t.level}-won.png`), await page.screenshot());
+    const engineErrors = await page.evaluate(() => window.__driver.errors());
+    if (errors.length + engineErrors.length > 0) throw new Error(`errors playing level ${t.level} in the page: ${[...errors, ...engineErrors].join('; ')}`);
+    const files = [];
+    for (const req of opening) {
+      const res = await req.response();
+      if (!res) continue;
+      const body = await res.body().catch(() => Buffer.alloc(0));
+      files.push({ url: new URL(req.url()).pathname, raw: body.length, gzip: gz(body) });
+    }
+    return {
+      tick: [...have.tick, ...rest.tick],
+      render: [...have.render, ...rest.render],
+      renderFlushed: [...have.renderFlushed, ...rest.renderFlushed],
+      idle: [...have.idle, ...rest.idle],
+      playFrames: have.tick.length,
+      opening: files,
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+async function measureFrames() {
+  const { playthroughs } = await load('/bench/playthroughs/index.ts');
+  const nav = await load('/bench/playthroughs/player.ts');
+  const { pagePlayer } = await load('/bench/browser/pagePlayer.ts');
+  const scripted = playthroughs();
+  const have = new Set(scripted.map((t) => `level${t.level}`));
+  for (const lv of shippedLevels()) if (!have.has(lv)) addRow('frames', `${lv}: no scripted playthrough (bench/playthroughs/${lv}.ts)`, '-', '', false);
+  for (const t of scripted) {
+    const r = await browserLevelRun(t, pagePlayer, nav);
+    const tick = frameStats(r.tick);
+    const render = frameStats(r.render);
+    const flushed = frameStats(r.renderFlushed);
+    const idle = frameStats(r.idle);
+    const openGzip = r.opening.reduce((a, f) => a + f.gzip, 0);
+    const openRaw = r.opening.reduce((a, f) => a + f.raw, 0);
+    report.frames[`level${t.level}`] = { chromium: { tick, render, renderFlushed: flushed, idle, playFrames: r.playFrames, perFrame: { tick: r.tick, render: r.render, renderFlushed: r.renderFlushed, idle: r.idle } }, opening: { raw: openRaw, gzip: openGzip, files: r.opening } };
+    addRow('payload', `level${t.level}: fetched on opening it (${r.opening.length} files), raw / gzip`, `${kB(openRaw)} / ${kB(openGzip)}`, `< ${kB(TARGET.levelBundleGzip)} gzip`, openGzip < TARGET.levelBundleGzip);
+    const n = `level${t.level} (Chromium, ${tick.frames} frames)`;
+    addRow('frames', `${n}: logic engine.tick median / p99`, `${ms(tick.median)} / ${ms(tick.p99)}`, `p99 < ${TARGET.frameP99Ms} ms`, tick.p99 < TARGET.frameP99Ms);
+    addRow('frames', `${n}: draw render() median / p99`, `${ms(render.median)} / ${ms(render.p99)}`, '', null);
+    addRow('frames', `${n}: draw + raster flush median / p99`, `${ms(flushed.median)} / ${ms(flushed.p99)}`, `p99 < ${TARGET.frameP99Ms} ms`, flushed.p99 < TARGET.frameP99Ms);
+    addRow('frames', `${n}: between frames, pictures made in idle time, median / p99 / max`, `${ms(idle.median)} / ${ms(idle.p99)} / ${ms(idle.max)}`, '', null);
+
+    freshModules();
+    const { levelLogic } = await load('/bench/node/levels.ts');
+    const nodeRun = await levelLogic(t, MIN_FRAMES);
+    if (nodeRun.errors.length > 0) throw new Error(`engine errors playing level ${t.level} in Node: ${nodeRun.errors.join('; ')}`);
+    const nt = frameStats(nodeRun.tick);
+    report.frames[`level${t.level}`].node = { tick: nt };
+    addRow('frames', `level${t.level} (Node, ${nt.frames} frames): logic engine.tick median / p99`, `${ms(nt.median)} / ${ms(nt.p99)}`, `p99 < ${TARGET.frameP99Ms} ms`, nt.p99 < TARGET.frameP99Ms);
+  }
+}
+
+// ---------------------------------------------------------------- memory in Node
+
+function memoryRows(name, r) {
+  const measured = r.samples.filter((s) => !s.warmup);
+  const first = measured[0];
+  const last = measured[measured.length - 1];
+  const label = `${name}${WARMUP > 0 ? ` after ${WARMUP} warm-up cycles` : ''}`;
+  for (const key of ['nodes', 'listeners', 'componentTimers', 'plainTimers', 'tweens']) {
+    const all = r.samples.map((s) => s[key]);
+    addRow('memory', `${label}: ${key}, cycle 1 / ${measured.length} (min-max of all)`, `${first[key]} / ${last[key]} (${Math.min(...all)}-${Math.max(...all)})`, 'back to cycle 1', last[key] === first[key] && r.samples[0][key] === first[key]);
+  }
+  const mb = (b) => (b / 1048576).toFixed(2);
+  // Medians of the first and the last five cycles: one cycle's collection can leave a spike
+  // of a few hundred kB (code being recompiled), which says nothing about a trend.
+  const k = Math.min(5, Math.floor(measured.length / 2));
+  const head = median(measured.slice(0, k).map((s) => s.heapUsed));
+  const tail = median(measured.slice(-k).map((s) => s.heapUsed));
+  const growth = (tail - head) / head;
+  const gc = r.gcExposed ? 'after gc' : 'gc not exposed';
+  addRow('memory', `${label}: JS heap, median of cycles 1-${k} / ${measured.length - k + 1}-${measured.length} (${gc})`, `${mb(head)} / ${mb(tail)} MB (${(growth * 100).toFixed(1)} %)`, `within ${TARGET.heapGrowth * 100} %`, Math.abs(growth) <= TARGET.heapGrowth);
+  addRow('memory', `${label}: JS heap after cycle 1 / ${measured.length}, single readings`, `${mb(first.heapUsed)} / ${mb(last.heapUsed)} MB (${(((last.heapUsed - first.heapUsed) / first.heapUsed) * 100).toFixed(1)} %)`, '', null);
+  if (WARMUP > 0) {
+    const cold = r.samples[0];
+    const coldGrowth = (last.heapUsed - cold.heapUsed) / cold.heapUsed;
+    addRow('memory', `${name}: JS heap from the first warm-up cycle to the last (code compiling in)`, `${mb(cold.heapUsed)} / ${mb(last.heapUsed)} MB (${(coldGrowth * 100).toFixed(1)} %)`, '', null);
+  }
+}
+
+async function browserMemoryRun(t, pagePlayer, nav) {
+  const { context, page, errors } = await newPage();
+  try {
+    await page.goto(`${gameUrl}?host=wx&test`, { waitUntil: 'commit' });
+    await waitFirstScreen(page, FIRST_SCREEN.wx);
+    await page.evaluate(() => window.__driver.bench.hold());
+    const p = pagePlayer(page);
+    const samples = [];
+    let gcExposed = false;
+    for (let cycle = 1; cycle <= WARMUP + CYCLES; cycle++) {
+      await nav.openLevel(p, t);
+      await p.advance(1);
+      await nav.backToList(p, t);
+      await p.advance(1);
+      const s = await page.evaluate(([src, forget]) => {
+        // The audio log and the fake host's records are kept for tests; they are no part of the game.
+        new Function(`return (${forget});`)()(window.__engine, window.__host?.fake);
+        const counts = new Function(`return (${src});`)()(window.__engine);
+        const gc = window.gc;
+        if (typeof gc === 'function') {
+          gc();
+          gc();
+        }
+        return { ...counts, heapUsed: performance.memory?.usedJSHeapSize ?? NaN, gcExposed: typeof gc === 'function' };
+      }, [probes.liveCounts.toString(), probes.forgetTestRecords.toString()]);
+      gcExposed = s.gcExposed;
+      delete s.gcExposed;
+      samples.push({ cycle, warmup: cycle <= WARMUP, ...s });
+    }
+    const engineErrors = await page.evaluate(() => window.__driver.errors());
+    if (errors.length + engineErrors.length > 0) throw new Error(`errors in the page's memory cycles: ${[...errors, ...engineErrors].join('; ')}`);
+    return { level: t.level, gcExposed, samples };
+  } finally {
+    await context.close();
+  }
+}
+
+/** Bundles the Node memory run once, for a process of its own (no module loader in its heap). */
+let memoryBundle = null;
+async function nodeMemoryBundle() {
+  if (memoryBundle) return memoryBundle;
+  const outDir = join(resultsDir, 'node-memory');
+  await build({
+    root,
+    configFile: join(root, 'vite.config.ts'),
+    logLevel: 'warn',
+    build: { ssr: join(root, 'bench/node/memoryMain.ts'), outDir, emptyOutDir: true, target: 'node20', rollupOptions: { output: { entryFileNames: 'memoryMain.mjs' } } },
+  });
+  memoryBundle = join(outDir, 'memoryMain.mjs');
+  return memoryBundle;
+}
+
+function nodeMemoryRun(level) {
+  const r = spawnSync(process.execPath, ['--expose-gc', memoryBundle, String(level), String(CYCLES), String(WARMUP)], { cwd: root, encoding: 'utf8', maxBuffer: 64 * 1024 * 1024 });
+  const line = (r.stdout ?? '').split('\n').find((l) => l.startsWith('@@memory@@ '));
+  if (r.status !== 0 || !line) throw new Error(`the Node memory run of level ${level} failed (exit ${r.status}):\n${(r.stderr ?? '').slice(-4000)}`);
+  return JSON.parse(line.slice('@@memory@@ '.length));
+}
+
+async function measureMemory() {
+  await nodeMemoryBundle();
+  const { playthroughs } = await load('/bench/playthroughs/index.ts');
+  const nav = await load('/bench/playthroughs/player.ts');
+  const { pagePlayer } = await load('/bench/browser/pagePlayer.ts');
+  for (const t of playthroughs()) {
+    const r = nodeMemoryRun(t.level);
+    if (r.errors.length > 0) throw new Error(`engine errors in the memory cycles of level ${t.level}: ${r.errors.join('; ')}`);
+    report.memory[`level${t.level}`] = { node: r };
+    memoryRows(`list -> level${t.level} -> list x${CYCLES} (Node)`, r);
+    const b = await browserMemoryRun(t, pagePlayer, nav);
+    report.memory[`level${t.level}`].chromium = b;
+    memoryRows(`list -> level${t.level} -> list x${CYCLES} (Chromium)`, b);
+  }
+}
+
+// ---------------------------------------------------------------- the engine's bench scene
+
+async function measureEngine() {
+  freshModules();
+  const { runLogicBench } = await load('/bench/engine.bench.ts');
+  const logic = runLogicBench({ frames: ENGINE_FRAMES });
+  report.engine.logic = logic;
+  // The engine's stress scene is no level (300 nodes on screen, 50 of them turning and
+  // growing every frame): its figures are shown for comparison, the targets are the levels'.
+  addRow('engine', `stress scene (300 nodes, 50 tweens): logic engine.tick (Node) median / p99`, `${ms(logic.medianMs)} / ${ms(logic.p99Ms)}`, '', null);
+  const { context, page, errors } = await newPage();
+  try {
+    await page.goto(`${devUrl}bench/draw.html?frames=${ENGINE_FRAMES}`, { waitUntil: 'load' });
+    await page.waitForFunction(() => window.__bench?.done === true, null, { timeout: 180_000, polling: 250 });
+    const bench = await page.evaluate(() => window.__bench);
+    await page.screenshot({ path: join(resultsDir, 'draw-bench.png') });
+    if (bench.error) throw new Error(`draw bench failed in the page: ${bench.error}`);
+    if (errors.length > 0) throw new Error(`page errors: ${errors.join('; ')}`);
+    const r = bench.result;
+    if (r.errors.length > 0) throw new Error(`engine errors while drawing: ${r.errors.join('; ')}`);
+    report.engine.draw = r;
+    addRow('engine', `stress scene: draw render() (Chromium) median / p99`, `${ms(r.render.medianMs)} / ${ms(r.render.p99Ms)}`, '', null);
+    addRow('engine', `stress scene: draw + raster flush (Chromium) median / p99`, `${ms(r.renderAndFlush.medianMs)} / ${ms(r.renderAndFlush.p99Ms)}`, '', null);
+  } finally {
+    await context.close();
+  }
+}
+
+// ---------------------------------------------------------------- run
+
+mkdirSync(resultsDir, { recursive: true });
+try {
+  if (only.has('startup')) await measureStartup();
+  if (only.has('frames')) await measureFrames();
+  if (only.has('memory')) await measureMemory();
+  if (only.has('engine')) await measureEngine();
 } catch (e) {
   failed = true;
   console.error(e instanceof Error ? (e.stack ?? e.message) : e);
 } finally {
-  await server.close();
-}
-
-function row(name, s, target) {
-  return { name, frames: s.frames, median: s.medianMs, p99: s.p99Ms, mean: s.meanMs, max: s.maxMs, target };
+  await browser?.close();
+  await staticServer.close();
+  await vite.close();
 }
 
 function printTable() {
-  const head = ['measure', 'frames', 'median ms', 'p99 ms', 'mean ms', 'max ms', 'target'];
-  const body = rows.map((r) => [
-    r.name,
-    String(r.frames),
-    r.median.toFixed(3),
-    r.p99.toFixed(3),
-    r.mean.toFixed(3),
-    r.max.toFixed(3),
-    r.target === null ? '' : `< ${r.target} ms ${r.median < r.target ? 'ok' : 'MISSED'}`,
-  ]);
+  const head = ['', 'measure', 'figure', 'target', ''];
+  const body = rows.map((r) => [r.group, r.measure, r.value, r.target, r.status]);
   const widths = head.map((h, i) => Math.max(h.length, ...body.map((b) => b[i].length)));
-  const line = (cells) => cells.map((c, i) => (i === 0 ? c.padEnd(widths[i]) : c.padStart(widths[i]))).join('  ');
+  const line = (cells) => cells.map((c, i) => c.padEnd(widths[i])).join('  ').trimEnd();
   console.log('');
-  console.log('Bench scene: 300 nodes, 50 running tweens, 30 box colliders (collisions on)');
-  if (details.draw) console.log(`Draw surface: ${details.draw.canvas.cssWidth}x${details.draw.canvas.cssHeight} CSS px at dpr ${details.draw.canvas.dpr}, headless Chromium`);
+  console.log(`Quillora bench, ${report.when}; Chromium viewport ${VIEWPORT.width}x${VIEWPORT.height} at dpr 1, Node ${process.version}`);
   console.log('');
   console.log(line(head));
   console.log(line(widths.map((w) => '-'.repeat(w))));
   for (const b of body) console.log(line(b));
-  if (details.logic) {
-    const c = details.logic.contacts;
-    console.log('');
-    console.log(`logic run: ${details.logic.tweensStillRunning} tweens still running at the end; contacts enter ${c.enters}, stay ${c.stays}, exit ${c.exits}`);
-  }
+  const missed = rows.filter((r) => r.status === 'MISSED').length;
+  console.log('');
+  console.log(missed === 0 ? 'Every target met.' : `${missed} target(s) missed.`);
 }
 
-if (asJson) console.log(JSON.stringify(details, null, 2));
-else if (rows.length > 0) printTable();
-process.exit(failed ? 1 : 0);
+const stamp = report.when.replace(/[:.]/g, '-');
+writeFileSync(join(resultsDir, `bench-${stamp}.json`), JSON.stringify(report, null, 2));
+writeFileSync(join(resultsDir, 'latest.json'), JSON.stringify(report, null, 2));
+if (flag('json')) console.log(JSON.stringify(report, null, 2));
+else printTable();
+console.log(`\nresults: bench/results/bench-${stamp}.json`);
+const missedAny = rows.some((r) => r.status === 'MISSED');
+process.exit(failed || (flag('strict') && missedAny) ? 1 : 0);

@@ -20,10 +20,17 @@ const UNLOCK_HOURS = 24;
 const FLIGHT_DELAY = 1;
 const FLIGHT_TIME = 0.8;
 
+/**
+ * A stored count: a whole number from 0 up. A negative one (no count of goods or days can be)
+ * or one too large to hold exactly (it would be written back as "1e+30", which reads as 0)
+ * is unreadable and counts as 0.
+ */
 function readCount(text: string | null): number {
   if (text === null) return 0;
   const t = text.trim();
-  return /^-?\d+$/.test(t) ? Number.parseInt(t, 10) : 0;
+  if (!/^\d+$/.test(t)) return 0;
+  const n = Number.parseInt(t, 10);
+  return Number.isSafeInteger(n) ? n : 0;
 }
 
 /** The stored calendar when it is a list of numbers as long as the month; else null. */

@@ -22,6 +22,8 @@ export class CanvasRenderer {
   private _cssH = 0;
   private _dpr = 0;
   private _observer: ResizeObserver | null = null;
+  private _idleScheduled = false;
+  private _destroyed = false;
   private readonly _onWindowResize = (): void => {
     this.syncSize();
   };
@@ -71,8 +73,6 @@ export class CanvasRenderer {
     const dpr = this._dpr || 1;
     ctx.setTransform(1, 0, 0, 1, 0, 0);
     ctx.globalAlpha = 1;
-    ctx.fillStyle = this.letterbox;
-    ctx.fillRect(0, 0, canvas.width, canvas.height);
 
     const vp = engine.view.getViewport();
     const vis = engine.view.getVisibleSize();
@@ -80,6 +80,12 @@ export class CanvasRenderer {
     const top = vp.offsetY * dpr;
     const width = vp.width * dpr;
     const height = vp.height * dpr;
+    // Filling the whole canvas costs as much as drawing a full-screen picture: only when
+    // there are bars to show. The fit rules leave none on most screens.
+    if (left > 0 || top > 0 || left + width < canvas.width || top + height < canvas.height) {
+      ctx.fillStyle = this.letterbox;
+      ctx.fillRect(0, 0, canvas.width, canvas.height);
+    }
     ctx.fillStyle = this.background;
     ctx.fillRect(left, top, width, height);
 
@@ -93,9 +99,42 @@ export class CanvasRenderer {
     this.graphics.setBase(vp.scale * dpr, left, top + vis.height * vp.scale * dpr);
     drawTree(scene, this.graphics, (e, where) => engine.reportError(e, where));
     ctx.restore();
+    this._scheduleIdle();
+  }
+
+  /** Pictures waiting to be made (see PictureQueue). */
+  get pendingPictures(): number {
+    return this.graphics.pictures.size;
+  }
+
+  /** Makes waiting pictures for about `ms` (at least one); returns how many are left. */
+  makePictures(ms = 4): number {
+    return this.graphics.pictures.run(ms);
+  }
+
+  /**
+   * Pictures are made when the page is idle between frames, never inside one. Hosts without
+   * requestIdleCallback (most mini-game runtimes) get a zero-delay timer: it runs after the
+   * frame has been drawn, before the next one is due.
+   */
+  private _scheduleIdle(): void {
+    if (this._idleScheduled || this._destroyed || this.graphics.pictures.size === 0) return;
+    this._idleScheduled = true;
+    const run = (deadline?: { timeRemaining(): number }): void => {
+      this._idleScheduled = false;
+      if (this._destroyed) return;
+      const ms = deadline ? Math.min(8, Math.max(1, deadline.timeRemaining())) : 4;
+      this.makePictures(ms);
+      this._scheduleIdle();
+    };
+    const w = window as Window & { requestIdleCallback?: (cb: (d: { timeRemaining(): number }) => void, opts?: { timeout: number }) => number };
+    if (typeof w.requestIdleCallback === 'function') w.requestIdleCallback(run, { timeout: 250 });
+    else setTimeout(run, 0);
   }
 
   destroy(): void {
+    this._destroyed = true;
+    this.graphics.pictures.clear();
     this._observer?.disconnect();
     this._observer = null;
     window.removeEventListener('resize', this._onWindowResize);

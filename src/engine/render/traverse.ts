@@ -14,6 +14,9 @@ export interface RenderSink extends Graphics2D {
   clipRect(r: Rect): void;
   /** Saves not yet restored. */
   readonly depth: number;
+  /** Around each component's draw, for sinks that keep a picture of what a component draws. */
+  beginDraw?(owner: object): void;
+  endDraw?(owner: object): void;
 }
 
 export type DrawErrorReport = (error: unknown, where: string) => void;
@@ -54,6 +57,7 @@ function visit(n: Node, sink: RenderSink, onError: DrawErrorReport): void {
     // save and restore), so nothing it changed can leak to what is drawn after it.
     const depth = sink.depth;
     sink.save();
+    sink.beginDraw?.(c);
     try {
       c.draw(sink, n);
     } catch (e) {
@@ -61,6 +65,8 @@ function visit(n: Node, sink: RenderSink, onError: DrawErrorReport): void {
         reported.add(c);
         onError(e, `${c.className}.draw on "${n.path || n.name}"`);
       }
+    } finally {
+      sink.endDraw?.(c);
     }
     while (sink.depth > depth) sink.restore();
   }

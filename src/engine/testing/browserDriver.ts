@@ -6,6 +6,8 @@
 import type { Engine } from '../core/Engine.js';
 import type { Node } from '../core/Node.js';
 import type { Vec2 } from '../core/math.js';
+import { CanvasRenderer } from '../render/CanvasRenderer.js';
+import { FIXED_STEP } from '../time/FrameLoop.js';
 import { FIXTURE_SCENES } from './fixtures.js';
 import { isVisible, resolveNode, textOf, visibleLabels, worldPointOf } from './query.js';
 
@@ -49,6 +51,40 @@ export interface BrowserDriver {
   /** Engine-reported errors, as text. */
   errors(): string[];
   audioLog(): unknown[];
+  /** Frame stepping and timing for the bench. */
+  bench: BenchHooks;
+}
+
+/** Per-frame timings, ms, of the frames stepped while recording. */
+export interface FrameSamples {
+  /** engine.tick: the logic step. */
+  tick: number[];
+  /** renderer.render(): the draw calls as issued. */
+  render: number[];
+  /** render() plus a one-pixel read-back, which makes the canvas finish rasterizing the frame. */
+  renderFlushed: number[];
+  /** Work done between frames: the pictures the renderer makes in idle time. */
+  idle: number[];
+}
+
+export interface BenchHooks {
+  /**
+   * Takes the engine away from the page's frame loop: the loop keeps running but no longer
+   * steps the engine or moves its clock; only frames() does, one fixed step at a time, so a
+   * scripted run sees the same frames on every machine, however slow.
+   */
+  hold(): void;
+  /** Gives the engine back to the page's frame loop. */
+  release(): void;
+  /**
+   * Steps n frames of 1/60 s (held or not), each tick followed by a draw. Bundle imports in
+   * flight settle before a frame and promise work runs after it, as in the headless driver.
+   */
+  frames(n: number): Promise<void>;
+  /** Starts (or stops) keeping the timings of the frames stepped. */
+  record(on: boolean): void;
+  /** The timings kept so far, which are then forgotten. */
+  takeSamples(): FrameSamples;
 }
 
 declare global {
@@ -94,6 +130,7 @@ export function createBrowserDriver(engine: Engine, canvas: HTMLCanvasElement): 
   };
 
   const driver: BrowserDriver = {
+    bench: createBenchHooks(engine, canvas),
     nodeInfo: (pathOrName) => info(resolveNode(scene(), pathOrName)),
     find: (path) => info(resolveNode(scene(), path.includes('/') ? path : `/${path}`)),
     text: (pathOrName) => {
@@ -117,4 +154,81 @@ export function createBrowserDriver(engine: Engine, canvas: HTMLCanvasElement): 
   };
   window.__driver = driver;
   return driver;
+}
+
+/** A macrotask turn: every queued promise continuation runs before it (no 4 ms timer clamp). */
+function nextTask(): Promise<void> {
+  return new Promise((resolve) => {
+    const ch = new MessageChannel();
+    ch.port1.onmessage = () => {
+      ch.port1.close();
+      resolve();
+    };
+    ch.port2.postMessage(0);
+  });
+}
+
+function createBenchHooks(engine: Engine, canvas: HTMLCanvasElement): BenchHooks {
+  // The page's own renderer is not reachable from here; a second one on the same canvas draws
+  // the same scene the same way.
+  let renderer: CanvasRenderer | null = null;
+  let ctx: CanvasRenderingContext2D | null = null;
+  const realTick = engine.tick.bind(engine);
+  const own = engine as unknown as Record<'tick' | 'syncClock', unknown>;
+  let held = false;
+  let recording = false;
+  let samples: FrameSamples = { tick: [], render: [], renderFlushed: [], idle: [] };
+
+  return {
+    hold: () => {
+      if (held) return;
+      held = true;
+      own.tick = (): void => {};
+      own.syncClock = (): void => {};
+    },
+    release: () => {
+      if (!held) return;
+      held = false;
+      delete own.tick;
+      delete own.syncClock;
+    },
+    frames: async (n) => {
+      renderer ??= new CanvasRenderer(canvas, engine);
+      ctx ??= canvas.getContext('2d');
+      const count = Math.max(0, Math.floor(n));
+      for (let i = 0; i < count; i++) {
+        await engine.assets.settle();
+        // Whatever the page's own loop drew since the last frame is rasterized now, untimed,
+        // so the read-back below times this frame's drawing alone.
+        ctx?.getImageData(0, 0, 1, 1);
+        const t0 = performance.now();
+        realTick(FIXED_STEP);
+        const t1 = performance.now();
+        renderer.render();
+        const t2 = performance.now();
+        ctx?.getImageData(0, 0, 1, 1);
+        const t3 = performance.now();
+        // The idle time the page's own loop leaves between frames, where the renderer makes
+        // the pictures it wants: timed apart, it is no part of the frame.
+        const t4 = performance.now();
+        renderer.makePictures(4);
+        const t5 = performance.now();
+        if (recording) {
+          samples.tick.push(t1 - t0);
+          samples.render.push(t2 - t1);
+          samples.renderFlushed.push(t3 - t1);
+          samples.idle.push(t5 - t4);
+        }
+        await nextTask();
+      }
+    },
+    record: (on) => {
+      recording = on;
+    },
+    takeSamples: () => {
+      const out = samples;
+      samples = { tick: [], render: [], renderFlushed: [], idle: [] };
+      return out;
+    },
+  };
 }

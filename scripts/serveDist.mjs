@@ -1,0 +1,100 @@
+// A small static file server for the production build (dist/), loopback only, for the bench.
+// It serves files as they are (no compression), so what the page receives is the build
+// output byte for byte; the bench works out gzip sizes itself. Requests the files do not
+// answer can go to an extra handler (the fake maker services the dev server carries).
+//
+//   const server = await serveDist(distDir, { extra });  // server.url, await server.close()
+
+import { createReadStream, statSync } from 'node:fs';
+import { createServer } from 'node:http';
+import { extname, join, normalize, sep } from 'node:path';
+
+const TYPES = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.webp': 'image/webp',
+  '.ico': 'image/x-icon',
+  '.woff2': 'font/woff2',
+  '.wasm': 'application/wasm',
+  '.txt': 'text/plain; charset=utf-8',
+};
+
+/**
+ * The file under `root` that a request path names, or null when it names none or tries to
+ * leave the root (encoded "..", backslashes and NUL are refused rather than cleaned up).
+ */
+export function resolveRequestPath(root, rawPath) {
+  let path;
+  try {
+    path = decodeURIComponent(rawPath);
+  } catch {
+    return null;
+  }
+  if (path.includes('\0') || path.includes('\\')) return null;
+  if (path.split('/').some((part) => part === '..')) return null;
+  if (path.endsWith('/')) path += 'index.html';
+  const file = normalize(join(root, path));
+  const base = normalize(root.endsWith(sep) ? root : root + sep);
+  return file.startsWith(base) ? file : null;
+}
+
+/**
+ * @param {string} root folder to serve
+ * @param {{ port?: number, extra?: (req: import('node:http').IncomingMessage, res: import('node:http').ServerResponse) => boolean }} [opts]
+ * @returns {Promise<{ url: string, close: () => Promise<void> }>}
+ */
+export async function serveDist(root, opts = {}) {
+  const server = createServer((req, res) => {
+    const url = new URL(req.url ?? '/', 'http://127.0.0.1');
+    if (opts.extra && opts.extra(req, res)) return;
+    if (req.method !== 'GET' && req.method !== 'HEAD') {
+      res.writeHead(405, { 'content-type': 'text/plain; charset=utf-8' }).end('method not allowed');
+      return;
+    }
+    const file = resolveRequestPath(root, url.pathname);
+    let size = -1;
+    try {
+      if (file) {
+        const st = statSync(file);
+        if (st.isFile()) size = st.size;
+      }
+    } catch {
+      size = -1;
+    }
+    if (!file || size < 0) {
+      res.writeHead(404, { 'content-type': 'text/plain; charset=utf-8' }).end('not found');
+      return;
+    }
+    res.writeHead(200, {
+      'content-type': TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream',
+      'content-length': String(size),
+      // Every navigation of the bench must load the whole game again, as a first start does.
+      'cache-control': 'no-store',
+    });
+    if (req.method === 'HEAD') {
+      res.end();
+      return;
+    }
+    createReadStream(file).pipe(res);
+  });
+  await new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(opts.port ?? 0, '127.0.0.1', () => resolve(undefined));
+  });
+  const address = server.address();
+  if (!address || typeof address !== 'object') throw new Error('static server reported no address');
+  return {
+    url: `http://127.0.0.1:${address.port}/`,
+    close: () =>
+      new Promise((resolve) => {
+        server.closeAllConnections?.();
+        server.close(() => resolve(undefined));
+      }),
+  };
+}

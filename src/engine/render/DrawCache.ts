@@ -1,0 +1,493 @@
+// One picture per drawing component: what a sprite or a label draws in a frame (a shape, its
+// outline, a glyph, a caption) is written down as a flat list of operations in node space;
+// when a component draws exactly the same list again at the same density, the list is
+// rendered once into an offscreen canvas and from then on the component costs one blit on
+// whole pixels instead of four anti-aliased draws. The list is position-free (node space),
+// so a prop being dragged or tweened across the room keeps its picture; a new text, colour
+// or size makes a new list, and the picture is made again only once that list repeats.
+//
+// Pictures are kept per component, the least recently drawn dropped first past the limits,
+// and made between frames (see PictureQueue).
+
+import { cssFont } from './fonts.js';
+import type { TextStyle } from './Graphics.js';
+import { surfaceMaker, type PictureQueue, type Raster, type SurfaceContext, type SurfaceMaker } from './RasterCache.js';
+
+/** Operation codes and their argument counts in the flat list. */
+export const Op = {
+  fillRect: 0, // x y w h color
+  strokeRect: 1, // x y w h color lineWidth
+  fillRoundRect: 2, // x y w h radius color
+  strokeRoundRect: 3, // x y w h radius color lineWidth
+  fillEllipse: 4, // cx cy rx ry color
+  strokeEllipse: 5, // cx cy rx ry color lineWidth
+  text: 6, // text x y size color bold family align baseline outline outlineWidth
+  save: 7,
+  restore: 8,
+  alpha: 9, // a
+  fillPolygon: 10, // n x0 y0 … color
+  strokePolyline: 11, // n x0 y0 … color lineWidth closed
+} as const;
+
+export type OpList = (number | string | boolean | undefined)[];
+
+/** What replays an operation list: the canvas graphics with recording off, or an offscreen context. */
+export interface OpTarget {
+  fillRect(x: number, y: number, w: number, h: number, color: string): void;
+  strokeRect(x: number, y: number, w: number, h: number, color: string, lineWidth: number): void;
+  fillRoundRect(x: number, y: number, w: number, h: number, radius: number, color: string): void;
+  strokeRoundRect(x: number, y: number, w: number, h: number, radius: number, color: string, lineWidth: number): void;
+  fillEllipse(cx: number, cy: number, rx: number, ry: number, color: string): void;
+  strokeEllipse(cx: number, cy: number, rx: number, ry: number, color: string, lineWidth: number): void;
+  drawText(text: string, x: number, y: number, style: TextStyle): void;
+  fillPolygon(points: { x: number; y: number }[], color: string): void;
+  strokePolyline(points: { x: number; y: number }[], color: string, lineWidth: number, closed: boolean): void;
+  save(): void;
+  restore(): void;
+  multiplyAlpha(a: number): void;
+}
+
+export function styleAt(ops: OpList, i: number): TextStyle {
+  return {
+    size: ops[i + 4] as number,
+    color: ops[i + 5] as string,
+    bold: ops[i + 6] as boolean,
+    family: ops[i + 7] as string | undefined,
+    align: ops[i + 8] as TextStyle['align'],
+    baseline: ops[i + 9] as TextStyle['baseline'],
+    outline: ops[i + 10] as string | undefined,
+    outlineWidth: ops[i + 11] as number | undefined,
+  };
+}
+
+function points(ops: OpList, i: number, n: number): { x: number; y: number }[] {
+  const out: { x: number; y: number }[] = [];
+  for (let k = 0; k < n; k++) out.push({ x: ops[i + 2 + 2 * k] as number, y: ops[i + 3 + 2 * k] as number });
+  return out;
+}
+
+/** Replays the list onto a target; returns the saves it left open (the target's to unwind). */
+export function replay(ops: OpList, target: OpTarget): number {
+  let open = 0;
+  let i = 0;
+  while (i < ops.length) {
+    const op = ops[i] as number;
+    switch (op) {
+      case Op.fillRect:
+        target.fillRect(ops[i + 1] as number, ops[i + 2] as number, ops[i + 3] as number, ops[i + 4] as number, ops[i + 5] as string);
+        i += 6;
+        break;
+      case Op.strokeRect:
+        target.strokeRect(ops[i + 1] as number, ops[i + 2] as number, ops[i + 3] as number, ops[i + 4] as number, ops[i + 5] as string, ops[i + 6] as number);
+        i += 7;
+        break;
+      case Op.fillRoundRect:
+        target.fillRoundRect(ops[i + 1] as number, ops[i + 2] as number, ops[i + 3] as number, ops[i + 4] as number, ops[i + 5] as number, ops[i + 6] as string);
+        i += 7;
+        break;
+      case Op.strokeRoundRect:
+        target.strokeRoundRect(ops[i + 1] as number, ops[i + 2] as number, ops[i + 3] as number, ops[i + 4] as number, ops[i + 5] as number, ops[i + 6] as string, ops[i + 7] as number);
+        i += 8;
+        break;
+      case Op.fillEllipse:
+        target.fillEllipse(ops[i + 1] as number, ops[i + 2] as number, ops[i + 3] as number, ops[i + 4] as number, ops[i + 5] as string);
+        i += 6;
+        break;
+      case Op.strokeEllipse:
+        target.strokeEllipse(ops[i + 1] as number, ops[i + 2] as number, ops[i + 3] as number, ops[i + 4] as number, ops[i + 5] as string, ops[i + 6] as number);
+        i += 7;
+        break;
+      case Op.text:
+        target.drawText(ops[i + 1] as string, ops[i + 2] as number, ops[i + 3] as number, styleAt(ops, i));
+        i += 12;
+        break;
+      case Op.save:
+        target.save();
+        open++;
+        i += 1;
+        break;
+      case Op.restore:
+        target.restore();
+        open = Math.max(0, open - 1);
+        i += 1;
+        break;
+      case Op.alpha:
+        target.multiplyAlpha(ops[i + 1] as number);
+        i += 2;
+        break;
+      case Op.fillPolygon: {
+        const n = ops[i + 1] as number;
+        target.fillPolygon(points(ops, i, n), ops[i + 2 + 2 * n] as string);
+        i += 3 + 2 * n;
+        break;
+      }
+      case Op.strokePolyline: {
+        const n = ops[i + 1] as number;
+        target.strokePolyline(points(ops, i, n), ops[i + 2 + 2 * n] as string, ops[i + 3 + 2 * n] as number, ops[i + 4 + 2 * n] as boolean);
+        i += 5 + 2 * n;
+        break;
+      }
+      default:
+        throw new Error(`unknown draw operation ${String(op)} at ${i}`);
+    }
+  }
+  return open;
+}
+
+const STEPS_PER_DOUBLING = 8;
+
+/** The next step of 2^(1/8) at or above a density. */
+export function coarseDensity(density: number): number {
+  if (!(density > 0) || !Number.isFinite(density)) return 1;
+  const k = Math.ceil(Math.log2(density) * STEPS_PER_DOUBLING - 1e-9);
+  return 2 ** (k / STEPS_PER_DOUBLING);
+}
+
+function sameOps(a: OpList, b: OpList): boolean {
+  if (a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
+  return true;
+}
+
+interface Entry {
+  ops: OpList;
+  /** Density the picture is (to be) rendered at. */
+  density: number;
+  /** Placed on whole pixels (exact density), or drawn through the node's transform (coarse). */
+  snap: boolean;
+  /** The density the component was drawn at last time. */
+  lastExact: number;
+  /** undefined: not made yet; null: not worth a picture (too large, nothing drawn). */
+  raster: Raster | null | undefined;
+  /** Its picture is waiting in the queue. */
+  queued: boolean;
+}
+
+export interface DrawCacheLimits {
+  entries: number;
+  pixels: number;
+  /** Pictures larger than this (device pixels) are not made: the component draws directly. */
+  maxPicture: number;
+}
+
+const DEFAULT_LIMITS: DrawCacheLimits = { entries: 2048, pixels: 3_000_000, maxPicture: 300 * 300 };
+
+const BASELINES: Record<NonNullable<TextStyle['baseline']>, CanvasTextBaseline> = {
+  top: 'top',
+  middle: 'middle',
+  bottom: 'bottom',
+};
+
+export class DrawCache {
+  private readonly _entries = new Map<object, Entry>();
+  private _pixels = 0;
+  /** Pictures made so far. */
+  rendered = 0;
+
+  private constructor(
+    private readonly make: SurfaceMaker,
+    private readonly measure: SurfaceContext,
+    private readonly queue: PictureQueue | null,
+    readonly limits: DrawCacheLimits,
+  ) {}
+
+  static create(queue: PictureQueue | null = null, limits: Partial<DrawCacheLimits> = {}, surfaces: SurfaceMaker | null = surfaceMaker()): DrawCache | null {
+    const make = surfaces;
+    const measure = make?.(1, 1)?.getContext('2d') as SurfaceContext | null | undefined;
+    if (!make || !measure) return null;
+    return new DrawCache(make, measure, queue, { ...DEFAULT_LIMITS, ...limits });
+  }
+
+  get size(): number {
+    return this._entries.size;
+  }
+
+  get pixels(): number {
+    return this._pixels;
+  }
+
+  /**
+   * The picture for what `owner` drew this frame (`ops`), or null when it is to be drawn
+   * directly this time. `exact` is the density it is drawn at; `upright` says it is unrotated
+   * and unmirrored. An upright drawing whose density held since the last frame gets a picture
+   * at exactly that density, to be placed on whole pixels (`snap`); one that turns, mirrors or
+   * is being scaled gets one at the next coarse step up (2^(1/8)), to be drawn through its
+   * transform, so a tween reuses a few pictures instead of wanting one per frame. 'pending':
+   * draw directly, the picture is on its way. The list may be kept: the caller must not reuse
+   * the array after this call.
+   */
+  picture(owner: object, ops: OpList, exact: number, upright: boolean): { raster: Raster; snap: boolean } | 'pending' | null {
+    const e = this._entries.get(owner);
+    const snap = upright && (!e || e.lastExact === exact);
+    const density = snap ? exact : coarseDensity(exact);
+    if (e && e.snap === snap && e.density === density && sameOps(e.ops, ops)) {
+      e.lastExact = exact;
+      this._entries.delete(owner);
+      this._entries.set(owner, e);
+      if (e.raster === undefined && !e.queued) {
+        // Drawn the same twice: worth a picture, made between frames.
+        e.queued = true;
+        const make = (): void => {
+          e.queued = false;
+          if (this._entries.get(owner) !== e || e.raster !== undefined) return;
+          e.raster = this._render(e.ops, e.density);
+          if (e.raster) {
+            this._pixels += e.raster.pixels;
+            this.rendered++;
+            this._evict();
+          }
+        };
+        if (this.queue) this.queue.push(make);
+        else make();
+      }
+      if (e.raster) return { raster: e.raster, snap };
+      return e.raster === undefined ? 'pending' : null;
+    }
+    if (e?.raster) this._pixels -= e.raster.pixels;
+    this._entries.delete(owner);
+    this._entries.set(owner, { ops, density, snap, lastExact: exact, raster: undefined, queued: false });
+    this._evict();
+    return null;
+  }
+
+  clear(): void {
+    this._entries.clear();
+    this._pixels = 0;
+  }
+
+  /**
+   * Drops the pictures of components that are gone (destroyed with their screen), so a
+   * screen left behind gives its memory back now rather than when newer pictures push it out.
+   */
+  sweep(): void {
+    for (const [owner, e] of this._entries) {
+      if ((owner as { isValid?: unknown }).isValid !== false) continue;
+      this._entries.delete(owner);
+      if (e.raster) this._pixels -= e.raster.pixels;
+    }
+  }
+
+  private _evict(): void {
+    const { entries, pixels } = this.limits;
+    for (const [owner, e] of this._entries) {
+      if (this._entries.size <= entries && this._pixels <= pixels) return;
+      this._entries.delete(owner);
+      if (e.raster) this._pixels -= e.raster.pixels;
+    }
+  }
+
+  /** Node-space bounds of everything the list draws, or null when it draws nothing measurable. */
+  private _bounds(ops: OpList): { x0: number; y0: number; x1: number; y1: number } | null {
+    let x0 = Infinity;
+    let y0 = Infinity;
+    let x1 = -Infinity;
+    let y1 = -Infinity;
+    const add = (ax: number, ay: number, bx: number, by: number, grow: number): void => {
+      x0 = Math.min(x0, ax, bx) - grow;
+      y0 = Math.min(y0, ay, by) - grow;
+      x1 = Math.max(x1, ax, bx) + grow;
+      y1 = Math.max(y1, ay, by) + grow;
+    };
+    let i = 0;
+    while (i < ops.length) {
+      const op = ops[i] as number;
+      const n = (k: number): number => ops[i + k] as number;
+      switch (op) {
+        case Op.fillRect:
+          add(n(1), n(2), n(1) + n(3), n(2) + n(4), 0);
+          i += 6;
+          break;
+        case Op.strokeRect:
+          add(n(1), n(2), n(1) + n(3), n(2) + n(4), n(6) / 2);
+          i += 7;
+          break;
+        case Op.fillRoundRect:
+          add(n(1), n(2), n(1) + n(3), n(2) + n(4), 0);
+          i += 7;
+          break;
+        case Op.strokeRoundRect:
+          add(n(1), n(2), n(1) + n(3), n(2) + n(4), n(7) / 2);
+          i += 8;
+          break;
+        case Op.fillEllipse:
+          add(n(1) - Math.abs(n(3)), n(2) - Math.abs(n(4)), n(1) + Math.abs(n(3)), n(2) + Math.abs(n(4)), 0);
+          i += 6;
+          break;
+        case Op.strokeEllipse:
+          add(n(1) - Math.abs(n(3)), n(2) - Math.abs(n(4)), n(1) + Math.abs(n(3)), n(2) + Math.abs(n(4)), n(6) / 2);
+          i += 7;
+          break;
+        case Op.text: {
+          const style = styleAt(ops, i);
+          const m = this.measure;
+          m.font = cssFont(style);
+          m.textAlign = style.align ?? 'center';
+          m.textBaseline = BASELINES[style.baseline ?? 'middle'];
+          const box = m.measureText(ops[i + 1] as string);
+          const size = Number.isFinite(style.size) && style.size > 0 ? style.size : 24;
+          const pad = (style.outline ? (style.outlineWidth ?? 0) : 0) + Math.max(2, size * 0.12);
+          const left = fin(box.actualBoundingBoxLeft, box.width);
+          const right = fin(box.actualBoundingBoxRight, box.width);
+          const ascent = fin(box.actualBoundingBoxAscent, size);
+          const descent = fin(box.actualBoundingBoxDescent, size * 0.3);
+          // Text space is y-down around (x, y); node space is y-up.
+          add(n(2) - left, n(3) - descent, n(2) + right, n(3) + ascent, pad);
+          i += 12;
+          break;
+        }
+        case Op.save:
+        case Op.restore:
+          i += 1;
+          break;
+        case Op.alpha:
+          i += 2;
+          break;
+        case Op.fillPolygon:
+        case Op.strokePolyline: {
+          const count = n(1);
+          const grow = op === Op.strokePolyline ? (ops[i + 3 + 2 * count] as number) / 2 + 1 : 0;
+          for (let k = 0; k < count; k++) add(n(2 + 2 * k), n(3 + 2 * k), n(2 + 2 * k), n(3 + 2 * k), grow);
+          i += op === Op.fillPolygon ? 3 + 2 * count : 5 + 2 * count;
+          break;
+        }
+        default:
+          return null;
+      }
+    }
+    return Number.isFinite(x0) && Number.isFinite(y1) ? { x0, y0, x1, y1 } : null;
+  }
+
+  private _render(ops: OpList, q: number): Raster | null {
+    const b = this._bounds(ops);
+    if (!b) return null;
+    const pad = 2;
+    // The node's origin in the picture: node x grows right, node y grows up (picture rows down).
+    const originX = Math.ceil(-b.x0 * q) + pad;
+    const originY = Math.ceil(b.y1 * q) + pad;
+    const w = originX + Math.ceil(b.x1 * q) + pad;
+    const h = originY + Math.ceil(-b.y0 * q) + pad;
+    if (!(w > 0 && h > 0) || w * h > this.limits.maxPicture) return null;
+    const canvas = this.make(w, h);
+    const ctx = canvas?.getContext('2d') as SurfaceContext | null | undefined;
+    if (!canvas || !ctx) return null;
+    ctx.setTransform(q, 0, 0, -q, originX, originY);
+    const open = replay(ops, new ContextTarget(ctx));
+    for (let k = 0; k < open; k++) ctx.restore();
+    return { canvas, originX, originY, density: q, pixels: w * h };
+  }
+}
+
+function fin(v: number | undefined, fallback: number): number {
+  return typeof v === 'number' && Number.isFinite(v) ? Math.max(0, v) : Math.max(0, fallback);
+}
+
+/** Draws operations straight onto a context whose transform maps node space (y up) to pixels. */
+export class ContextTarget implements OpTarget {
+  constructor(private readonly ctx: SurfaceContext) {}
+
+  fillRect(x: number, y: number, w: number, h: number, color: string): void {
+    this.ctx.fillStyle = color;
+    this.ctx.fillRect(x, y, w, h);
+  }
+  strokeRect(x: number, y: number, w: number, h: number, color: string, lineWidth: number): void {
+    this.ctx.strokeStyle = color;
+    this.ctx.lineWidth = lineWidth;
+    this.ctx.strokeRect(x, y, w, h);
+  }
+  fillRoundRect(x: number, y: number, w: number, h: number, radius: number, color: string): void {
+    roundRectPath(this.ctx, x, y, w, h, radius);
+    this.ctx.fillStyle = color;
+    this.ctx.fill();
+  }
+  strokeRoundRect(x: number, y: number, w: number, h: number, radius: number, color: string, lineWidth: number): void {
+    roundRectPath(this.ctx, x, y, w, h, radius);
+    this.ctx.strokeStyle = color;
+    this.ctx.lineWidth = lineWidth;
+    this.ctx.stroke();
+  }
+  fillEllipse(cx: number, cy: number, rx: number, ry: number, color: string): void {
+    this.ctx.beginPath();
+    this.ctx.ellipse(cx, cy, Math.abs(rx), Math.abs(ry), 0, 0, Math.PI * 2);
+    this.ctx.fillStyle = color;
+    this.ctx.fill();
+  }
+  strokeEllipse(cx: number, cy: number, rx: number, ry: number, color: string, lineWidth: number): void {
+    this.ctx.beginPath();
+    this.ctx.ellipse(cx, cy, Math.abs(rx), Math.abs(ry), 0, 0, Math.PI * 2);
+    this.ctx.strokeStyle = color;
+    this.ctx.lineWidth = lineWidth;
+    this.ctx.stroke();
+  }
+  drawText(text: string, x: number, y: number, style: TextStyle): void {
+    drawTextOn(this.ctx, text, x, y, style);
+  }
+  fillPolygon(pts: { x: number; y: number }[], color: string): void {
+    if (pts.length < 3) return;
+    pathOf(this.ctx, pts, true);
+    this.ctx.fillStyle = color;
+    this.ctx.fill();
+  }
+  strokePolyline(pts: { x: number; y: number }[], color: string, lineWidth: number, closed: boolean): void {
+    if (pts.length < 2) return;
+    pathOf(this.ctx, pts, closed);
+    this.ctx.strokeStyle = color;
+    this.ctx.lineWidth = lineWidth;
+    this.ctx.lineJoin = 'round';
+    this.ctx.stroke();
+  }
+  save(): void {
+    this.ctx.save();
+  }
+  restore(): void {
+    this.ctx.restore();
+  }
+  multiplyAlpha(a: number): void {
+    if (Number.isFinite(a)) this.ctx.globalAlpha *= Math.max(0, Math.min(1, a));
+  }
+}
+
+/** One line of text at (x, y) of a y-up space: flipped back locally so it reads upright. */
+export function drawTextOn(ctx: SurfaceContext, text: string, x: number, y: number, style: TextStyle): void {
+  ctx.save();
+  ctx.translate(x, y);
+  ctx.scale(1, -1);
+  ctx.font = cssFont(style);
+  ctx.textAlign = style.align ?? 'center';
+  ctx.textBaseline = BASELINES[style.baseline ?? 'middle'];
+  if (style.outline && (style.outlineWidth ?? 0) > 0) {
+    // The stroke straddles the glyph edge and the fill covers its inner half: double it.
+    ctx.strokeStyle = style.outline;
+    ctx.lineWidth = style.outlineWidth! * 2;
+    ctx.lineJoin = 'round';
+    ctx.strokeText(text, 0, 0);
+  }
+  ctx.fillStyle = style.color;
+  ctx.fillText(text, 0, 0);
+  ctx.restore();
+}
+
+export function roundRectPath(ctx: SurfaceContext, x: number, y: number, w: number, h: number, radius: number): void {
+  if (w < 0) {
+    x += w;
+    w = -w;
+  }
+  if (h < 0) {
+    y += h;
+    h = -h;
+  }
+  const r = Math.max(0, Math.min(radius, w / 2, h / 2));
+  ctx.beginPath();
+  ctx.moveTo(x + r, y);
+  ctx.arcTo(x + w, y, x + w, y + h, r);
+  ctx.arcTo(x + w, y + h, x, y + h, r);
+  ctx.arcTo(x, y + h, x, y, r);
+  ctx.arcTo(x, y, x + w, y, r);
+  ctx.closePath();
+}
+
+export function pathOf(ctx: SurfaceContext, pts: readonly { x: number; y: number }[], closed: boolean): void {
+  ctx.beginPath();
+  ctx.moveTo(pts[0].x, pts[0].y);
+  for (let i = 1; i < pts.length; i++) ctx.lineTo(pts[i].x, pts[i].y);
+  if (closed) ctx.closePath();
+}

@@ -1,0 +1,170 @@
+// Small pictures rendered once and blitted many times: what the text and shape caches keep.
+// Each entry is an offscreen canvas with the point it is placed by; the cache is bounded by
+// entries and by pixels and drops the least recently drawn first.
+//
+// "Second sight": a caller asks `seenBefore(key)` before rendering anything new, and caches
+// only what it is asked for a second time. A node whose scale is being tweened asks for a new
+// size every frame, and rendering each of those into a canvas that is used once would cost
+// more than drawing directly; what stays the same from one frame to the next is cached on
+// the second frame it is drawn.
+
+export type Surface = HTMLCanvasElement | OffscreenCanvas;
+export type SurfaceContext = CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D;
+
+export interface Raster {
+  readonly canvas: Surface;
+  /** Where the placing point lies in the picture's pixels. */
+  readonly originX: number;
+  readonly originY: number;
+  /** Device pixels per node unit it was rendered at. */
+  readonly density: number;
+  readonly pixels: number;
+}
+
+export interface RasterCacheLimits {
+  entries: number;
+  /** Total pixels of all entries (4 bytes each). */
+  pixels: number;
+}
+
+export type SurfaceMaker = (w: number, h: number) => Surface | null;
+
+/** Offscreen canvases where the page has them, else canvas elements; null without either (Node). */
+export function surfaceMaker(): SurfaceMaker | null {
+  if (typeof OffscreenCanvas === 'function') return (w, h) => new OffscreenCanvas(w, h);
+  if (typeof document !== 'undefined' && typeof document.createElement === 'function') {
+    return (w, h) => {
+      const c = document.createElement('canvas');
+      c.width = w;
+      c.height = h;
+      return c;
+    };
+  }
+  return null;
+}
+
+/**
+ * Pictures to be made between frames. Making one means a new offscreen surface, which costs
+ * a software canvas far more than drawing the same thing directly once; a new screen would
+ * otherwise make all of its pictures in the frame it is first shown. The draw goes directly
+ * until its picture exists, and the renderer works the queue off in idle time.
+ */
+export class PictureQueue {
+  private readonly _jobs: (() => void)[] = [];
+
+  get size(): number {
+    return this._jobs.length;
+  }
+
+  push(job: () => void): void {
+    this._jobs.push(job);
+  }
+
+  /** Runs queued jobs, at least one, until `ms` have passed; returns how many are left. */
+  run(ms: number): number {
+    const until = now() + ms;
+    let done = 0;
+    while (this._jobs.length > 0 && (done === 0 || now() < until)) {
+      const job = this._jobs.shift()!;
+      job();
+      done++;
+    }
+    return this._jobs.length;
+  }
+
+  clear(): void {
+    this._jobs.length = 0;
+  }
+}
+
+function now(): number {
+  return typeof performance !== 'undefined' ? performance.now() : Date.now();
+}
+
+/** Densities of exact-size entries: fine enough that drawing one on whole pixels is off by well under a pixel. */
+export function exactDensity(density: number): number {
+  return Math.round(density * 1024) / 1024;
+}
+
+export class RasterCache {
+  private readonly _entries = new Map<string, Raster | null>();
+  private readonly _seen = new Set<string>();
+  private readonly _queued = new Set<string>();
+  private _pixels = 0;
+  /** Entries rendered so far (misses). */
+  rendered = 0;
+
+  constructor(readonly limits: RasterCacheLimits) {}
+
+  get size(): number {
+    return this._entries.size;
+  }
+
+  get pixels(): number {
+    return this._pixels;
+  }
+
+  /** The entry (null: known not to be cacheable), or undefined when there is none. Marks it most recently used. */
+  get(key: string): Raster | null | undefined {
+    const hit = this._entries.get(key);
+    if (hit === undefined) return undefined;
+    this._entries.delete(key);
+    this._entries.set(key, hit);
+    return hit;
+  }
+
+  put(key: string, entry: Raster | null): void {
+    const old = this._entries.get(key);
+    if (old) this._pixels -= old.pixels;
+    this._entries.delete(key);
+    this._entries.set(key, entry);
+    if (entry) {
+      this._pixels += entry.pixels;
+      this.rendered++;
+    }
+    this._evict();
+  }
+
+  /**
+   * Queues making the entry for `key` (once): on the second sight of the key, and not while
+   * it is already queued. The job's result is stored under the key when it runs.
+   */
+  want(key: string, queue: PictureQueue | null, make: () => Raster | null): void {
+    if (!this.seenBefore(key) || this._queued.has(key)) return;
+    if (!queue) {
+      this.put(key, make());
+      return;
+    }
+    this._queued.add(key);
+    queue.push(() => {
+      this._queued.delete(key);
+      if (this._entries.has(key)) return;
+      this.put(key, make());
+    });
+  }
+
+  /** True when the key was asked about before; remembers it otherwise. */
+  seenBefore(key: string): boolean {
+    if (this._seen.has(key)) return true;
+    // Keys seen only once are mostly sizes of a finished tween: forget them in bulk.
+    if (this._seen.size >= 8192) this._seen.clear();
+    this._seen.add(key);
+    return false;
+  }
+
+  clear(): void {
+    this._entries.clear();
+    this._seen.clear();
+    this._queued.clear();
+    this._pixels = 0;
+  }
+
+  private _evict(): void {
+    const { entries, pixels } = this.limits;
+    for (const [key, entry] of this._entries) {
+      if (this._entries.size <= entries && this._pixels <= pixels) return;
+      this._entries.delete(key);
+      if (entry) this._pixels -= entry.pixels;
+    }
+  }
+}

@@ -1,0 +1,241 @@
+// The canvas renderer's picture caches, on a fake 2D context that writes its calls down: a
+// component that draws the same twice becomes one blit on whole pixels once its picture has
+// been made between frames; what changes, turns or is too big is drawn directly; canvas saves
+// happen only around real changes of state; pictures of destroyed components are dropped.
+
+import { describe, expect, it } from 'vitest';
+import { Mat2D } from '../../../src/engine/core/math.js';
+import { CanvasGraphics } from '../../../src/engine/render/CanvasGraphics.js';
+import { PictureQueue, RasterCache, type Raster, type SurfaceMaker } from '../../../src/engine/render/RasterCache.js';
+
+type Call = [string, ...unknown[]];
+
+class FakeContext {
+  readonly calls: Call[] = [];
+  fillStyle = '';
+  strokeStyle = '';
+  lineWidth = 1;
+  lineJoin = 'miter';
+  font = '';
+  textAlign = 'start';
+  textBaseline = 'alphabetic';
+  globalAlpha = 1;
+
+  constructor(readonly canvas: { width: number; height: number }) {}
+
+  measureText(text: string) {
+    const w = text.length * 10;
+    return { width: w, actualBoundingBoxLeft: w / 2, actualBoundingBoxRight: w / 2, actualBoundingBoxAscent: 8, actualBoundingBoxDescent: 2 };
+  }
+}
+const RECORDED = ['save', 'restore', 'setTransform', 'translate', 'scale', 'beginPath', 'moveTo', 'lineTo', 'arcTo', 'closePath', 'rect', 'clip', 'fill', 'stroke', 'fillRect', 'strokeRect', 'ellipse', 'fillText', 'strokeText', 'drawImage'];
+for (const name of RECORDED) {
+  (FakeContext.prototype as unknown as Record<string, unknown>)[name] = function (this: FakeContext, ...args: unknown[]) {
+    this.calls.push([name, ...args]);
+  };
+}
+
+function fakeSurfaces(): { make: SurfaceMaker; made: { width: number; height: number; ctx: FakeContext }[] } {
+  const made: { width: number; height: number; ctx: FakeContext }[] = [];
+  const make: SurfaceMaker = (width, height) => {
+    const surface = { width, height, ctx: null as unknown as FakeContext, getContext: () => surface.ctx };
+    surface.ctx = new FakeContext(surface);
+    made.push(surface);
+    return surface as unknown as OffscreenCanvas;
+  };
+  return { make, made };
+}
+
+function setup() {
+  const screen = new FakeContext({ width: 720, height: 1280 });
+  const surfaces = fakeSurfaces();
+  const g = new CanvasGraphics(screen as unknown as CanvasRenderingContext2D, { surfaces: surfaces.make });
+  // The probe surfaces the caches make for measuring text do not count.
+  surfaces.made.length = 0;
+  return { screen, g, surfaces };
+}
+
+const names = (calls: Call[]): string[] => calls.map((c) => c[0]);
+
+/** One frame of the draw pass for one component on a node at `m`. */
+function frame(screen: FakeContext, g: CanvasGraphics, owner: object, m: Mat2D, draw: (g: CanvasGraphics) => void): Call[] {
+  screen.calls.length = 0;
+  g.setBase(1, 0, 1280);
+  g.setTransform(m);
+  g.save();
+  g.beginDraw(owner);
+  draw(g);
+  g.endDraw(owner);
+  g.restore();
+  return screen.calls.slice();
+}
+
+const cell = (g: CanvasGraphics): void => {
+  g.fillRoundRect(-50, -20, 100, 40, 8, '#f5a623');
+  g.strokeRoundRect(-50, -20, 100, 40, 8, '#8a5a14', 2);
+  g.drawText('面条', 0, 0, { size: 20, color: '#222222' });
+};
+
+describe('component pictures', () => {
+  it('the same drawing twice becomes one blit on whole pixels, once the picture is made between frames', () => {
+    const { screen, g, surfaces } = setup();
+    const owner = { isValid: true };
+    const at = new Mat2D(1, 0, 0, 1, 100.4, 200.6);
+    const first = frame(screen, g, owner, at, cell);
+    expect(names(first)).toEqual(expect.arrayContaining(['fill', 'stroke', 'fillText']));
+    expect(names(first)).not.toContain('drawImage');
+    expect(g.pictures.size).toBe(0);
+    const second = frame(screen, g, owner, at, cell);
+    expect(names(second)).toContain('fillText');
+    expect(g.pictures.size).toBe(1);
+    g.pictures.run(1000);
+    expect(surfaces.made).toHaveLength(1);
+    const picture = surfaces.made[0];
+    expect(names(picture.ctx.calls)).toEqual(expect.arrayContaining(['fill', 'stroke', 'fillText']));
+    const third = frame(screen, g, owner, at, cell);
+    expect(names(third)).toEqual(['setTransform', 'drawImage']);
+    const [, , x, y] = third[1] as [string, unknown, number, number];
+    expect(Number.isInteger(x) && Number.isInteger(y)).toBe(true);
+    // Moved, the same picture is blitted where the node now is.
+    const moved = frame(screen, g, owner, new Mat2D(1, 0, 0, 1, 300.4, 200.6), cell);
+    expect(names(moved)).toEqual(['setTransform', 'drawImage']);
+    expect((moved[1] as number[])[2] - x).toBe(200);
+    expect(surfaces.made).toHaveLength(1);
+  });
+
+  it('a drawing that changes every frame is drawn directly', () => {
+    const { screen, g } = setup();
+    const owner = { isValid: true };
+    for (let i = 0; i < 4; i++) {
+      const calls = frame(screen, g, owner, new Mat2D(1, 0, 0, 1, 100, 200), (gg) => gg.drawText(`时间：${180 - i}秒`, 0, 0, { size: 20, color: '#222' }));
+      g.pictures.run(1000);
+      expect(names(calls)).toContain('fillText');
+    }
+    expect(g.drawCache!.rendered).toBe(0);
+  });
+
+  it.each<[string, Mat2D]>([
+    ['a turned node', new Mat2D(Math.cos(0.3), Math.sin(0.3), -Math.sin(0.3), Math.cos(0.3), 100, 200)],
+    ['a mirrored node', new Mat2D(-1, 0, 0, 1, 100, 200)],
+  ])('%s gets its picture drawn through its transform', (_what, m) => {
+    const { screen, g } = setup();
+    const owner = { isValid: true };
+    frame(screen, g, owner, m, cell);
+    frame(screen, g, owner, m, cell);
+    g.pictures.run(1000);
+    const calls = frame(screen, g, owner, m, cell);
+    expect(names(calls)).toEqual(['setTransform', 'drawImage']);
+    // The world's y flip is part of the transform: node (a, b) goes to device (a, -b).
+    const q = 2 ** (Math.ceil(Math.log2(Math.hypot(m.a, m.b)) * 8 - 1e-9) / 8);
+    const [, a, b] = calls[0] as [string, number, number];
+    expect(a).toBeCloseTo(m.a / q, 6);
+    expect(b).toBeCloseTo(-m.b / q, 6);
+  });
+
+  it('a node being scaled up reuses a few coarse pictures, and goes back to an exact one once it holds still', () => {
+    const { screen, g } = setup();
+    const owner = { isValid: true };
+    const blits: number[] = [];
+    for (let i = 0; i <= 30; i++) {
+      const s = 1 + Math.min(i, 20) * 0.01;
+      const calls = frame(screen, g, owner, new Mat2D(s, 0, 0, s, 100, 200), cell);
+      g.pictures.run(1000);
+      if (names(calls).includes('drawImage') && !names(calls).includes('fillText')) blits.push(i);
+    }
+    // 1.00 .. 1.20 spans three steps of 2^(1/8); then the exact picture at 1.2.
+    expect(g.drawCache!.rendered).toBeLessThanOrEqual(4);
+    expect(blits.length).toBeGreaterThan(20);
+    const last = frame(screen, g, owner, new Mat2D(1.2, 0, 0, 1.2, 100, 200), cell);
+    expect(names(last)).toEqual(['setTransform', 'drawImage']);
+    expect(last[0].slice(1)).toEqual([1, 0, 0, 1, 0, 0]);
+  });
+
+  it('a picture larger than the limit is not made', () => {
+    const { screen, g } = setup();
+    const owner = { isValid: true };
+    const big = (gg: CanvasGraphics): void => gg.fillRoundRect(-360, -640, 720, 1280, 20, '#fff');
+    for (let i = 0; i < 3; i++) frame(screen, g, owner, new Mat2D(1, 0, 0, 1, 360, 640), big);
+    g.pictures.run(1000);
+    const calls = frame(screen, g, owner, new Mat2D(1, 0, 0, 1, 360, 640), big);
+    expect(names(calls)).toContain('fill');
+    expect(g.drawCache!.rendered).toBe(0);
+  });
+
+  it('pictures of destroyed components are dropped within a second of frames', () => {
+    const { screen, g } = setup();
+    const owners = [{ isValid: true }, { isValid: true }];
+    for (let i = 0; i < 2; i++) for (const o of owners) frame(screen, g, o, new Mat2D(1, 0, 0, 1, 100, 100), cell);
+    g.pictures.run(1000);
+    expect(g.drawCache!.size).toBe(2);
+    owners[0].isValid = false;
+    for (let i = 0; i < 60; i++) frame(screen, g, owners[1], new Mat2D(1, 0, 0, 1, 100, 100), cell);
+    expect(g.drawCache!.size).toBe(1);
+  });
+});
+
+describe('canvas state', () => {
+  it('gives the canvas a save only around a change of opacity, balanced', () => {
+    const { screen, g } = setup();
+    const plain = frame(screen, g, {}, new Mat2D(1, 0, 0, 1, 10, 10), (gg) => gg.fillRect(0, 0, 10, 10, '#000'));
+    expect(names(plain).filter((n) => n === 'save' || n === 'restore')).toEqual([]);
+    screen.calls.length = 0;
+    g.setBase(1, 0, 1280);
+    g.setTransform(new Mat2D(1, 0, 0, 1, 10, 10));
+    g.save();
+    g.multiplyAlpha(0.5);
+    g.fillRect(0, 0, 10, 10, '#000');
+    g.restore();
+    expect(names(screen.calls).filter((n) => n === 'save' || n === 'restore')).toEqual(['save', 'restore']);
+    expect(g.depth).toBe(0);
+  });
+
+  it('sets the canvas transform once for a run of draws on one node', () => {
+    const { screen, g } = setup();
+    const calls = frame(screen, g, {}, new Mat2D(1, 0, 0, 1, 10, 10), (gg) => {
+      gg.fillRect(0, 0, 10, 10, '#000');
+      gg.fillPolygon([{ x: 0, y: 0 }, { x: 5, y: 9 }, { x: 9, y: 0 }], '#000');
+    });
+    expect(names(calls).filter((n) => n === 'setTransform')).toHaveLength(1);
+  });
+});
+
+describe('raster cache', () => {
+  const raster = (pixels: number): Raster => ({ canvas: {} as OffscreenCanvas, originX: 0, originY: 0, density: 1, pixels });
+
+  it('drops the least recently drawn entries past its pixel limit', () => {
+    const c = new RasterCache({ entries: 10, pixels: 300 });
+    c.put('a', raster(100));
+    c.put('b', raster(100));
+    c.put('c', raster(100));
+    c.get('a');
+    c.put('d', raster(100));
+    expect(['a', 'b', 'c', 'd'].filter((k) => c.get(k) !== undefined)).toEqual(['a', 'c', 'd']);
+    expect(c.pixels).toBe(300);
+  });
+
+  it('queues an entry on its second sight, once', () => {
+    const c = new RasterCache({ entries: 10, pixels: 1000 });
+    const q = new PictureQueue();
+    let made = 0;
+    const make = (): Raster => {
+      made++;
+      return raster(10);
+    };
+    c.want('k', q, make);
+    expect(q.size).toBe(0);
+    c.want('k', q, make);
+    c.want('k', q, make);
+    expect(q.size).toBe(1);
+    q.run(0);
+    expect([made, c.get('k')?.pixels]).toEqual([1, 10]);
+  });
+
+  it('the queue runs at least one job however short the time, and all of them given the time', () => {
+    const q = new PictureQueue();
+    const ran: number[] = [];
+    for (let i = 0; i < 5; i++) q.push(() => ran.push(i));
+    expect(q.run(0)).toBe(4);
+    expect(q.run(60_000)).toBe(0);
+    expect(ran).toEqual([0, 1, 2, 3, 4]);
+  });
+});
