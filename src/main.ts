@@ -57,7 +57,7 @@ async function main(): Promise<void> {
 
   if (new URLSearchParams(window.location.search).has('test')) {
     // Only test pages pay for the driver: it is its own chunk.
-    const { createBrowserDriver } = await import('./engine/testing/browserDriver.js');
+    const { createBrowserDriver } = await import('./pageDriver.js');
     createBrowserDriver(engine, canvas);
   }
 

@@ -3,7 +3,7 @@
 
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import type { NodeInfo } from '../../src/engine/testing/browserDriver';
+import type { NodeInfo } from '../../src/pageDriver';
 import { gameUrl, launchBrowser, openGame, saveScreenshot } from './support';
 
 interface BootTrace {

@@ -9,6 +9,7 @@ import { registerComponent } from '../core/registry.js';
 import type { Graphics2D, TextStyle } from '../render/Graphics.js';
 import { cssColor } from './color.js';
 import { estimateTextWidth, layoutText, type TextBox, type TextBoxOptions } from './textLayout.js';
+import { CJK_FONT_STACK } from '../render/fonts.js';
 
 export const HorizontalTextAlignment = { LEFT: 0, CENTER: 1, RIGHT: 2 } as const;
 export type HorizontalTextAlignment = (typeof HorizontalTextAlignment)[keyof typeof HorizontalTextAlignment];
@@ -18,7 +19,7 @@ export const LabelOverflow = { NONE: 0, CLAMP: 1, SHRINK: 2, RESIZE_HEIGHT: 3 } 
 export type LabelOverflow = (typeof LabelOverflow)[keyof typeof LabelOverflow];
 
 /** Named first so that Chinese text and full-width punctuation render on every machine. */
-export const CJK_FONT_STACK = '"Noto Sans CJK SC", "Noto Sans SC", "PingFang SC", "Microsoft YaHei", "Heiti SC", sans-serif';
+export { CJK_FONT_STACK };
 
 type MeasureAt = (text: string, size: number) => number;
 

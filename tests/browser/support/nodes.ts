@@ -3,7 +3,7 @@
 
 import { expect } from 'vitest';
 import type { Page } from 'playwright-core';
-import type { NodeInfo } from '../../../src/engine/testing/browserDriver';
+import type { NodeInfo } from '../../../src/pageDriver';
 
 /** What the driver reports of a node; null when the page has none at that path. */
 export async function nodeInfo(page: Page, path: string): Promise<NodeInfo | null> {

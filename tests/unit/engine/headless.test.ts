@@ -3,9 +3,9 @@ import { join, relative, sep } from 'node:path';
 import { describe, expect, it } from 'vitest';
 
 // The engine runs whole in Node: only the renderer, the Web Audio back-end and the page's
-// ?test driver (loaded by the browser entry alone) may reach for the browser's globals.
+// ?test driver (src/pageDriver.ts, beside the browser entry) may reach for the browser's globals.
 const ENGINE = join(__dirname, '../../../src/engine');
-const BROWSER_ONLY = ['render/', 'audio/WebAudioBackend.ts', 'testing/browserDriver.ts'];
+const BROWSER_ONLY = ['render/', 'audio/WebAudioBackend.ts'];
 const DOM = /\b(window|document|navigator|localStorage|sessionStorage|requestAnimationFrame|ResizeObserver|HTML[A-Za-z]*Element)\b/;
 
 function sources(dir: string): string[] {

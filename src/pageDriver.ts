@@ -3,13 +3,13 @@
 // offered here on purpose: browser tests touch with real pointer events, so the pointer
 // bridge and the coordinate mapping are what they test. Browser only (reads the canvas box).
 
-import type { Engine } from '../core/Engine.js';
-import type { Node } from '../core/Node.js';
-import type { Vec2 } from '../core/math.js';
-import { CanvasRenderer } from '../render/CanvasRenderer.js';
-import { FIXED_STEP } from '../time/FrameLoop.js';
-import { FIXTURE_SCENES } from './fixtures.js';
-import { isVisible, resolveNode, textOf, visibleLabels, worldPointOf } from './query.js';
+import type { Engine } from './engine/core/Engine.js';
+import type { Node } from './engine/core/Node.js';
+import type { Vec2 } from './engine/core/math.js';
+import { CanvasRenderer } from './engine/render/CanvasRenderer.js';
+import { FIXED_STEP } from './engine/time/FrameLoop.js';
+import { FIXTURE_SCENES } from './engine/testing/fixtures.js';
+import { isVisible, resolveNode, textOf, visibleLabels, worldPointOf } from './engine/testing/query.js';
 
 export interface NodeInfo {
   path: string;
