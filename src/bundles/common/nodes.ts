@@ -35,8 +35,16 @@ export const fullScreen: ComponentData = {
 
 export const blockTouches: ComponentData = { type: 'BlockInputEvents' };
 
-export function canvasComponent(): ComponentData {
-  return { type: 'Canvas', props: { designResolution: { width: DESIGN.width, height: DESIGN.height }, fitHeight: true, fitWidth: false } };
+/**
+ * The screen's canvas. Screens that refit themselves by the window's ratio start from
+ * fit-height; a screen that never refits asks for the whole design ("whole": both fits on),
+ * so that a window narrower or wider than the design letterboxes it instead of cropping it.
+ */
+export function canvasComponent(fit: 'height' | 'whole' = 'height'): ComponentData {
+  return {
+    type: 'Canvas',
+    props: { designResolution: { width: DESIGN.width, height: DESIGN.height }, fitHeight: true, fitWidth: fit === 'whole' },
+  };
 }
 
 /** Label overflow: NONE keeps one line per paragraph, RESIZE_HEIGHT wraps within the width. */

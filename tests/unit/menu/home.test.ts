@@ -137,6 +137,21 @@ describe('the mode chooser', () => {
   });
 });
 
+describe('screens that never refit themselves', () => {
+  it.each([
+    ['HomeScene', { width: 334, height: 960 }],
+    ['ModelScene', { width: 334, height: 960 }],
+    ['HomeScene', { width: 1600, height: 900 }],
+  ] as const)('%s shows the whole design on a %j window', async (scene, frame) => {
+    const w = await makeWorld();
+    w.d.engine.view.setFrameSize(frame.width, frame.height);
+    await w.open(scene);
+    const visible = w.d.engine.view.getVisibleSize();
+    expect(visible.width).toBeGreaterThanOrEqual(720);
+    expect(visible.height).toBeGreaterThanOrEqual(1280);
+  });
+});
+
 describe('the settings dialog', () => {
   async function openSet(w: World): Promise<void> {
     await w.open('HomeScene');

@@ -76,5 +76,7 @@ export const HomeScene = new SceneAsset(SCREEN, [
       holder('头条侧边栏', 300, 120),
       holder('订阅按钮', -300, 120),
     ],
+    // The home screen never refits itself: it shows the whole design on any window.
+    'whole',
   ),
 ]);

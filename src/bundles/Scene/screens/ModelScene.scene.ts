@@ -44,5 +44,6 @@ export const ModelScene = new SceneAsset(SCREEN, [
         modeButton('帮助女友穿衣', '👗', 'chuanyi', '95485', '#26a69a'),
       ],
     },
-  ]),
+    // The mode chooser never refits itself: it shows the whole design on any window.
+  ], 'whole'),
 ]);

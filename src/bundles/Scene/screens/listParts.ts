@@ -6,12 +6,12 @@ import { handler, ref, type NodeData, type PropValue } from '../../../engine/ind
 import { button, canvasComponent, DESIGN, fullScreen, label, picture } from '../../common/nodes.js';
 import { INK, ORANGE, videoButton } from '../../resources/menu/parts.js';
 
-export function canvasNode(screen: string, props: Record<string, PropValue>, children: NodeData[]): NodeData {
+export function canvasNode(screen: string, props: Record<string, PropValue>, children: NodeData[], fit: 'height' | 'whole' = 'height'): NodeData {
   return {
     name: 'Canvas',
     width: DESIGN.width,
     height: DESIGN.height,
-    components: [canvasComponent(), { type: screen, props }],
+    components: [canvasComponent(fit), { type: screen, props }],
     children,
   };
 }
