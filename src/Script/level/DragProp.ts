@@ -1,7 +1,10 @@
 // The shared drag mechanism of every level's prop class. The player drags the prop's node
 // with one finger (the anchor jumps under the finger, no grab offset); when the finger lifts,
-// the class decides from the tracked contact (see ContactTracker) whether it was a drop on
-// its target. Nothing tracked: the prop jumps back to where it loaded.
+// the tracked contact (see ContactTracker) sorts the release into one of three outcomes, each
+// a hook of its own so a level changes one outcome without rewriting the release:
+//   releasedOnTarget  the tracked node is `mubiao`
+//   releasedOnOther   another collider is tracked
+//   releasedOnNothing nothing is tracked (default: the prop jumps back to where it loaded)
 //
 // No prop listens for touch start: a move, end or cancel listener is enough to claim the
 // touch, and a tap without a move on a prop that rests on its target is a drop like any other.
@@ -74,11 +77,10 @@ export abstract class DragProp extends ContactTracker {
     this.dragging = false;
     // What the finger carried is put down before the drop is judged.
     this.onLift(e);
-    if (!this.tracked) {
-      this.snapBack();
-      return;
-    }
-    this.decide(e);
+    const tracked = this.tracked;
+    if (!tracked) this.releasedOnNothing(e);
+    else if (this.mubiao && tracked === this.mubiao) this.releasedOnTarget(e);
+    else this.releasedOnOther(tracked, e);
   }
 
   /** Puts the prop back where it loaded, at once. */
@@ -92,6 +94,14 @@ export abstract class DragProp extends ContactTracker {
   /** Level-specific reset when the finger lifts, whatever the outcome. */
   protected onLift(_e: EventTouch): void {}
 
-  /** The class's decision on a release with a tracked contact. */
-  protected abstract decide(e: EventTouch): void;
+  /** A release whose tracked contact is the very target node `mubiao`. */
+  protected abstract releasedOnTarget(e: EventTouch): void;
+
+  /** A release over a collider that is not `mubiao`. */
+  protected abstract releasedOnOther(tracked: Node, e: EventTouch): void;
+
+  /** A release that touches no collider at all. */
+  protected releasedOnNothing(_e: EventTouch): void {
+    this.snapBack();
+  }
 }

@@ -34,21 +34,25 @@ export abstract class ListDragProp extends DragProp {
     if (this.moveshowchild) setActive(this.node.getChildByName(MOVE_CHILD), false);
   }
 
-  protected decide(_e: EventTouch): void {
-    const t = this.tracked!;
-    const target = t.getComponent<FixedTarget>(this.fixedTargetClass);
-    if (target) {
-      target.zhixing(this.node);
-      return;
-    }
-    if (this.mubiao && t === this.mubiao) {
-      fire(this.clearAnswer);
-      fire(this.func);
-      setActiveAll(this.showNode, true);
-      setActiveAll(this.hideNode, false);
-      this.node.destroy();
-      return;
-    }
+  /** A fixed target under the prop judges it first, wherever the prop's own `mubiao` is. */
+  private handedToFixedTarget(tracked: Node): boolean {
+    const target = tracked.getComponent<FixedTarget>(this.fixedTargetClass);
+    if (!target) return false;
+    target.zhixing(this.node);
+    return true;
+  }
+
+  protected releasedOnTarget(_e: EventTouch): void {
+    if (this.handedToFixedTarget(this.tracked!)) return;
+    fire(this.clearAnswer);
+    fire(this.func);
+    setActiveAll(this.showNode, true);
+    setActiveAll(this.hideNode, false);
+    this.node.destroy();
+  }
+
+  protected releasedOnOther(tracked: Node, _e: EventTouch): void {
+    if (this.handedToFixedTarget(tracked)) return;
     this.snapBack();
   }
 }

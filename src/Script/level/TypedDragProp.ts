@@ -43,7 +43,11 @@ export abstract class TypedDragProp extends DragProp {
   /** The class's order of the success tail. */
   protected abstract readonly successOrder: readonly SuccessStep[];
 
-  protected decide(e: EventTouch): void {
+  protected releasedOnTarget(e: EventTouch): void {
+    this.jiance(e);
+  }
+
+  protected releasedOnOther(_tracked: Node, e: EventTouch): void {
     this.jiance(e);
   }
 
@@ -52,7 +56,15 @@ export abstract class TypedDragProp extends DragProp {
     const onTarget = !!this.mubiao && this.tracked === this.mubiao;
     this.clearTracking();
     if (onTarget && this.isTypeServed()) this.succeed(e);
-    else this.snapBack();
+    else this.missed(e);
+  }
+
+  /**
+   * A release over a collider that is not a success: another collider, or the target while
+   * the prop's type is not served. Levels whose props act on a miss override this.
+   */
+  protected missed(_e: EventTouch): void {
+    this.snapBack();
   }
 
   /** Level 54's step gate: a type not served now counts as a miss. */

@@ -48,15 +48,14 @@ export class level53_prop extends DragProp {
     this.hideMoveChild();
   }
 
-  protected decide(_e: EventTouch): void {
-    const t = this.tracked!;
-    if (this.mubiao && t === this.mubiao) {
-      this.applyRecords();
-      this.feedback();
-      this.node.destroy();
-      return;
-    }
-    const target = t.getComponent(level53_prop);
+  protected releasedOnTarget(_e: EventTouch): void {
+    this.applyRecords();
+    this.feedback();
+    this.node.destroy();
+  }
+
+  protected releasedOnOther(tracked: Node, _e: EventTouch): void {
+    const target = tracked.getComponent(level53_prop);
     if (target && target.mubiaoname !== '') target.zhixing(this.node);
     this.snapBack();
   }
@@ -97,13 +96,13 @@ export class level55_prop extends DragProp {
   protected readonly levelId = 55;
   protected override readonly dragZ: DragZOrder = 'one';
 
-  protected decide(_e: EventTouch): void {
-    if (this.mubiao && this.tracked === this.mubiao) {
-      fire(this.func);
-      setActiveAll(this.showNode, true);
-      setActiveAll(this.hideNode, false);
-      return;
-    }
+  protected releasedOnTarget(_e: EventTouch): void {
+    fire(this.func);
+    setActiveAll(this.showNode, true);
+    setActiveAll(this.hideNode, false);
+  }
+
+  protected releasedOnOther(_tracked: Node, _e: EventTouch): void {
     this.snapBack();
   }
 }
@@ -113,8 +112,12 @@ export class level56_bell extends DragProp {
   protected readonly levelId = 56;
   protected override readonly switchesScroll = true;
 
-  protected decide(e: EventTouch): void {
-    const target = this.tracked!.getComponent(level56_prop);
+  protected releasedOnTarget(e: EventTouch): void {
+    this.releasedOnOther(this.tracked!, e);
+  }
+
+  protected releasedOnOther(tracked: Node, e: EventTouch): void {
+    const target = tracked.getComponent(level56_prop);
     if (target) target.chufajiance(e);
     this.clearTracking();
     this.snapBack();
