@@ -9,14 +9,13 @@
 // puzzle screen's countdown and subtitle go over all of it.
 
 import { compRef, handler, Prefab, ref, SpriteFrame, type ComponentData, type NodeData, type PropValue } from '../engine/index.js';
-import { bubbleNode, labelComp, spriteComp, stretchWidget } from '../Script/level/art.js';
+import { bubbleNode, CONTENT_PATH, LEVEL_FRAME, labelComp, levelRoot, spriteComp } from '../Script/level/art.js';
 import { BROTHER, FATHER, Lines, SISTER, TITLE } from './assets.js';
 import { backdrop, plainFrame, rectPolygon, tag } from './art.js';
 
-const W = 720;
-const H = 960;
-export const CONT = 'New ScrollView/view/cont';
-const at = (path: string): string => `${CONT}/${path}`;
+const W = LEVEL_FRAME.width;
+const H = LEVEL_FRAME.height;
+const at = (path: string): string => `${CONTENT_PATH}/${path}`;
 export const HOME = at('家');
 export const SCHOOL = at('学校');
 const PILE = `${SCHOOL}/qian`;
@@ -316,35 +315,22 @@ const cont: NodeData = {
   ],
 };
 
-const root: NodeData = {
-  name: 'level',
-  width: W,
-  height: H,
-  components: [
-    stretchWidget(),
-    {
-      type: CONTROLLER,
-      props: {
-        notouch: ref(at('notouch')),
-        heimu: ref(at('heimu')),
-        shinian: ref(at('shinian')),
-        winscene: ref(at('winscene')),
-        didishangxuescene: ref(at('didishangxuescene')),
-        jiejieshangxuescene: ref(at('jiejieshangxuescene')),
-      },
+const root = levelRoot(
+  {
+    type: CONTROLLER,
+    props: {
+      notouch: ref(at('notouch')),
+      heimu: ref(at('heimu')),
+      shinian: ref(at('shinian')),
+      winscene: ref(at('winscene')),
+      didishangxuescene: ref(at('didishangxuescene')),
+      jiejieshangxuescene: ref(at('jiejieshangxuescene')),
     },
-  ],
-  children: [
-    // Only its text is used: the puzzle screen copies it to the title.
-    { name: 'titlelabel', y: 2000, width: 400, height: 50, components: [labelComp(TITLE, 36)] },
-    {
-      name: 'New ScrollView',
-      width: W,
-      height: H,
-      components: [{ type: 'ScrollView', props: { content: ref(CONT), horizontal: false, vertical: false, elastic: false, inertia: false } }],
-      children: [{ name: 'view', width: W, height: H, components: [{ type: 'Mask' }], children: [cont] }],
-    },
-  ],
-};
+  },
+  TITLE,
+  cont,
+  // Nothing to scroll: the scene is the size of the frame.
+  { horizontal: false },
+);
 
 export const LEVEL_PREFAB = new Prefab(root);
