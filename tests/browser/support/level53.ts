@@ -2,7 +2,7 @@
 // the father, and the ten notes given by pointer on the game's real clock.
 
 import type { Page } from 'playwright-core';
-import { openLevelRow } from './levelRow';
+import { openLevelRow } from './level51';
 import { drag, gone, info, waitFor } from './nodes';
 
 const CONT = 'Canvas/game/level/New ScrollView/view/cont';
@@ -17,7 +17,7 @@ export const GIFT_TARGETS = ['didishangxue', 'jiejieshangxue'].flatMap((g) =>
 const PILE_Y = -400;
 
 export async function openLevel53(page: Page): Promise<void> {
-  await openLevelRow(page, 53, LEVEL53.HOME);
+  await openLevelRow(page, 53);
 }
 
 /** Waits out the opening dialogue: the input blocker is off and the choice buttons show. */
