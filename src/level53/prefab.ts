@@ -12,6 +12,7 @@ import { compRef, handler, Prefab, ref, SpriteFrame, type ComponentData, type No
 import { bubbleNode, CONTENT_PATH, LEVEL_FRAME, labelComp, levelRoot, spriteComp } from '../Script/level/art.js';
 import { BROTHER, FATHER, Lines, SISTER, TITLE } from './assets.js';
 import { backdrop, plainFrame, rectPolygon, tag } from './art.js';
+import { PILE_SLOTS } from './pile.js';
 
 const W = LEVEL_FRAME.width;
 const H = LEVEL_FRAME.height;
@@ -177,20 +178,6 @@ function workGroup(s: Side, home: number): NodeData {
   };
 }
 
-/** Pile slots (x, y) by child index. The first three (all that lie there when one child goes
- * alone) keep to the sides, so the two notes earned by working land on free ground. */
-const PILE_SLOTS: ReadonlyArray<readonly [number, number]> = [
-  [-240, 40],
-  [240, 40],
-  [-240, -40],
-  [0, 40],
-  [0, -40],
-  [-120, 40],
-  [120, 40],
-  [-120, -40],
-  [120, -40],
-  [240, -40],
-];
 export const NOTE = { width: 110, height: 64 };
 
 function note([x, y]: readonly [number, number]): NodeData {
