@@ -31,21 +31,28 @@ const bigCard = (i: number): string => at(`shenfenzheng2_${i}`);
 
 /** Where the person stands at the window (the holder's y; x comes from its clips). */
 const WINDOW_Y = 200;
-const FIGURE = { width: 180, height: 240 };
+// Narrow enough that the caption of what the figure does stays clear of the card slot.
+const FIGURE = { width: 150, height: 230 };
 
 const TEXT = '#2b2118';
+/** The strip along a thing's bottom that holds its name. */
+const NAME_BAND = 30;
 
 /** A label child, for names and card texts that must stay legible on a phone. */
 function text(name: string, s: string, x: number, y: number, width: number, fontSize: number, color = TEXT, extra: Record<string, PropValue> = {}): NodeData {
   return { name, x, y, width, height: Math.round(fontSize * 1.3 * (1 + (s.match(/\n/g)?.length ?? 0))), color, components: [labelComp(s, fontSize, extra)] };
 }
 
-/** A thing in the scene: its picture with a glyph, and its name in a label along its bottom. */
+/**
+ * A thing in the scene: its shape with a glyph, and its name in a label along its bottom. The
+ * glyph is a label of its own, above the name, so the two never overlap.
+ */
 function thing(name: string, x: number, y: number, width: number, height: number, fill: string, glyph: string, caption: string, more: { components?: ComponentData[]; children?: NodeData[]; active?: boolean } = {}): NodeData {
-  return pictureNode(name, x, y, frame(width, height, fill, glyph), {
+  const glyphSize = Math.round(Math.min(width, height - NAME_BAND) * 0.55);
+  return pictureNode(name, x, y, frame(width, height, fill), {
     components: more.components,
     active: more.active,
-    children: [text('名字', caption, 0, -height / 2 + 16, width + 40, 22), ...(more.children ?? [])],
+    children: [text('图', glyph, 0, NAME_BAND / 2, width, glyphSize), text('名字', caption, 0, -height / 2 + 16, width + 40, 22), ...(more.children ?? [])],
   });
 }
 
@@ -137,9 +144,9 @@ const desk: NodeData[] = [
   pictureNode('电脑', -170, -80, frame(200, 150, '#5b5f6b'), {
     components: tap({ showNode: ref(VIEW) }),
     children: [
-      pictureNode('屏幕', 0, 14, frame(176, 100, '#a9dcff', '👥'), {
+      pictureNode('屏幕', 0, 14, frame(176, 100, '#a9dcff'), {
         components: tap({ showNode: ref(VIEW) }),
-        children: [text('名字', '员工信息表', 0, -34, 170, 22)],
+        children: [text('图', '👥', 0, 14, 170, 40), text('名字', '员工信息表', 0, -32, 170, 22)],
       }),
       text('名字', '电脑', 0, -58, 120, 22, '#ffffff'),
     ],

@@ -24,7 +24,7 @@ describe('level 52 in Chromium', () => {
       await waitFor(page, 'the staff list', visible(`${CONT}/yuangongxinxibiao`));
       const shot = await saveScreenshot(page, 'level52', 'opened');
       expect(shot).toMatch(/opened\.png$/);
-      expect(await page.evaluate(() => window.__driver!.text('Canvas/title'))).toBe('查清四个人，别放坏人进门');
+      expect(await page.evaluate(() => window.__driver!.text('Canvas/title'))).toBe('别让冒牌货混进门');
 
       await winLevel52(page);
       // Both tests were taken: the props are parked beyond the right edge of the level.
