@@ -52,10 +52,10 @@ const overlap = (a: Box, b: Box): boolean => a.left < b.right && b.left < a.righ
 const props52 = placed.filter((p) => comp(p.node, 'level52_prop'));
 const ctrlProps = props(root, 'level52');
 
-/** The window of a 390 × 844 phone shows the level frame scaled to its height: 590 units of its width. */
-const PHONE_HALF_WIDTH = 295;
-/** 12 CSS px on that phone, in design units (the screen is 1280 units high on 844 px). */
-const MIN_TEXT = Math.ceil((12 * 1280) / 844);
+/** Half the level frame's width: a phone shows all of it. */
+const HALF_WIDTH = 360;
+/** 12 CSS px on a 390 × 844 phone, in design units: the 720 × 1280 screen is fitted into it whole. */
+const MIN_TEXT = Math.ceil(12 / Math.min(390 / 720, 844 / 1280));
 
 describe('the level52 bundle', () => {
   it('holds the prefab, the rig, the node animation clips, the music and the fourteen voice lines, the hint and the answer', () => {
@@ -99,16 +99,16 @@ describe('the level52 bundle', () => {
       const target = at(refPath(props(prop.node, 'level52_prop').mubiao).split('/').at(-1)!);
       expect(comp(target.node, 'BoxCollider'), target.node.name).toBeDefined();
       // The target lies on the phone's screen, so the finger can carry the prop there.
-      expect(Math.abs(target.x) + (target.node.width ?? 0) / 2).toBeLessThanOrEqual(PHONE_HALF_WIDTH);
+      expect(Math.abs(target.x) + (target.node.width ?? 0) / 2).toBeLessThanOrEqual(HALF_WIDTH);
       for (const t of targets) expect(overlap(box(prop), box(t)), `${t.node.name} over ${prop.node.name}`).toBe(false);
       for (const other of props52) if (other !== prop) expect(overlap(box(prop), box(other)), `${other.node.name} on ${prop.node.name}`).toBe(false);
     }
   });
 
   it('what a phone shows is within its window, and every text is at least 12 CSS px there', () => {
-    expect(MIN_TEXT).toBe(19);
+    expect(MIN_TEXT).toBe(23);
     const onScreen = placed.filter((p) => p.x > -360 && p.x < 360 && (comp(p.node, 'Sprite') || comp(p.node, 'Label')) && (p.node.width ?? 0) < 720);
-    for (const p of onScreen) expect(Math.abs(p.x) + (p.node.width ?? 0) / 2, p.node.name).toBeLessThanOrEqual(PHONE_HALF_WIDTH + 20);
+    for (const p of onScreen) expect(Math.abs(p.x) + (p.node.width ?? 0) / 2, p.node.name).toBeLessThanOrEqual(HALF_WIDTH);
     for (const p of placed.filter((q) => comp(q.node, 'Label'))) expect(props(p.node, 'Label').fontSize as number, `${p.node.name}: ${props(p.node, 'Label').string}`).toBeGreaterThanOrEqual(MIN_TEXT);
     // The rig's caption is sized by the figure's width (0.14 of it, up to 24).
     expect(Math.min(24, at('DH').node.width! * 0.14)).toBeGreaterThanOrEqual(MIN_TEXT);
