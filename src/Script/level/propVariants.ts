@@ -5,10 +5,9 @@
 
 import { registerComponent, type Node } from '../../engine/index.js';
 import type { EventTouch } from '../../engine/input/index.js';
-import type { DragZOrder } from './DragProp.js';
 import { FixedTarget, ListDragProp } from './ListDragProp.js';
 import { sound } from './services.js';
-import { PARK_X, TypedDragProp, type SuccessStep } from './TypedDragProp.js';
+import { TypedDragProp, type SuccessStep } from './TypedDragProp.js';
 
 /** Level 52: the target is deactivated after the type animation; voice and subtitle close the tail. */
 export class level52_prop extends TypedDragProp {
@@ -16,23 +15,6 @@ export class level52_prop extends TypedDragProp {
   protected readonly levelId = 52;
   protected override readonly switchesScroll = true;
   protected readonly successOrder: readonly SuccessStep[] = ['clearAnswer', 'type', 'hideTarget', 'lists', 'func', 'star', 'voice', 'subtitle', 'park'];
-}
-
-/** Level 54: raised while dragged, gated by the level's step, and its type actions park it. */
-export class level54_prop extends TypedDragProp {
-  YYDH: Node | null = null;
-  NNDH: Node | null = null;
-  ZWDH: Node | null = null;
-  QIPAO: Node | null = null;
-  protected readonly levelId = 54;
-  protected override readonly switchesScroll = true;
-  protected override readonly dragZ: DragZOrder = 'raise';
-  protected readonly successOrder: readonly SuccessStep[] = ['type', 'clearAnswer', 'lists', 'func', 'star', 'voice', 'subtitle'];
-
-  protected override typeActions(_e: EventTouch): boolean {
-    this.node.x = PARK_X;
-    return true;
-  }
 }
 
 /** Level 58: parked and its hint blanked first; types 2 and 3 end the tail after their actions. */
@@ -77,7 +59,6 @@ export class level59_nomove extends FixedTarget {
 }
 
 registerComponent('level52_prop', level52_prop);
-registerComponent('level54_prop', level54_prop);
 registerComponent('level58_prop', level58_prop);
 registerComponent('level57_prop', level57_prop);
 registerComponent('level59_prop', level59_prop);
