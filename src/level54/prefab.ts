@@ -8,16 +8,15 @@
 // Captions are labels of their own (24 units, readable on a phone once the game is scaled
 // down), so small props keep a readable name.
 
-import { compRef, handler, Prefab, ref, SpriteFrame, type ComponentData, type NodeData, type PropValue } from '../engine/index.js';
-import { boxCollider, bubbleNode, labelComp, polygonCollider, spriteComp, stretchWidget } from '../Script/level/art.js';
+import { handler, Prefab, ref, SpriteFrame, type ComponentData, type NodeData, type PropValue } from '../engine/index.js';
+import { boxCollider, bubbleNode, labelComp, polygonCollider, spriteComp } from '../Script/level/art.js';
+import { CONT_PATH, LEVEL_SIZE, levelRoot } from '../Script/level/levelFrame.js';
 import { LINES, RIGS, TIP_ANSWER, TITLE } from './assets.js';
 import { NAMES } from './names.js';
 import { Level54Type as T } from './level54_prop.js';
 
-const W = 720;
-const H = 960;
-const CONT = 'New ScrollView/view/cont';
-const at = (path: string): string => `${CONT}/${path}`;
+const { width: W, height: H } = LEVEL_SIZE;
+const at = (path: string): string => `${CONT_PATH}/${path}`;
 const BUBBLES = '气泡';
 const bubble = (name: string): string => at(`${BUBBLES}/${name}`);
 
@@ -335,36 +334,18 @@ const Z_ORDERED: NodeData[] = [
   welding,
 ];
 
-const cont: NodeData = { name: 'cont', width: W, height: H, children: Z_ORDERED };
-
-const root: NodeData = {
-  name: 'level',
-  width: W,
-  height: H,
-  components: [
-    stretchWidget(),
-    {
-      type: 'level54',
-      props: {
-        tipAnswer: [...TIP_ANSWER],
-        scrollview: compRef('New ScrollView', 'ScrollView'),
-        menDH: ref(at(N.door)),
-        qipao1: ref(bubble('qipao1')),
-        zIndexNode: Z_ORDERED.map((n) => ref(at(n.name))),
-      },
-    },
-  ],
-  children: [
-    // Only its text is used: the puzzle screen copies it to the title.
-    { name: 'titlelabel', y: 2000, width: 400, height: 50, components: [labelComp(TITLE, 36)] },
-    {
-      name: 'New ScrollView',
-      width: W,
-      height: H,
-      components: [{ type: 'ScrollView', props: { content: ref(CONT), horizontal: true, vertical: false, elastic: false, inertia: false } }],
-      children: [{ name: 'view', width: W, height: H, components: [{ type: 'Mask' }], children: [cont] }],
-    },
-  ],
-};
+const root = levelRoot({
+  controller: 'level54',
+  title: TITLE,
+  horizontal: true,
+  vertical: false,
+  props: {
+    tipAnswer: [...TIP_ANSWER],
+    menDH: ref(at(N.door)),
+    qipao1: ref(bubble('qipao1')),
+    zIndexNode: Z_ORDERED.map((n) => ref(at(n.name))),
+  },
+  scene: Z_ORDERED,
+});
 
 export const LEVEL_PREFAB = new Prefab(root);

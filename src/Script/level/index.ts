@@ -16,3 +16,4 @@ export { fire, setActive, setActiveAll, destroyAll, parseStepIndex } from './rec
 export { findGameCtrl, findController, type PuzzleScreen } from './scene.js';
 export { playAnim, queueAnim, skeletonOf } from './skeletons.js';
 export { tx } from './tx.js';
+export { levelRoot, LEVEL_SIZE, CONT_PATH, type LevelFrame } from './levelFrame.js';
