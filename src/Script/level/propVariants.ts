@@ -9,14 +9,6 @@ import { FixedTarget, ListDragProp } from './ListDragProp.js';
 import { sound } from './services.js';
 import { TypedDragProp, type SuccessStep } from './TypedDragProp.js';
 
-/** Level 52: the target is deactivated after the type animation; voice and subtitle close the tail. */
-export class level52_prop extends TypedDragProp {
-  DH: Node | null = null;
-  protected readonly levelId = 52;
-  protected override readonly switchesScroll = true;
-  protected readonly successOrder: readonly SuccessStep[] = ['clearAnswer', 'type', 'hideTarget', 'lists', 'func', 'star', 'voice', 'subtitle', 'park'];
-}
-
 /** Level 58: parked and its hint blanked first; types 2 and 3 end the tail after their actions. */
 export class level58_prop extends TypedDragProp {
   ZZDH: Node | null = null;
@@ -58,7 +50,6 @@ export class level59_nomove extends FixedTarget {
   protected override readonly playsButtonSound = true;
 }
 
-registerComponent('level52_prop', level52_prop);
 registerComponent('level58_prop', level58_prop);
 registerComponent('level57_prop', level57_prop);
 registerComponent('level59_prop', level59_prop);

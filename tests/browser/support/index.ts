@@ -4,3 +4,4 @@ export { baseUrl, gameUrl, openGame, type OpenedPage, type OpenPageOptions } fro
 export { drag, framesPass, gone, info, nodeInfo, tap, visible, waitFor } from './nodes';
 export { CONT, dishEaten, openEverything, openLevel51, openLevelRow, serveTenDishes, winLevel51 } from './level51';
 export { playLevel54 } from './level54';
+export { openLevel52, winLevel52 } from './level52';
