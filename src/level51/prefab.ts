@@ -4,14 +4,15 @@
 // Bottom: the chili jar, the toy dog, the stool, the shoulder pole and the oil can. Every prop
 // can be dragged to the bowl, and every prop draws over the bowl on its way there.
 
-import { handler, Prefab, ref, SpriteFrame, type ComponentData, type NodeData, type PropValue } from '../engine/index.js';
-import { boxCollider, bubbleNode, frame, labelComp, pictureNode, polygonCollider, spriteComp } from '../Script/level/art.js';
-import { CONT_PATH, LEVEL_SIZE, levelRoot } from '../Script/level/levelFrame.js';
+import { compRef, handler, Prefab, ref, SpriteFrame, type ComponentData, type NodeData, type PropValue } from '../engine/index.js';
+import { boxCollider, bubbleNode, CONTENT_PATH, frame, labelComp, levelRoot, pictureNode, polygonCollider, spriteComp } from '../Script/level/art.js';
 import { DISHES, GHOST, HAIR, TIP_ANSWER, TITLE, WOMAN } from './assets.js';
 import { Level51Type } from './level51_prop.js';
 
-const { width: W, height: H } = LEVEL_SIZE;
-const at = (path: string): string => `${CONT_PATH}/${path}`;
+const W = 720;
+const H = 960;
+const CONT = CONTENT_PATH;
+const at = (path: string): string => `${CONT}/${path}`;
 
 /** Where the dish picture appears: in front of the woman, above the bowl. */
 const DISH_SPOT = at('菜');
@@ -215,24 +216,11 @@ const bubbles: NodeData[] = [
   bubbleNode('qipao3', -40, 365, '终于吃饱啦，谢谢你！'),
 ];
 
-const root = levelRoot({
-  controller: 'level51',
-  title: TITLE,
-  horizontal: true,
-  vertical: false,
-  props: {
-    tipAnswer: [...TIP_ANSWER],
-    zhezhao: ref(at('zhezhao')),
-    DH: ref(WOMAN_PATH),
-    mianNode: ref(BOWL),
-    qipao: ref(at('qipao')),
-    qipao1: ref(at('qipao1')),
-    qipao2: ref(at('qipao2')),
-    qipao3: ref(at('qipao3')),
-    heimu: ref('heimu'),
-    pigfeet: 1,
-  },
-  scene: [
+const cont: NodeData = {
+  name: 'cont',
+  width: W,
+  height: H,
+  children: [
     wall,
     floor,
     // She, her table and the bowl lie under every prop, so a prop carried to the bowl stays in
@@ -248,7 +236,28 @@ const root = levelRoot({
     // Holds every touch while she eats.
     { name: 'zhezhao', width: W, height: H, active: false, components: [{ type: 'BlockInputEvents' }] },
   ],
-  over: [{ name: 'heimu', width: W, height: H, active: false, components: [spriteComp(frame(W, H, '#000000', undefined, undefined, 'rect'))] }],
-});
+};
+
+const root = levelRoot(
+  {
+    type: 'level51',
+    props: {
+      tipAnswer: [...TIP_ANSWER],
+      scrollview: compRef('New ScrollView', 'ScrollView'),
+      zhezhao: ref(at('zhezhao')),
+      DH: ref(WOMAN_PATH),
+      mianNode: ref(BOWL),
+      qipao: ref(at('qipao')),
+      qipao1: ref(at('qipao1')),
+      qipao2: ref(at('qipao2')),
+      qipao3: ref(at('qipao3')),
+      heimu: ref('heimu'),
+      pigfeet: 1,
+    },
+  },
+  TITLE,
+  cont,
+  { horizontal: true, after: [{ name: 'heimu', width: W, height: H, active: false, components: [spriteComp(frame(W, H, '#000000', undefined, undefined, 'rect'))] }] },
+);
 
 export const LEVEL_PREFAB = new Prefab(root);

@@ -8,15 +8,14 @@
 // Captions are labels of their own (24 units, readable on a phone once the game is scaled
 // down), so small props keep a readable name.
 
-import { handler, Prefab, ref, SpriteFrame, type ComponentData, type NodeData, type PropValue } from '../engine/index.js';
-import { boxCollider, bubbleNode, labelComp, polygonCollider, spriteComp } from '../Script/level/art.js';
-import { CONT_PATH, LEVEL_SIZE, levelRoot } from '../Script/level/levelFrame.js';
+import { compRef, handler, Prefab, ref, SpriteFrame, type ComponentData, type NodeData, type PropValue } from '../engine/index.js';
+import { boxCollider, bubbleNode, CONTENT_PATH, labelComp, LEVEL_FRAME, levelRoot, polygonCollider, spriteComp } from '../Script/level/art.js';
 import { LINES, RIGS, TIP_ANSWER, TITLE } from './assets.js';
 import { NAMES } from './names.js';
 import { Level54Type as T } from './level54_prop.js';
 
-const { width: W, height: H } = LEVEL_SIZE;
-const at = (path: string): string => `${CONT_PATH}/${path}`;
+const { width: W, height: H } = LEVEL_FRAME;
+const at = (path: string): string => `${CONTENT_PATH}/${path}`;
 const BUBBLES = '气泡';
 const bubble = (name: string): string => at(`${BUBBLES}/${name}`);
 
@@ -334,18 +333,17 @@ const Z_ORDERED: NodeData[] = [
   welding,
 ];
 
-const root = levelRoot({
-  controller: 'level54',
-  title: TITLE,
-  horizontal: true,
-  vertical: false,
+const controller: ComponentData = {
+  type: 'level54',
   props: {
     tipAnswer: [...TIP_ANSWER],
+    scrollview: compRef('New ScrollView', 'ScrollView'),
     menDH: ref(at(N.door)),
     qipao1: ref(bubble('qipao1')),
     zIndexNode: Z_ORDERED.map((n) => ref(at(n.name))),
   },
-  scene: Z_ORDERED,
-});
+};
+
+const root = levelRoot(controller, TITLE, { name: 'cont', width: W, height: H, children: Z_ORDERED }, { horizontal: true });
 
 export const LEVEL_PREFAB = new Prefab(root);
