@@ -19,6 +19,7 @@ import type { LevelEntry } from '../../data/LevelEntry.js';
 import { skipForVideo } from './flow.js';
 import { hasStepLeft, type HintSource, type OnceTip } from './OnceTip.js';
 import { openGameDialog } from './openDialog.js';
+import { levelControllerIn } from '../../level/scene.js';
 import { RequestGate } from './RequestGate.js';
 import { currentRow, game, sound } from './services.js';
 import { ANSWER_TICKET_SPENT, hasTicket, spendTicket, TIP_TICKET_SPENT, type TicketKind } from './tickets.js';
@@ -60,11 +61,11 @@ function setActive(node: Node | null | undefined, on: boolean): void {
   if (node && node.isValid) node.active = on;
 }
 
-/** The level's controller: the screen's `leveljs`, else the component "level" + lv under the Canvas. */
-function controllerOf(screen: HelpScreen, row: LevelEntry): HintSource | null {
+/** The level's controller: the screen's `leveljs`, else the level controller under the Canvas. */
+function controllerOf(screen: HelpScreen): HintSource | null {
   const held = screen.leveljs;
   if (held && held.isValid !== false) return held;
-  const found = screen.node?.getComponentInChildren<Component & HintSource>('level' + row.lv) ?? null;
+  const found = levelControllerIn(screen.node);
   return found && found.isValid ? found : null;
 }
 
@@ -151,7 +152,7 @@ export function clickTip(screen: HelpScreen): void {
   sound().playClick();
   const row = currentRow();
   if (!row) return;
-  const controller = controllerOf(screen, row);
+  const controller = controllerOf(screen);
   if (!controller) {
     console.warn('关卡还没有加载好，提示暂不可用');
     return;
@@ -201,7 +202,7 @@ export function clickAnswer(screen: HelpScreen): void {
   sound().playClick();
   const row = currentRow();
   if (!row) return;
-  if (!controllerOf(screen, row)) {
+  if (!controllerOf(screen)) {
     console.warn('关卡还没有加载好，答案暂不可用');
     return;
   }
@@ -232,7 +233,7 @@ export function shareTip(screen: HelpScreen): void {
   sound().playClick();
   const row = currentRow();
   if (!row) return;
-  const controller = controllerOf(screen, row);
+  const controller = controllerOf(screen);
   if (row.tipVideo) {
     if (controller && typeof controller.clickTip === 'function') controller.clickTip();
     return;
