@@ -184,6 +184,7 @@ describe('level 51 played through', () => {
 
   it('two fingers over the bowl serve one dish: the second prop is not carried while the first is', async () => {
     const { d, ctrl } = await openLevel51();
+    const dogHome = part(d, '玩具狗').position;
     await d.press(part(d, '辣椒酱'), 1);
     await d.press(part(d, '玩具狗'), 2);
     for (const id of [1, 2]) await d.moveTo(bowl(d), id);
@@ -193,7 +194,7 @@ describe('level 51 played through', () => {
     expect(ctrl.number1).toBe(1);
     expect(ctrl.tipAnswer.filter((t) => t === '')).toHaveLength(1);
     await d.advance(1.6);
-    expect(part(d, '玩具狗').position).toEqual(part(d, '玩具狗').getComponent<{ chushipos: { x: number; y: number } }>('level51_prop')!.chushipos);
+    expect(part(d, '玩具狗').position).toEqual(dogHome);
     d.assertNoErrors();
   });
 
