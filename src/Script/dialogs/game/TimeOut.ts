@@ -4,7 +4,7 @@
 
 import { Component, registerComponent } from '../../../engine/index.js';
 import { AD } from '../../AD.js';
-import { RequestGate } from './RequestGate.js';
+import { RequestGate } from '../../common/RequestGate.js';
 import { currentRow, game, puzzleScreen, sound } from './services.js';
 import { rewardAfterVideo } from './videoReward.js';
 
