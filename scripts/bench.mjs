@@ -155,6 +155,11 @@ async function newPage() {
     if (document.documentElement) hide();
     else new MutationObserver((_, obs) => document.documentElement && (obs.disconnect(), hide())).observe(document, { childList: true });
   });
+  // A player who has come this far: every shipped level's cell is open, so each playthrough
+  // starts from a tap on its cell as it would after winning the level before it.
+  await context.addInitScript((keys) => {
+    for (const k of keys) window.localStorage.setItem(k, '1');
+  }, openedLevelKeys());
   const page = await context.newPage();
   const errors = [];
   page.on('pageerror', (e) => errors.push(e.message));
@@ -189,6 +194,14 @@ function levelChunks() {
     out[m[1]] = { file: `assets/${f}`, raw: buf.length, gzip: gz(buf) };
   }
   return out;
+}
+
+/** The stored "opened" flags of every shipped single level ("unlockLevel55" for src/level55). */
+function openedLevelKeys() {
+  return shippedLevels()
+    .map((d) => /^level(\d+)$/.exec(d))
+    .filter((m) => m !== null)
+    .map((m) => `unlockLevel${m[1]}`);
 }
 
 function shippedLevels() {

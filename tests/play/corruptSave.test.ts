@@ -194,7 +194,7 @@ describe('a store that refuses writes', () => {
     expect(backing.refused).toEqual(expect.arrayContaining(['OverLevel51', 'unlockLevel52']));
     // Back on the list, the next level's cell is open: the game read its flag from memory.
     await backToListFromWin(d);
-    const cell52 = d.node((await p.levelCellPath(52))!);
+    const cell52 = d.node((await p.levelCell(52))!.path);
     expect(cell52.getChildByName('lock')!.active).toBe(false);
     expect(d.errors).toEqual([]);
   });

@@ -6,38 +6,61 @@
 import { expect, vi } from 'vitest';
 import type { Node, Vec2 } from '../../src/engine/index.js';
 import type { Driver } from '../../src/engine/testing/index.js';
-import type { FakeHost } from '../../src/hosts/index.js';
+import type { FakeHost, HostKind } from '../../src/hosts/index.js';
 import type { GameManager } from '../../src/Script/manager/GameManager.js';
 
 /** The room: the level's content inside its scroll view. */
 export const CONT = 'Canvas/game/level/New ScrollView/view/cont';
 
-export interface WeChatRun {
-  d: Driver;
-  host: FakeHost;
-  gm: GameManager;
+export interface WeChatRun extends HostRun {
   /** Index of level 51's row in the active list. */
   index51: number;
 }
 
-/** Boots the whole game on the fake WeChat host and waits for its first screen, the carousel list. */
-export async function bootWeChat(store?: Record<string, string>): Promise<WeChatRun> {
+export interface HostRun {
+  d: Driver;
+  host: FakeHost;
+  gm: GameManager;
+}
+
+/**
+ * Boots the whole game on a fake host and waits until the start-up chain has left the loading
+ * screens. With `standIns`, catalogue levels the build does not ship get test stand-ins (the
+ * vivo and OPPO editions preload three of them at start-up).
+ */
+export async function bootHost(kind: HostKind, opts: { store?: Record<string, string>; standIns?: boolean } = {}): Promise<HostRun> {
   vi.resetModules();
-  const [testing, boot, hosts, gmMod] = await Promise.all([
+  const [testing, boot, hosts, gmMod, , standIns] = await Promise.all([
     import('../../src/engine/testing/index.js'),
     import('../../src/boot.js'),
     import('../../src/hosts/index.js'),
     import('../../src/Script/manager/GameManager.js'),
     // The level loader component, added to the list screen's Canvas by toLevel.
     import('../../src/Script/load.js'),
+    import('./standInLevels/sources.js'),
   ]);
-  const host = hosts.installFakeHost('wx');
-  const d = await testing.bootHeadless({ store, setup: (engine) => boot.bootGame(engine) });
-  await d.runUntil(() => d.sceneName === 'LevelScene2', 30, 'the WeChat first screen');
-  const gm = gmMod.GameManager.getInstance();
-  const index51 = gm.getListLv().findIndex((r) => r.lv === 51);
+  const host = hosts.installFakeHost(kind);
+  const d = await testing.bootHeadless({
+    store: opts.store,
+    setup: (engine) => {
+      boot.bootGame(engine);
+      if (opts.standIns) standIns.registerStandInLevels(engine.assets);
+    },
+  });
+  await d.runUntil(() => FIRST_SCREENS.includes(d.sceneName), 30, `the first screen on ${kind}`);
+  return { d, host, gm: gmMod.GameManager.getInstance() };
+}
+
+/** The screens a start-up ends on: the home screen or one of the two level lists. */
+export const FIRST_SCREENS = ['HomeScene', 'LevelScene', 'LevelScene2'];
+
+/** Boots the whole game on the fake WeChat host and waits for its first screen, the carousel list. */
+export async function bootWeChat(store?: Record<string, string>): Promise<WeChatRun> {
+  const run = await bootHost('wx', { store });
+  expect(run.d.sceneName).toBe('LevelScene2');
+  const index51 = run.gm.getListLv().findIndex((r) => r.lv === 51);
   expect(index51).toBeGreaterThanOrEqual(0);
-  return { d, host, gm, index51 };
+  return { ...run, index51 };
 }
 
 /** Opens level 51's row the way its level cell does; waits until the room is on the puzzle screen. */

@@ -144,12 +144,20 @@ export function buttonPath(root: Node | null, method: string): string | null {
   return hit;
 }
 
+/** Where a level's list cell is: its path (for messages) and the world centre of its content. */
+export interface LevelCellSpot {
+  path: string;
+  x: number;
+  y: number;
+}
+
 /**
- * Path of the list cell that opens level `lv` (the cell whose thumbnail is "lv/<lv>"), on
- * the current list screen; strip cells (the new-levels row) are skipped. When the cell sits
- * on another page of the list, that page is scrolled to first, at once.
+ * The list cell that opens level `lv` (the cell whose thumbnail is "lv/<lv>"), on the current
+ * list screen; strip cells (the new-levels row) are skipped. When the cell sits on another
+ * page of the list, that page is scrolled to first, at once. Every page names its cells alike,
+ * so a path leads to the first page's cell: touch the cell at its point, not by its path.
  */
-export function levelCellPath(scene: Node | null, lv: number): string | null {
+export function levelCell(scene: Node | null, lv: number): LevelCellSpot | null {
   type SpriteLike = { spriteFrame?: { path?: string } | null };
   type PageViewLike = { getPages(): Node[]; scrollToPage(i: number, t?: number): void };
   if (!scene) return null;
@@ -178,7 +186,10 @@ export function levelCellPath(scene: Node | null, lv: number): string | null {
     if (i >= 0) pv.scrollToPage(i, 0);
     break;
   }
-  return (cell as Node).path;
+  const c = cell as Node;
+  const r = c.getContentRect();
+  const centre = c.convertToWorldSpaceAR({ x: r.x + r.width / 2, y: r.y + r.height / 2 });
+  return { path: c.path, x: centre.x, y: centre.y };
 }
 
 /**

@@ -2,7 +2,7 @@
 // must recognise is a labelled shape with a glyph, so a level can be played without the
 // original pictures. A real picture can replace any frame later without touching the data.
 
-import { SpriteFrame, type ComponentData, type NodeData, type PropValue, type SpriteDescriptor } from '../../engine/index.js';
+import { ref, SpriteFrame, type ComponentData, type NodeData, type PropValue, type SpriteDescriptor } from '../../engine/index.js';
 
 export type Shape = NonNullable<SpriteDescriptor['shape']>;
 
@@ -73,6 +73,54 @@ export function bubbleNode(name: string, x: number, y: number, text: string, wid
         color: '#2b2118',
         components: [labelComp(text, 26, { enableWrapText: true, overflow: 2 })],
       },
+    ],
+  };
+}
+
+/** The path of the content node inside a level prefab built by `levelRoot`. */
+export const LEVEL_CONT = 'New ScrollView/view/cont';
+
+export interface LevelRootSpec {
+  /** Size of the root (the puzzle screen stretches it to its level slot). */
+  width: number;
+  height: number;
+  /** The controller component "level" + id, with its prefab settings. */
+  controller: ComponentData;
+  title: string;
+  /** The scene: the content node `cont`. */
+  cont: NodeData;
+  /** Scroll directions of the scroll view (nothing to scroll: the content fills the view). */
+  horizontal: boolean;
+  vertical?: boolean;
+  /** Height of the scroll view and its mask, when it differs from the root's. */
+  viewHeight?: number;
+  /** Further children of the root, after the scroll view. */
+  extra?: NodeData[];
+}
+
+/**
+ * The root every level prefab has: the controller on it, the title label (only its text is
+ * used: the puzzle screen copies it to the title) and the scroll view whose view holds `cont`.
+ */
+export function levelRoot(spec: LevelRootSpec): NodeData {
+  const viewHeight = spec.viewHeight ?? spec.height;
+  return {
+    name: 'level',
+    width: spec.width,
+    height: spec.height,
+    components: [stretchWidget(), spec.controller],
+    children: [
+      { name: 'titlelabel', y: 2000, width: 400, height: 50, components: [labelComp(spec.title, 36)] },
+      {
+        name: 'New ScrollView',
+        width: spec.width,
+        height: viewHeight,
+        components: [
+          { type: 'ScrollView', props: { content: ref(LEVEL_CONT), horizontal: spec.horizontal, vertical: spec.vertical ?? false, elastic: false, inertia: false } },
+        ],
+        children: [{ name: 'view', width: spec.width, height: viewHeight, components: [{ type: 'Mask' }], children: [spec.cont] }],
+      },
+      ...(spec.extra ?? []),
     ],
   };
 }
