@@ -1,4 +1,3 @@
-import './tests/support/node20.ts';
 import { defineConfig } from 'vitest/config';
 
 // Browser tests drive one real Chromium against one dev server started in the

@@ -1,4 +1,3 @@
-import './tests/support/node20.ts';
 import { defineConfig } from 'vitest/config';
 
 // Unit tests and headless playthroughs: plain Node, no DOM. The browser suite has

@@ -142,8 +142,14 @@ const launchBrowser = async () => {
 };
 const browser = await launchBrowser();
 
-async function newPage() {
+/** `store`: saved entries the game starts from (a playthrough's `store`), put in place before the page runs. */
+async function newPage(store = {}) {
   const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 1 });
+  if (Object.keys(store).length > 0) {
+    await context.addInitScript((entries) => {
+      for (const [k, v] of Object.entries(entries)) window.localStorage.setItem(k, v);
+    }, store);
+  }
   // The fake host panel beside the game is a desk tool, not part of a phone's screen: the
   // game gets the whole window, as it does in a mini-game host.
   await context.addInitScript(() => {
@@ -155,11 +161,6 @@ async function newPage() {
     if (document.documentElement) hide();
     else new MutationObserver((_, obs) => document.documentElement && (obs.disconnect(), hide())).observe(document, { childList: true });
   });
-  // A player who has come this far: every shipped level's cell is open, so each playthrough
-  // starts from a tap on its cell as it would after winning the level before it.
-  await context.addInitScript((keys) => {
-    for (const k of keys) window.localStorage.setItem(k, '1');
-  }, openedLevelKeys());
   const page = await context.newPage();
   const errors = [];
   page.on('pageerror', (e) => errors.push(e.message));
@@ -194,14 +195,6 @@ function levelChunks() {
     out[m[1]] = { file: `assets/${f}`, raw: buf.length, gzip: gz(buf) };
   }
   return out;
-}
-
-/** The stored "opened" flags of every shipped single level ("unlockLevel55" for src/level55). */
-function openedLevelKeys() {
-  return shippedLevels()
-    .map((d) => /^level(\d+)$/.exec(d))
-    .filter((m) => m !== null)
-    .map((m) => `unlockLevel${m[1]}`);
 }
 
 function shippedLevels() {
@@ -274,7 +267,7 @@ async function measureStartup() {
 // ---------------------------------------------------------------- frames in the page
 
 async function browserLevelRun(t, pagePlayer, nav) {
-  const { context, page, errors } = await newPage();
+  const { context, page, errors } = await newPage(t.store);
   const fetched = [];
   try {
     await page.goto(`${gameUrl}?host=wx&test`, { waitUntil: 'commit' });
@@ -377,7 +370,7 @@ function memoryRows(name, r) {
 }
 
 async function browserMemoryRun(t, pagePlayer, nav) {
-  const { context, page, errors } = await newPage();
+  const { context, page, errors } = await newPage(t.store);
   try {
     await page.goto(`${gameUrl}?host=wx&test`, { waitUntil: 'commit' });
     await waitFirstScreen(page, FIRST_SCREEN.wx);

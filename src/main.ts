@@ -19,13 +19,16 @@ declare global {
   }
 }
 
-/** localStorage when the page may use it (private modes and sandboxed frames may refuse). */
+/**
+ * localStorage whenever the page can read it. A full store refuses writes but still holds the
+ * save, so it is opened all the same (the engine keeps refused writes in memory and writes them
+ * again); only a store that cannot even be reached (some private modes, sandboxed frames)
+ * leaves the session in memory.
+ */
 function openStore(): KeyValueStore {
   try {
     const storage = window.localStorage;
-    const probe = '__quillora_probe__';
-    storage.setItem(probe, '1');
-    storage.removeItem(probe);
+    storage.getItem('lastsign');
     return new WebStore(storage);
   } catch (e) {
     console.warn('[main] localStorage is not available; progress lasts only until the page closes:', e);

@@ -3,9 +3,7 @@
 // flags are module state), so a boot here never sees the one before.
 
 import type { Driver } from '../../src/engine/testing/index.js';
-import { unlockKey } from '../../src/Script/cells/lockRule.js';
 import { forgetTestRecords } from '../../tests/support/probes.js';
-import { playthroughs } from '../playthroughs/index.js';
 
 export const BENCH_FRAME = { width: 720, height: 1280 };
 
@@ -16,15 +14,8 @@ export interface Booted {
   stop(): Promise<void>;
 }
 
-/**
- * A player who has come this far: the stored "opened" flag of every level with a playthrough,
- * so each playthrough starts from a tap on its cell as it would after winning the one before.
- */
-function openedLevels(): Record<string, string> {
-  return Object.fromEntries(playthroughs().map((t) => [unlockKey(t.level), '1']));
-}
-
-export async function bootWeChat(): Promise<Booted> {
+/** `store`: saved entries the game starts from. */
+export async function bootWeChat(store?: Record<string, string>): Promise<Booted> {
   const [testing, boot, hosts] = await Promise.all([
     import('../../src/engine/testing/index.js'),
     import('../../src/boot.js'),
@@ -32,7 +23,7 @@ export async function bootWeChat(): Promise<Booted> {
     import('../../src/Script/load.js'),
   ]);
   const host = hosts.installFakeHost('wx');
-  const d = await testing.bootHeadless({ frameSize: BENCH_FRAME, store: openedLevels(), setup: (engine) => boot.bootGame(engine) });
+  const d = await testing.bootHeadless({ frameSize: BENCH_FRAME, store, setup: (engine) => boot.bootGame(engine) });
   return {
     d,
     forgetTestRecords: () => forgetTestRecords(d.engine, host),

@@ -10,6 +10,8 @@ export const playthrough: Playthrough = {
   level: 55,
   ready: at('花里的珠子'),
   won: 'Canvas/LevelWin',
+  // The fifth row of the list: open as if level 54 had been won.
+  store: { unlockLevel55: '1' },
   async play(p: Player): Promise<void> {
     const tap = async (path: string): Promise<void> => p.tap(await p.locate(at(path)));
     const drag = async (from: string, to: string): Promise<void> => p.drag(await p.locate(at(from)), await p.locate(at(to)));

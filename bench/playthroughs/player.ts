@@ -2,8 +2,6 @@
 // or the real page in Chromium (through its ?test driver and real pointer events). Scripts
 // name nodes by path and touch world points; time passes only in whole frames.
 
-import type { LevelCellSpot } from '../../tests/support/probes.js';
-
 export interface Point {
   x: number;
   y: number;
@@ -21,8 +19,8 @@ export interface Player {
   buttonPath(root: string, method: string): Promise<string | null>;
   /** Path of the topmost full-screen input blocker (a dialog's backdrop), or null. */
   blocker(): Promise<string | null>;
-  /** The list cell of level `lv` on the current list screen (its page is turned to), or null. */
-  levelCell(lv: number): Promise<LevelCellSpot | null>;
+  /** World centre of the list cell of level `lv` on the current list screen (its page is turned to), or null. */
+  levelCell(lv: number): Promise<Point | null>;
   /** Press and release at a point; a frame passes after each. */
   tap(at: Point): Promise<void>;
   /** Press, eight moves and release, a frame after each, as the headless driver drags. */
@@ -39,6 +37,11 @@ export interface Playthrough {
   ready: string;
   /** A node present once the level is won (the win dialog). */
   won: string;
+  /**
+   * Saved entries the game starts from, for a level that is not open on a first start (its
+   * cell is locked until the level before it is won): "unlockLevel52" = "1" and the like.
+   */
+  store?: Record<string, string>;
   play(p: Player): Promise<void>;
 }
 
@@ -83,7 +86,8 @@ export async function openLevel(p: Player, t: Playthrough): Promise<void> {
   const cell = await p.levelCell(t.level);
   if (!cell) throw new Error(`no cell for level ${t.level} on ${await p.sceneName()}`);
   await p.advance(0.1);
-  await p.tap({ x: cell.x, y: cell.y });
+  // Its point, not its path: the cells of a list share one name.
+  await p.tap(cell);
   await p.waitFor(`level ${t.level} on screen`, async () => (await p.sceneName()) === 'GameScene' && (await p.has(t.ready)), 30);
 }
 

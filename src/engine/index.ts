@@ -12,7 +12,7 @@ export { isValid } from './core/validity.js';
 export { Scene } from './core/Scene.js';
 export { Director, DirectorEvent } from './core/Director.js';
 export { View, ViewEvent } from './core/View.js';
-export { Engine, EngineEvent, getEngine, hasEngine, type EngineSystem, type EngineOptions } from './core/Engine.js';
+export { Engine, EngineEvent, STORE_RETRY_MS, getEngine, hasEngine, type EngineSystem, type EngineOptions } from './core/Engine.js';
 export { Scheduler } from './core/Scheduler.js';
 
 export { GameClock, defaultTestStart, type Clock } from './time/Clock.js';
@@ -23,7 +23,8 @@ export { tween, Tween, type TweenOptions } from './action/Tween.js';
 export { easeIn, easeOut, linear, type EasingFn } from './action/easing.js';
 
 export { MemoryStore, WebStore, type KeyValueStore, type WebStorageLike } from './storage/Store.js';
-export { ResilientStore } from './storage/ResilientStore.js';
+export { ResilientStore, readStoredText } from './storage/ResilientStore.js';
+export { writeTogether, finishUnfinishedSave, REDO_RECORD_KEY } from './storage/RedoRecord.js';
 
 export { Asset, SpriteFrame, JsonAsset, TextAsset, AudioClip, hexColor, type SpriteDescriptor, type ToneDescriptor } from './assets/Asset.js';
 export { Prefab, SceneAsset } from './assets/Prefab.js';

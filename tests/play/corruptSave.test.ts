@@ -6,7 +6,9 @@
 
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { KeyValueStore } from '../../src/engine/storage/Store.js';
+import type { Node } from '../../src/engine/index.js';
 import type { Driver } from '../../src/engine/testing/index.js';
+import type { Sprite } from '../../src/engine/ui/Sprite.js';
 import { parseDay, parseMoment } from '../../src/Script/utils/dates.js';
 import { driverPlayer } from '../../bench/playthroughs/driverPlayer.js';
 import { backToList, dismissListDialogs, openLevel, playthroughFor } from '../../bench/playthroughs/index.js';
@@ -97,6 +99,13 @@ function snapshot(d: Driver): Record<string, string> {
 }
 
 /** First screen up and taking touches; today signed in from the calendar; level 51 opened and its cabinet door tapped. */
+/** The list cell of a level: the one whose thumbnail is that level's picture (every cell shares one name). */
+function cellOf(d: Driver, lv: number): Node {
+  const pic = d.findAll((n) => n.name === 'lvimg' && n.getComponent<Sprite>('Sprite')?.spriteFrame?.path === `lv/${lv}`)[0];
+  expect(pic, `the cell of level ${lv}`).toBeDefined();
+  return pic.parent!.name === 'mask' ? pic.parent!.parent! : pic.parent!;
+}
+
 async function playAFewMoves(d: Driver): Promise<void> {
   await d.runUntil(() => d.sceneName === 'LevelScene2' && !d.engine.director.hasPendingScene, 30, 'the first screen');
   await d.step(3);
@@ -181,7 +190,8 @@ describe('a store that refuses writes', () => {
     const backing = refusingStore();
     const d = await boot(backing);
     await playAFewMoves(d);
-    expect(backing.refused).toEqual(expect.arrayContaining(['gold', 'signdays', 'signdate', 'lastsign']));
+    // Refused, and held in memory (in order) for the store.
+    expect(d.engine.store.unsavedKeys).toEqual(expect.arrayContaining(['gold', 'signdays', 'signdate', 'lastsign']));
     expect([d.store.get('gold'), d.store.get('signdays'), d.store.get('lastsign')]).toEqual(['4', '1', '2024/03/07']);
     // Win the level (already opened, its cabinet door open) from the start of its script.
     const p = driverPlayer(d);
@@ -191,10 +201,11 @@ describe('a store that refuses writes', () => {
     await d.step(5);
     expect(d.store.get('OverLevel51')).toBe('1');
     expect(d.store.get('unlockLevel52')).toBe('1');
-    expect(backing.refused).toEqual(expect.arrayContaining(['OverLevel51', 'unlockLevel52']));
+    expect(d.engine.store.unsavedKeys).toEqual(expect.arrayContaining(['OverLevel51', 'unlockLevel52']));
     // Back on the list, the next level's cell is open: the game read its flag from memory.
     await backToListFromWin(d);
-    const cell52 = d.node((await p.levelCell(52))!.path);
+    expect(await p.levelCell(52)).not.toBeNull();
+    const cell52 = cellOf(d, 52);
     expect(cell52.getChildByName('lock')!.active).toBe(false);
     expect(d.errors).toEqual([]);
   });
@@ -218,6 +229,78 @@ describe('a store that refuses writes', () => {
     await playAFewMoves(d);
     expect(d.store.get('signdays')).toBe('1');
     expect(d.errors).toEqual([]);
+  });
+});
+
+describe('stores that misbehave', () => {
+  const SEED = { gold: '7', unlockLevel53: '1' };
+
+  /** A store over a map; `fault` decides, per operation, what it does instead of its job until `heal`. */
+  function faultyStore(fault: (op: 'get' | 'set', key: string, held: string | undefined) => { answer: unknown } | 'throw' | null) {
+    const data = new Map<string, string>(Object.entries(SEED));
+    let healthy = false;
+    const store: KeyValueStore & { data: Map<string, string>; heal(): void } = {
+      data,
+      heal: () => {
+        healthy = true;
+      },
+      getItem: (k) => {
+        const f = healthy ? null : fault('get', k, data.get(k));
+        if (f === 'throw') throw new Error('SecurityError: the store is not available');
+        if (f) return f.answer as string | null;
+        return data.get(k) ?? null;
+      },
+      setItem: (k, v) => {
+        const f = healthy ? null : fault('set', k, data.get(k));
+        if (f === 'throw') throw new Error('QuotaExceededError: the store is full');
+        data.set(k, v);
+      },
+      removeItem: (k) => {
+        data.delete(k);
+      },
+      keys: () => [...data.keys()],
+    };
+    return store;
+  }
+
+  let refusedOnce = false;
+  const STORES: [string, Parameters<typeof faultyStore>[0], { gold: string; stored: 'kept' | 'written' }][] = [
+    // what the store does, its fault, the coupons after signing in, whether the save reaches the store
+    ['throws on every write', (op) => (op === 'set' ? 'throw' : null), { gold: '11', stored: 'written' }],
+    ['throws on every read', (op) => (op === 'get' ? 'throw' : null), { gold: '4', stored: 'kept' }],
+    [
+      'refuses one write for its quota, then works',
+      (op) => {
+        if (op !== 'set' || refusedOnce) return null;
+        refusedOnce = true;
+        return 'throw';
+      },
+      { gold: '11', stored: 'written' },
+    ],
+    ['answers its counts as numbers', (op, k, held) => (op === 'get' && /^\d+$/.test(held ?? '') ? { answer: Number(held) } : null), { gold: '11', stored: 'written' }],
+    ['answers undefined for what it lacks', (op, k) => (op === 'get' && !SEED.hasOwnProperty(k) ? { answer: undefined } : null), { gold: '11', stored: 'written' }],
+    ['answers 100 kB of text for what it lacks', (op, k) => (op === 'get' && !SEED.hasOwnProperty(k) ? { answer: '闯'.repeat(50 * 1024) } : null), { gold: '11', stored: 'written' }],
+  ];
+
+  it.each(STORES)('a store that %s: boots, plays, loses nothing stored', async (_what, fault, expected) => {
+    refusedOnce = false;
+    const backing = faultyStore(fault);
+    const d = await boot(backing);
+    await playAFewMoves(d);
+    expect(d.errors).toEqual([]);
+    // The seven stored coupons were read (where the store could be read) and March 7th's four added.
+    expect(d.store.get('gold')).toBe(expected.gold);
+    if (expected.stored === 'written') expect(d.store.get('unlockLevel53')).toBe('1');
+    backing.heal();
+    await d.advance(3);
+    if (expected.stored === 'written') {
+      // Every refused write has reached the store by now: the next write of any key, or the retry.
+      expect([backing.data.get('gold'), backing.data.get('signdays'), backing.data.get('lastsign')]).toEqual([expected.gold, '1', '2024/03/07']);
+      expect(d.engine.store.unsavedKeys).toEqual([]);
+    } else {
+      // The save could not be read: it is left as it was rather than written over.
+      expect(Object.fromEntries(backing.data)).toEqual(SEED);
+    }
   });
 });
 

@@ -144,18 +144,19 @@ export function buttonPath(root: Node | null, method: string): string | null {
   return hit;
 }
 
-/** Where a level's list cell is: its path (for messages) and the world centre of its content. */
+/** A list cell as the probes report it: its path and its world centre. */
 export interface LevelCellSpot {
+  /** Path by names; the cells of a list share their names, so it may lead to a sibling. */
   path: string;
   x: number;
   y: number;
 }
 
 /**
- * The list cell that opens level `lv` (the cell whose thumbnail is "lv/<lv>"), on the current
- * list screen; strip cells (the new-levels row) are skipped. When the cell sits on another
- * page of the list, that page is scrolled to first, at once. Every page names its cells alike,
- * so a path leads to the first page's cell: touch the cell at its point, not by its path.
+ * The list cell that opens level `lv` (the cell whose thumbnail is "lv/<lv>"), on the
+ * current list screen; strip cells (the new-levels row) are skipped. When the cell sits on
+ * another page of the list, that page is scrolled to first, at once. Touch it at its centre:
+ * every cell of a list has the same name, so its path names the first of them.
  */
 export function levelCell(scene: Node | null, lv: number): LevelCellSpot | null {
   type SpriteLike = { spriteFrame?: { path?: string } | null };
@@ -188,8 +189,8 @@ export function levelCell(scene: Node | null, lv: number): LevelCellSpot | null 
   }
   const c = cell as Node;
   const r = c.getContentRect();
-  const centre = c.convertToWorldSpaceAR({ x: r.x + r.width / 2, y: r.y + r.height / 2 });
-  return { path: c.path, x: centre.x, y: centre.y };
+  const at = c.convertToWorldSpaceAR({ x: r.x + r.width / 2, y: r.y + r.height / 2 });
+  return { path: c.path, x: at.x, y: at.y };
 }
 
 /**

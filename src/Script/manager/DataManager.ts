@@ -2,11 +2,17 @@
 // and answer tickets, the sign-in streak with this month's calendar, and the two 24-hour
 // windows in which every level (or every level without a badge) is open.
 //
+// How saves are written: a save that changes more than one key goes through writeTogether,
+// which puts a redo record in front of the keys, so that whatever write a crash stops at, the
+// next start finds either the whole save or none of it. Goods and the key that says they were
+// given (the sign-in day, a level's flag) always travel in one such save; no multi-key save
+// may write its keys one by one.
+//
 // Stored values that cannot be read (a broken calendar, a count that is not a number, an
 // unlock moment that is not a date) count as absent: a fresh month, 0, no open window; reading
 // them as they are would crash the start, or keep a window open for ever.
 
-import { now, storage, today, tween, type Node, type Vec2 } from '../../engine/index.js';
+import { now, storage, today, tween, writeTogether, type Node, type Vec2 } from '../../engine/index.js';
 import { dayFieldsOf, formatMoment, parseDay, parseMoment } from '../utils/dates.js';
 import { Utils } from '../utils/Utils.js';
 
@@ -213,14 +219,20 @@ export class DataManager {
       .start();
   }
 
-  save(): void {
-    const store = storage();
-    store.setItem('lastsign', this.lastsign);
-    store.setItem('signdays', String(this.signdays));
-    store.setItem('signdate', JSON.stringify(this.signdate));
-    store.setItem('gold', String(this.gold));
-    store.setItem('tipjuan', String(this.tipjuan));
-    store.setItem('answerjuan', String(this.answerjuan));
+  /**
+   * Writes the sign-in state and the goods as one save, with `also` (a level flag bought with
+   * a ticket) in the same save.
+   */
+  save(also: Readonly<Record<string, string>> = {}): void {
+    writeTogether(storage(), {
+      lastsign: this.lastsign,
+      signdays: String(this.signdays),
+      signdate: JSON.stringify(this.signdate),
+      gold: String(this.gold),
+      tipjuan: String(this.tipjuan),
+      answerjuan: String(this.answerjuan),
+      ...also,
+    });
   }
 
   addgold(n: number): void {
@@ -228,10 +240,11 @@ export class DataManager {
     storage().setItem('gold', String(this.gold));
   }
 
-  minusgold(n: number): boolean {
+  /** Spends n coupons, saving `also` (what they buy) in the same save; false when too few. */
+  minusgold(n: number, also: Readonly<Record<string, string>> = {}): boolean {
     if (this.gold < n) return false;
     this.gold -= n;
-    storage().setItem('gold', String(this.gold));
+    writeTogether(storage(), { gold: String(this.gold), ...also });
     return true;
   }
 

@@ -10,6 +10,7 @@ import {
   Prefab,
   setTimer,
   storage,
+  writeTogether,
   type Component,
   type JsonAsset,
   type Node,
@@ -241,25 +242,43 @@ export class GameManager {
     return lv !== undefined && storage().getItem(`level${lv}answer`) === '1';
   }
 
-  setTipLevel(index: number): void {
+  // The flag writes below are records, so that a payment can save them together with what it
+  // takes (see DataManager.save): a ticket or a coupon is never gone without its level flag.
+
+  /** The write that owns the whole hint of the row at an index; none outside the list. */
+  tipWrite(index: number): Record<string, string> {
     const lv = this._lvAt(index);
-    if (lv !== undefined) storage().setItem(`level${lv}tip`, '1');
+    return lv === undefined ? {} : { [`level${lv}tip`]: '1' };
   }
 
-  setAnswerLevel(index: number): void {
+  /** The write that owns the answer of the row at an index; none outside the list. */
+  answerWrite(index: number): Record<string, string> {
     const lv = this._lvAt(index);
-    if (lv !== undefined) storage().setItem(`level${lv}answer`, '1');
+    return lv === undefined ? {} : { [`level${lv}answer`]: '1' };
   }
 
-  unlockLv(index: number): void {
+  /** The write that opens the row at an index; none (with a warning) outside the list. */
+  unlockWrite(index: number): Record<string, string> {
     const lv = this._lvAt(index);
     if (lv === undefined) {
       console.warn('解锁下标不在关卡列表中：' + index);
-      return;
+      return {};
     }
     console.log('解锁哪一关下标：' + index);
     console.log('唯一值哪一关：' + lv);
-    storage().setItem(`unlockLevel${lv}`, '1');
+    return { [`unlockLevel${lv}`]: '1' };
+  }
+
+  setTipLevel(index: number): void {
+    writeTogether(storage(), this.tipWrite(index));
+  }
+
+  setAnswerLevel(index: number): void {
+    writeTogether(storage(), this.answerWrite(index));
+  }
+
+  unlockLv(index: number): void {
+    writeTogether(storage(), this.unlockWrite(index));
   }
 
   unlockNextLevel(): void {

@@ -15,6 +15,7 @@
 import { ActionManager } from '../action/ActionManager.js';
 import { setActionManager } from '../action/Tween.js';
 import { AssetManager } from '../assets/AssetManager.js';
+import { finishUnfinishedSave } from '../storage/RedoRecord.js';
 import { ResilientStore } from '../storage/ResilientStore.js';
 import { MemoryStore, type KeyValueStore } from '../storage/Store.js';
 import { GameClock } from '../time/Clock.js';
@@ -34,6 +35,9 @@ export const EngineEvent = {
   RESUME: 'engine-resume',
   ERROR: 'engine-error',
 } as const;
+
+/** How long a refused store write waits before it is tried again (unless another write comes first). */
+export const STORE_RETRY_MS = 2000;
 
 export type SystemPhase = 'afterUpdate' | 'endOfFrame';
 
@@ -86,7 +90,11 @@ export class Engine {
     this.actions = new ActionManager(report);
     this.assets = new AssetManager(report);
     this.director = new Director(this.assets);
-    this.store = new ResilientStore(opts.store ?? new MemoryStore());
+    this.store = new ResilientStore(opts.store ?? new MemoryStore(), {
+      scheduleRetry: (retry) => this.timers.setTimeout(retry, STORE_RETRY_MS),
+    });
+    // A save of several keys that a crash interrupted is completed before anything reads.
+    finishUnfinishedSave(this.store);
     if (opts.frameSize) this.view.setFrameSize(opts.frameSize.width, opts.frameSize.height);
     this.install();
   }
@@ -158,6 +166,8 @@ export class Engine {
   hide(): void {
     if (this._hidden) return;
     this._hidden = true;
+    // The background is often the last moment before the process is killed.
+    this.store.flush();
     this.events.emit(EngineEvent.HIDE);
   }
 

@@ -7,6 +7,11 @@ export interface KeyValueStore {
   keys(): string[];
 }
 
+/** Whether a value is a store (rather than the contents of one). */
+export function isStore(s: unknown): s is KeyValueStore {
+  return !!s && typeof (s as Partial<KeyValueStore>).getItem === 'function' && typeof (s as Partial<KeyValueStore>).setItem === 'function';
+}
+
 /** In-memory store: tests, and hosts without storage. */
 export class MemoryStore implements KeyValueStore {
   private readonly data = new Map<string, string>();

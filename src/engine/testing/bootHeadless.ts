@@ -4,7 +4,7 @@
 import { SilentBackend } from '../audio/SilentBackend.js';
 import type { Engine } from '../core/Engine.js';
 import { createGame } from '../createGame.js';
-import { MemoryStore, type KeyValueStore } from '../storage/Store.js';
+import { isStore, MemoryStore, type KeyValueStore } from '../storage/Store.js';
 import { defaultTestStart } from '../time/Clock.js';
 import { FIXED_STEP } from '../time/FrameLoop.js';
 import { Driver, drainMicrotasks } from './Driver.js';
@@ -19,10 +19,6 @@ export interface BootOptions {
   setup?: (engine: Engine) => void | Promise<void>;
   /** Engine time allowed for an asynchronous setup, seconds. */
   setupTimeout?: number;
-}
-
-function isStore(s: KeyValueStore | Record<string, string>): s is KeyValueStore {
-  return typeof (s as Partial<KeyValueStore>).getItem === 'function' && typeof (s as Partial<KeyValueStore>).setItem === 'function';
 }
 
 export async function bootHeadless(opts: BootOptions = {}): Promise<Driver> {

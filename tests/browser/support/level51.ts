@@ -1,5 +1,5 @@
-// Level 51 on the real page: its row opened from the WeChat first screen as its level cell
-// would, and the ten dishes served by pointer on the game's real clock.
+// Level 51 on the real page: its row (or any level's) opened from the WeChat first screen as
+// its level cell would, and the ten dishes served by pointer on the game's real clock.
 
 import type { Page } from 'playwright-core';
 import { drag, tap, visible, waitFor } from './nodes';
@@ -7,7 +7,7 @@ import { drag, tap, visible, waitFor } from './nodes';
 /** The room: the level's content inside its scroll view. */
 export const CONT = 'Canvas/game/level/New ScrollView/view/cont';
 
-/** Waits for the WeChat first screen, then opens a level's row as its level cell would; waits until its scene is on screen. */
+/** Waits for the WeChat first screen, then opens level `lv`'s row as its level cell would. */
 export async function openLevelRow(page: Page, lv: number): Promise<void> {
   await page.waitForFunction(() => window.__driver !== undefined, null, { timeout: 20_000 });
   await waitFor(page, 'the first screen', `return window.__driver.sceneName() === 'LevelScene2' && window.__driver.idle();`, null, 30_000);
@@ -22,13 +22,10 @@ export async function openLevelRow(page: Page, lv: number): Promise<void> {
     gm.toLevel();
   })()`);
   await waitFor(page, `level ${lv} on screen`, `const d = window.__driver; return d.sceneName() === 'GameScene' && !!d.find(arg) && d.idle();`, CONT, 30_000);
-}
-
-/** Waits for the WeChat first screen, then opens level 51's row as its level cell would. */
-export async function openLevel51(page: Page): Promise<void> {
-  await openLevelRow(page, 51);
   await page.waitForTimeout(300);
 }
+
+export const openLevel51 = (page: Page): Promise<void> => openLevelRow(page, 51);
 
 /** Waits until the n-th noodle lump has gone and she has finished eating (input free again). */
 export async function dishEaten(page: Page, n: number): Promise<void> {

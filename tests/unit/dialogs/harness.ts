@@ -15,6 +15,7 @@ import {
   type BundleManifest,
   type Node,
 } from '../../../src/engine/index.js';
+import { isStore, type KeyValueStore } from '../../../src/engine/storage/Store.js';
 import { bootHeadless, type Driver } from '../../../src/engine/testing/index.js';
 import { AD } from '../../../src/Script/AD.js';
 import type { LevelEntry } from '../../../src/Script/data/LevelEntry.js';
@@ -129,7 +130,8 @@ export interface WorldOptions {
   channel?: keyof typeof CHANNEL_FLAG;
   rows?: LevelEntry[];
   fixtures?: LevelFixture[];
-  store?: Record<string, string>;
+  /** The save to start on: its contents, or a store of a test's own (played on as it is). */
+  store?: Record<string, string> | KeyValueStore;
   isoneTip?: boolean;
   tipswitch?: boolean;
   cansharetip?: boolean;
@@ -198,7 +200,7 @@ export async function makeWorld(opts: WorldOptions = {}): Promise<World> {
   vi.restoreAllMocks();
   resetAd(opts);
   setHostFlag(CHANNEL_FLAG[opts.channel ?? 'wx'] ?? null);
-  const d = await bootHeadless({ startTime: new Date(2024, 2, 7, 10, 0, 0), store: { ...(opts.store ?? {}) } });
+  const d = await bootHeadless({ startTime: new Date(2024, 2, 7, 10, 0, 0), store: isStore(opts.store) ? opts.store : { ...(opts.store ?? {}) } });
   const engine = d.engine;
   engine.assets.registerManifest({ name: 'resources', assets: { ...resources.assets, ...gameDialogAssets } });
   engine.assets.registerManifest({

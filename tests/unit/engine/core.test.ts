@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   Component,
   Engine,
+  STORE_RETRY_MS,
   EventHandler,
   JsonAsset,
   MemoryStore,
@@ -772,6 +773,39 @@ describe('storage', () => {
     expect(backing.getItem('level')).toBe('5');
     expect(store.unsavedKeys).toEqual([]);
     warn.mockRestore();
+  });
+
+  it.each([
+    ['at the next write of any key', (e: Engine) => e.store.setItem('other', 'x')],
+    ['on the retry a moment later', (e: Engine) => e.tick(STORE_RETRY_MS / 1000 + 0.05)],
+    ['when the game goes to the background', (e: Engine) => e.hide()],
+  ])('refused writes land %s, in the order they were made', (_when, land) => {
+    const landed: string[] = [];
+    let full = true;
+    const flaky: KeyValueStore = {
+      getItem: () => null,
+      setItem: (k, v) => {
+        if (full) throw new Error('QuotaExceededError');
+        landed.push(`${k}=${v}`);
+      },
+      removeItem: (k) => {
+        if (full) throw new Error('QuotaExceededError');
+        landed.push(`-${k}`);
+      },
+      keys: () => [],
+    };
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const e = new Engine({ startTime: 0, store: flaky });
+    e.store.setItem('a', '1');
+    e.store.setItem('b', '1');
+    e.store.removeItem('c');
+    e.store.setItem('a', '2');
+    expect(e.store.getItem('a')).toBe('2');
+    full = false;
+    land(e);
+    expect(landed.slice(0, 4)).toEqual(['a=1', 'b=1', '-c', 'a=2']);
+    expect(e.store.unsavedKeys).toEqual([]);
+    vi.restoreAllMocks();
   });
 
   it('reads back from memory when the backing store fails to read', () => {

@@ -4,6 +4,7 @@
 // held in `videos` until a test answers them; level starts are recorded in `started`.
 
 import { vi } from 'vitest';
+import { isStore, type KeyValueStore } from '../../../src/engine/storage/Store.js';
 import { bootHeadless, type Driver } from '../../../src/engine/testing/index.js';
 import type { BundleManifest, Node } from '../../../src/engine/index.js';
 import { AD } from '../../../src/Script/AD.js';
@@ -39,7 +40,8 @@ export interface WorldOptions {
   /** Level ids of the normal list (ten rows 51..60 by default). */
   levels?: number[];
   newLevels?: number[];
-  store?: Record<string, string>;
+  /** The save to start on: its contents, or a store of a test's own (played on as it is). */
+  store?: Record<string, string> | KeyValueStore;
   startTime?: Date;
   /** Answers of the switch tests (the remote switches are not what these tests are about). */
   canalotVideo?: boolean;
@@ -90,7 +92,7 @@ export async function makeWorld(opts: WorldOptions = {}): Promise<World> {
   vi.restoreAllMocks();
   resetAd();
   setHostFlag(CHANNEL_FLAG[opts.channel ?? 'wx'] ?? null);
-  const d = await bootHeadless({ startTime: opts.startTime ?? new Date(2024, 2, 7, 10, 0, 0), store: { ...(opts.store ?? {}) } });
+  const d = await bootHeadless({ startTime: opts.startTime ?? new Date(2024, 2, 7, 10, 0, 0), store: isStore(opts.store) ? opts.store : { ...(opts.store ?? {}) } });
   const engine = d.engine;
   const res: BundleManifest = { name: 'resources', assets: { ...resources.assets, ...menuAssets } };
   engine.assets.registerManifest(res);

@@ -157,8 +157,7 @@ export class LevelTip extends Component {
       show(this.tipnode, true);
       return;
     }
-    if (spendTicket('tipjuan')) {
-      gm.setTipLevel(gm.level);
+    if (spendTicket('tipjuan', gm.tipWrite(gm.level))) {
       this.checkBtn();
       show(this.tipnode, true);
       gm.showTopTip(TIP_TICKET_TOAST);
@@ -189,9 +188,8 @@ export class LevelTip extends Component {
       show(this.answernode, true);
       return;
     }
-    if (spendTicket('answerjuan')) {
+    if (spendTicket('answerjuan', gm.answerWrite(gm.level))) {
       show(this.answernode, false);
-      gm.setAnswerLevel(gm.level);
       this.checkBtn();
       gm.showTopTip(ANSWER_TICKET_TOAST);
       return;

@@ -13,7 +13,7 @@
 // - One request per button at a time (RequestGate): a second press while a video or a dialog
 //   is on its way does nothing.
 
-import type { Component, Node } from '../../../engine/index.js';
+import { storage, writeTogether, type Component, type Node } from '../../../engine/index.js';
 import { AD } from '../../AD.js';
 import type { LevelEntry } from '../../data/LevelEntry.js';
 import { skipForVideo } from './flow.js';
@@ -83,24 +83,35 @@ function openOnceTip(screen: HelpScreen, controller: HintSource | null): Promise
   });
 }
 
-/** The whole hint becomes the player's: owned for this row, and the buttons follow. */
-function grantWholeHint(screen: HelpScreen, index: number): void {
-  game().setTipLevel(index);
-  settipanswer(screen);
+/** What a purchase makes the player's: the flag it writes for the row, and the buttons that follow it. */
+interface Purchase {
+  readonly flags: Readonly<Record<string, string>>;
+  readonly screen: HelpScreen;
 }
 
-function grantAnswer(screen: HelpScreen, index: number): void {
-  game().setAnswerLevel(index);
-  settipanswer(screen);
+function wholeHint(screen: HelpScreen, index: number): Purchase {
+  return { flags: game().tipWrite(index), screen };
+}
+
+function answerOf(screen: HelpScreen, index: number): Purchase {
+  return { flags: game().answerWrite(index), screen };
+}
+
+/** A purchase paid with a video or a share: owned now, and the buttons follow. */
+function give(bought: Purchase | null): void {
+  if (!bought) return;
+  writeTogether(storage(), bought.flags);
+  settipanswer(bought.screen);
 }
 
 function openDialogOn(screen: HelpScreen, name: 'Tip' | 'Answer'): Promise<Node | null> {
   return openGameDialog(name, { canvas: canvasOf(screen) });
 }
 
-/** Takes the ticket a created dialog was paid with, with its toast and analytics event. */
-function chargeTicket(kind: TicketKind, event: string, row: LevelEntry): void {
-  if (!spendTicket(kind)) return;
+/** Takes the ticket a created dialog was paid with, in one save with what it bought, with its toast and analytics event. */
+function chargeTicket(kind: TicketKind, event: string, row: LevelEntry, bought: Purchase | null): void {
+  if (!spendTicket(kind, bought?.flags)) return;
+  if (bought) settipanswer(bought.screen);
   game().showTopTip(kind === 'tipjuan' ? TIP_TICKET_SPENT : ANSWER_TICKET_SPENT);
   AD.gameEvent(event, row.event);
 }
@@ -118,17 +129,14 @@ function payForDialog(
   tickets: TicketKind[],
   point: string,
   open: () => Promise<Node | null>,
-  grant: () => void = () => undefined,
+  bought: Purchase | null = null,
 ): void {
   const request = gate.open();
   if (!request) return;
   const kind = tickets.find((k) => hasTicket(k));
   if (kind) {
     void open().then((node) => {
-      if (node) {
-        grant();
-        chargeTicket(kind, point, row);
-      }
+      if (node) chargeTicket(kind, point, row, bought);
       request.done();
     });
     return;
@@ -137,7 +145,7 @@ function payForDialog(
   AD.showVideo(
     () => {
       request.hold();
-      grant();
+      give(bought);
       void open().then(() => request.done());
     },
     point,
@@ -178,7 +186,7 @@ export function clickTip(screen: HelpScreen): void {
     payForDialog(gate, row, ['tipjuan', 'answerjuan'], 'ButtonTip', () => openOnceTip(screen, controller));
     return;
   }
-  payForDialog(gate, row, ['tipjuan'], 'ButtonTip', () => openDialogOn(screen, 'Tip'), () => grantWholeHint(screen, index));
+  payForDialog(gate, row, ['tipjuan'], 'ButtonTip', () => openDialogOn(screen, 'Tip'), wholeHint(screen, index));
 }
 
 /** Rows with `tipVideo`: the level shows its own hint through its controller. */
@@ -213,7 +221,7 @@ export function clickAnswer(screen: HelpScreen): void {
     if (request) void openDialogOn(screen, 'Answer').then(() => request.done());
     return;
   }
-  payForDialog(gate, row, ['answerjuan'], 'ButtonAnswer', () => openDialogOn(screen, 'Answer'), () => grantAnswer(screen, index));
+  payForDialog(gate, row, ['answerjuan'], 'ButtonAnswer', () => openDialogOn(screen, 'Answer'), answerOf(screen, index));
 }
 
 export function clickaddTime(screen: HelpScreen): void {
@@ -243,7 +251,7 @@ export function shareTip(screen: HelpScreen): void {
     return;
   }
   // The share has been made (and today's share used up): the hint is the player's.
-  grantWholeHint(screen, game().level);
+  give(wholeHint(screen, game().level));
   void openDialogOn(screen, 'Tip');
 }
 

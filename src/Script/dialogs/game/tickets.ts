@@ -11,11 +11,14 @@ export function hasTicket(kind: TicketKind): boolean {
   return data()[kind] > 0;
 }
 
-/** Takes one ticket of the kind and saves; false (nothing taken) when there is none. */
-export function spendTicket(kind: TicketKind): boolean {
+/**
+ * Takes one ticket of the kind and saves, with `bought` (the flag the ticket pays for) in the
+ * same save; false (nothing taken) when there is none.
+ */
+export function spendTicket(kind: TicketKind, bought: Readonly<Record<string, string>> = {}): boolean {
   const d = data();
   if (!(d[kind] > 0)) return false;
   d[kind] -= 1;
-  d.save();
+  d.save(bought);
   return true;
 }

@@ -32,10 +32,10 @@ export class UnlockHot extends Component {
   /** Pays one coupon for the current row. */
   goldunlock(): void {
     sound().playClick();
-    if (data().minusgold(1)) {
+    const gm = game();
+    // The coupon and the level it opens are one save.
+    if (data().minusgold(1, gm.unlockWrite(gm.level))) {
       this.node.destroy();
-      const gm = game();
-      gm.unlockLv(gm.level);
       gm.toLevel();
     } else {
       console.log('不够解锁');
