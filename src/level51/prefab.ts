@@ -5,13 +5,13 @@
 // can be dragged to the bowl, and every prop draws over the bowl on its way there.
 
 import { compRef, handler, Prefab, ref, SpriteFrame, type ComponentData, type NodeData, type PropValue } from '../engine/index.js';
-import { boxCollider, bubbleNode, frame, labelComp, LEVEL_CONT, levelRoot, pictureNode, polygonCollider, spriteComp } from '../Script/level/art.js';
+import { boxCollider, bubbleNode, CONTENT_PATH, frame, labelComp, levelRoot, pictureNode, polygonCollider, spriteComp } from '../Script/level/art.js';
 import { DISHES, GHOST, HAIR, TIP_ANSWER, TITLE, WOMAN } from './assets.js';
 import { Level51Type } from './level51_prop.js';
 
 const W = 720;
 const H = 960;
-const CONT = LEVEL_CONT;
+const CONT = CONTENT_PATH;
 const at = (path: string): string => `${CONT}/${path}`;
 
 /** Where the dish picture appears: in front of the woman, above the bowl. */
@@ -238,13 +238,8 @@ const cont: NodeData = {
   ],
 };
 
-const root = levelRoot({
-  width: W,
-  height: H,
-  title: TITLE,
-  cont,
-  horizontal: true,
-  controller: {
+const root = levelRoot(
+  {
     type: 'level51',
     props: {
       tipAnswer: [...TIP_ANSWER],
@@ -260,7 +255,9 @@ const root = levelRoot({
       pigfeet: 1,
     },
   },
-  extra: [{ name: 'heimu', width: W, height: H, active: false, components: [spriteComp(frame(W, H, '#000000', undefined, undefined, 'rect'))] }],
-});
+  TITLE,
+  cont,
+  { horizontal: true, after: [{ name: 'heimu', width: W, height: H, active: false, components: [spriteComp(frame(W, H, '#000000', undefined, undefined, 'rect'))] }] },
+);
 
 export const LEVEL_PREFAB = new Prefab(root);

@@ -9,15 +9,13 @@
 // a 54-unit ball would be too small to read on a phone.
 
 import { handler, Prefab, ref, type ComponentData, type NodeData, type PropValue, type SpriteFrame } from '../engine/index.js';
-import { boxCollider, bubbleNode, frame, labelComp, LEVEL_CONT, levelRoot, polygonCollider, spriteComp } from '../Script/level/art.js';
+import { boxCollider, bubbleNode, frame, labelComp, CONTENT_PATH, levelRoot, polygonCollider, spriteComp } from '../Script/level/art.js';
 import { SwipeDirection } from '../Script/level/swipes.js';
 import { BALLS, BIRD, CANDLE, DIGGING, LINES, MOURNERS, SHOT, TIP_ANSWER, TITLE, WISH_GRANTER } from './assets.js';
 
 const W = 720;
 const H = 900;
-/** The countdown the puzzle screen adds to the view sits at its top edge: the view keeps the slot's full height. */
-const VIEW_H = 960;
-const CONT = LEVEL_CONT;
+const CONT = CONTENT_PATH;
 const at = (path: string): string => `${CONT}/${path}`;
 const CAPTION_SIZE = 24;
 const INK = '#2b2118';
@@ -304,14 +302,8 @@ const cont: NodeData = {
   ],
 };
 
-const root = levelRoot({
-  width: W,
-  height: H,
-  viewHeight: VIEW_H,
-  title: TITLE,
-  cont,
-  horizontal: false,
-  controller: {
+const root = levelRoot(
+  {
     type: 'level55',
     props: {
       tipAnswer: [...TIP_ANSWER],
@@ -331,7 +323,10 @@ const root = levelRoot({
       wishText: LINES.wish,
     },
   },
-});
+  TITLE,
+  cont,
+  { horizontal: false },
+);
 
 export const LEVEL_PREFAB = new Prefab(root);
 

@@ -77,50 +77,33 @@ export function bubbleNode(name: string, x: number, y: number, text: string, wid
   };
 }
 
-/** The path of the content node inside a level prefab built by `levelRoot`. */
-export const LEVEL_CONT = 'New ScrollView/view/cont';
-
-export interface LevelRootSpec {
-  /** Size of the root (the puzzle screen stretches it to its level slot). */
-  width: number;
-  height: number;
-  /** The controller component "level" + id, with its prefab settings. */
-  controller: ComponentData;
-  title: string;
-  /** The scene: the content node `cont`. */
-  cont: NodeData;
-  /** Scroll directions of the scroll view (nothing to scroll: the content fills the view). */
-  horizontal: boolean;
-  vertical?: boolean;
-  /** Height of the scroll view and its mask, when it differs from the root's. */
-  viewHeight?: number;
-  /** Further children of the root, after the scroll view. */
-  extra?: NodeData[];
-}
+/** Every level's frame, in design units. */
+export const LEVEL_FRAME = { width: 720, height: 960 } as const;
+/** Where a level prefab holds its scene, from the prefab root. */
+export const CONTENT_PATH = 'New ScrollView/view/cont';
 
 /**
- * The root every level prefab has: the controller on it, the title label (only its text is
- * used: the puzzle screen copies it to the title) and the scroll view whose view holds `cont`.
+ * The root of a level prefab: `level` with its controller, stretched to the puzzle screen; the
+ * title label, whose text alone is used (the screen copies it to its title); and the scroll
+ * view whose masked `view` holds the scene `cont`. `after` lies over the scroll view.
  */
-export function levelRoot(spec: LevelRootSpec): NodeData {
-  const viewHeight = spec.viewHeight ?? spec.height;
+export function levelRoot(controller: ComponentData, title: string, cont: NodeData, opts: { horizontal: boolean; after?: NodeData[] }): NodeData {
+  const { width, height } = LEVEL_FRAME;
   return {
     name: 'level',
-    width: spec.width,
-    height: spec.height,
-    components: [stretchWidget(), spec.controller],
+    width,
+    height,
+    components: [stretchWidget(), controller],
     children: [
-      { name: 'titlelabel', y: 2000, width: 400, height: 50, components: [labelComp(spec.title, 36)] },
+      { name: 'titlelabel', y: 2000, width: 400, height: 50, components: [labelComp(title, 36)] },
       {
         name: 'New ScrollView',
-        width: spec.width,
-        height: viewHeight,
-        components: [
-          { type: 'ScrollView', props: { content: ref(LEVEL_CONT), horizontal: spec.horizontal, vertical: spec.vertical ?? false, elastic: false, inertia: false } },
-        ],
-        children: [{ name: 'view', width: spec.width, height: viewHeight, components: [{ type: 'Mask' }], children: [spec.cont] }],
+        width,
+        height,
+        components: [{ type: 'ScrollView', props: { content: ref(CONTENT_PATH), horizontal: opts.horizontal, vertical: false, elastic: false, inertia: false } }],
+        children: [{ name: 'view', width, height, components: [{ type: 'Mask' }], children: [cont] }],
       },
-      ...(spec.extra ?? []),
+      ...(opts.after ?? []),
     ],
   };
 }
