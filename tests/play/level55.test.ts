@@ -7,11 +7,10 @@ import type { Node } from '../../src/engine/index.js';
 import type { Sprite } from '../../src/engine/ui/Sprite.js';
 import type { Skeleton } from '../../src/engine/anim/index.js';
 import type { Driver } from '../../src/engine/testing/index.js';
-import { HOST_KINDS } from '../../src/hosts/install.js';
-import { unlockKey } from '../../src/Script/cells/lockRule.js';
 import type { level55 } from '../../src/level55/level55.js';
 import { driverPlayer } from '../../bench/playthroughs/driverPlayer.js';
-import { openLevel, tapButton } from '../../bench/playthroughs/player.js';
+import { openLevel, playthroughFor } from '../../bench/playthroughs/index.js';
+import { EDITION_ROUTES, walkToList } from '../support/editionRoutes.js';
 import { bootHost } from '../support/level51Play.js';
 import { fakeHostPlayHooks } from '../support/playHooks.js';
 import { CONT, HINT_ORDER, MOVES, openLevel55, part, spot, waitOutOpening, type Level55Run } from '../support/level55Play.js';
@@ -146,20 +145,22 @@ describe('level 55 played through', () => {
   });
 });
 
-describe('level 55 on every edition', () => {
-  // A player who has won level 54 finds level 55's cell open; on every edition whose list
-  // holds the level, a tap on that cell (from the home screen, through its start button)
-  // opens it and its opening runs.
-  it.each(HOST_KINDS.filter((k) => k !== 'debug'))('%s: from its cell, when its list holds it', async (kind) => {
-    const { d, gm } = await bootHost(kind, { store: { [unlockKey(55)]: '1' }, standIns: true });
-    if (!gm.getListLv().some((r) => r.lv === 55)) return;
+describe('level 55 on every edition whose list holds it', () => {
+  // A player who has won level 54 finds level 55's cell open: on every edition whose list
+  // holds it (the WeChat mode lists included), a tap on that cell opens it and it plays.
+  it.each(EDITION_ROUTES.map((r) => ({ ...r, list: r.mode ?? 'first list' })))('$kind, $list: holds level 55 $served', async (route) => {
+    const level = playthroughFor(55)!;
+    const { d, gameManager } = await bootHost(route.kind, level.store, true);
     const p = driverPlayer(d);
-    if (d.sceneName === 'HomeScene') await tapButton(p, 'Canvas', 'StartGame');
-    await openLevel(p, { level: 55, ready: `${CONT}/花里的珠子`, won: 'Canvas/LevelWin', play: async () => {} });
+    await walkToList(d, p, route);
+    expect(gameManager().getListLv().some((r) => r.lv === 55)).toBe(route.served);
+    if (!route.served) return;
+    await openLevel(p, level);
     expect(d.text('Canvas/title')).toBe('集齐七颗龙珠，让他复活');
     await waitOutOpening(d);
     await MOVES.flowers(d);
     expect(d.node('Canvas/game/level').getComponent<level55>('level55')!.righthum).toBe(1);
+    d.assertNoErrors();
   });
 });
 

@@ -12,55 +12,50 @@ import type { GameManager } from '../../src/Script/manager/GameManager.js';
 /** The room: the level's content inside its scroll view. */
 export const CONT = 'Canvas/game/level/New ScrollView/view/cont';
 
-export interface WeChatRun extends HostRun {
+export interface WeChatRun {
+  d: Driver;
+  host: FakeHost;
+  gm: GameManager;
   /** Index of level 51's row in the active list. */
   index51: number;
 }
 
-export interface HostRun {
-  d: Driver;
-  host: FakeHost;
-  gm: GameManager;
+/** Boots the whole game on the fake WeChat host and waits for its first screen, the carousel list. */
+export async function bootWeChat(store?: Record<string, string>): Promise<WeChatRun> {
+  const { d, host, gameManager } = await bootHost('wx', store);
+  await d.runUntil(() => d.sceneName === 'LevelScene2', 30, 'the WeChat first screen');
+  const gm = gameManager();
+  const index51 = gm.getListLv().findIndex((r) => r.lv === 51);
+  expect(index51).toBeGreaterThanOrEqual(0);
+  return { d, host, gm, index51 };
 }
 
 /**
- * Boots the whole game on a fake host and waits until the start-up chain has left the loading
- * screens. With `standIns`, catalogue levels the build does not ship get test stand-ins (the
- * vivo and OPPO editions preload three of them at start-up).
+ * Boots the whole game on a fake host (its edition), on fresh modules; the first screen is
+ * still to come. `standIns`: level bundles the build does not ship get stand-ins (the vivo and
+ * OPPO editions preload three of them).
  */
-export async function bootHost(kind: HostKind, opts: { store?: Record<string, string>; standIns?: boolean } = {}): Promise<HostRun> {
+export async function bootHost(kind: HostKind, store?: Record<string, string>, standIns = false): Promise<{ d: Driver; host: FakeHost; gameManager: () => GameManager }> {
   vi.resetModules();
-  const [testing, boot, hosts, gmMod, , standIns] = await Promise.all([
+  const [testing, boot, hosts, gmMod] = await Promise.all([
     import('../../src/engine/testing/index.js'),
     import('../../src/boot.js'),
     import('../../src/hosts/index.js'),
     import('../../src/Script/manager/GameManager.js'),
     // The level loader component, added to the list screen's Canvas by toLevel.
     import('../../src/Script/load.js'),
-    import('./standInLevels/sources.js'),
   ]);
+  const { registerStandInLevels } = await import('./standInLevels/sources.js');
   const host = hosts.installFakeHost(kind);
   const d = await testing.bootHeadless({
-    store: opts.store,
+    store,
     setup: (engine) => {
       boot.bootGame(engine);
-      if (opts.standIns) standIns.registerStandInLevels(engine.assets);
+      if (standIns) registerStandInLevels(engine.assets);
     },
   });
-  await d.runUntil(() => FIRST_SCREENS.includes(d.sceneName), 30, `the first screen on ${kind}`);
-  return { d, host, gm: gmMod.GameManager.getInstance() };
-}
-
-/** The screens a start-up ends on: the home screen or one of the two level lists. */
-export const FIRST_SCREENS = ['HomeScene', 'LevelScene', 'LevelScene2'];
-
-/** Boots the whole game on the fake WeChat host and waits for its first screen, the carousel list. */
-export async function bootWeChat(store?: Record<string, string>): Promise<WeChatRun> {
-  const run = await bootHost('wx', { store });
-  expect(run.d.sceneName).toBe('LevelScene2');
-  const index51 = run.gm.getListLv().findIndex((r) => r.lv === 51);
-  expect(index51).toBeGreaterThanOrEqual(0);
-  return { ...run, index51 };
+  // Asked for once the game has made it (after its first screen), never earlier.
+  return { d, host, gameManager: () => gmMod.GameManager.getInstance() };
 }
 
 /** Opens level 51's row the way its level cell does; waits until the room is on the puzzle screen. */
