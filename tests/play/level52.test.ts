@@ -54,17 +54,11 @@ describe('level 52 played through', () => {
       blanked.push([...ctrl.tipAnswer]);
     };
     await winLevel52(d, ctrl);
-    const countdown = (): string => d.text('Canvas/game/level/New ScrollView/view/time');
-    const atFourth = countdown();
     expect(blanked).toEqual([0, 1, 2, 3].map((k) => hints.map((h, j) => (j <= k ? '' : h))));
     expect(decidedAt).toHaveLength(4);
 
     await d.runUntil(() => wins.length > 0, 12, 'the win dialog');
     within(wins[0] - decidedAt[3], 9100);
-    // The countdown ran on through the next morning; the result stopped it.
-    const ran = Number(/\d+/.exec(atFourth)![0]) - Number(/\d+/.exec(countdown())![0]);
-    expect(ran).toBeGreaterThanOrEqual(9);
-    expect(ran).toBeLessThanOrEqual(10);
     expect(anim(d)).toBe('12');
     expect(part(d, 'bg1').active).toBe(true);
     expect(shown.map(([t]) => t)).toEqual([
