@@ -7,7 +7,7 @@
 // request waits for a video it stays shut only for a short hold and then opens again on its
 // own; it can never stay shut for good when a host stays silent.
 
-import { now } from '../../../engine/index.js';
+import { elapsedMs } from '../../../engine/index.js';
 
 /** How long a request that waits for a video answer keeps its button shut. */
 export const VIDEO_ANSWER_HOLD_MS = 1500;
@@ -29,7 +29,7 @@ export class RequestGate {
   constructor(private readonly holdMs = VIDEO_ANSWER_HOLD_MS) {}
 
   get busy(): boolean {
-    return this._held || now() < this._until;
+    return this._held || elapsedMs() < this._until;
   }
 
   /** Opens a request, shut until it says otherwise; null while the previous one is still open. */
@@ -45,7 +45,7 @@ export class RequestGate {
       waitForVideo: () => {
         if (!mine()) return;
         this._held = false;
-        this._until = now() + this.holdMs;
+        this._until = elapsedMs() + this.holdMs;
       },
       hold: () => {
         if (!mine()) return;

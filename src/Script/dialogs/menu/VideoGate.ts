@@ -3,7 +3,7 @@
 // gets (a cut-short or failed video answers nothing it can see), so the gate opens again on
 // the reward or after a short hold, never staying shut for good when a host stays silent.
 
-import { now } from '../../../engine/index.js';
+import { elapsedMs } from '../../../engine/index.js';
 
 export const VIDEO_TAP_HOLD_MS = 1500;
 
@@ -13,7 +13,7 @@ export class VideoGate {
   constructor(private readonly holdMs = VIDEO_TAP_HOLD_MS) {}
 
   get busy(): boolean {
-    return now() < this._shutUntil;
+    return elapsedMs() < this._shutUntil;
   }
 
   /**
@@ -22,7 +22,7 @@ export class VideoGate {
    */
   request(ask: (rewarded: () => void) => void): boolean {
     if (this.busy) return false;
-    this._shutUntil = now() + this.holdMs;
+    this._shutUntil = elapsedMs() + this.holdMs;
     ask(() => {
       this._shutUntil = Number.NEGATIVE_INFINITY;
     });
