@@ -1,8 +1,9 @@
 // The image manager, which also serves the level list: init fetches the served list from the
-// maker's API host once; after it getGameList answers at once. A failed or malformed answer
-// leaves the list empty (with a warning), never half-read.
+// maker's API host once; after it getGameList answers at once. A failed or malformed answer,
+// a body over the size setting or a list of more rows than the row setting leaves the list
+// empty (with a warning), never half-read; the game then plays its local list.
 
-import { apiUrl } from '../settings.js';
+import { apiUrl, WexSettings } from '../settings.js';
 import { WexGameUtil } from '../util/WexGameUtil.js';
 import { checkLevelRows, type LevelRow } from '../util/levelRows.js';
 import { WexLog } from '../util/WexLog.js';
@@ -43,7 +44,13 @@ export class WexImgMgr {
             WexLog.w('served list: answer is not JSON');
           }
           const rows = parsed && typeof parsed === 'object' && !Array.isArray(parsed) ? (parsed as { list?: unknown }).list : parsed;
-          this._list = checkLevelRows(rows, 'served list') ?? [];
+          // A list far longer than the catalogue is not a level list: building its cells
+          // would stall every screen. It is unreadable as a whole, like one that is not JSON.
+          if (Array.isArray(rows) && rows.length > WexSettings.servedListMaxRows) {
+            WexLog.w(`served list: ${rows.length} rows, more than ${WexSettings.servedListMaxRows}; not used`);
+          } else {
+            this._list = checkLevelRows(rows, 'served list') ?? [];
+          }
         } else {
           WexLog.w('served list: request failed', answer);
         }
