@@ -52,7 +52,10 @@ export interface VideoSession {
   readonly unitId: string;
   /** Closes a playing video (the overlay's close button): watched to the end or not. */
   close(ended: boolean): void;
+  /** Takes a playing video off the screen with no close notice. */
+  leave(): void;
   readonly playing: boolean;
+  readonly outcome: 'watched' | 'cutShort' | 'left' | null;
 }
 
 export type VideoPresenter = (session: VideoSession) => void;
@@ -65,6 +68,8 @@ export interface VideoWatcher {
 class Session implements VideoSession {
   shows = 0;
   state: 'new' | 'failed' | 'armed' | 'playing' | 'done' = 'new';
+  /** How the video left the screen: closed after its end, cut short, or left without a close. */
+  outcome: 'watched' | 'cutShort' | 'left' | null = null;
 
   constructor(
     readonly plan: VideoPlan,
@@ -82,8 +87,22 @@ class Session implements VideoSession {
   close(ended: boolean): void {
     if (this.state !== 'playing') return;
     this.state = 'done';
+    this.outcome = ended ? 'watched' : 'cutShort';
     this.ad.factory.notify('end', this);
     this.ad.emit('close', { isEnded: ended });
+  }
+
+  /** The player leaves the video without the host sending a close (a host that never answers). */
+  leave(): void {
+    if (this.state !== 'playing') return;
+    this.state = 'done';
+    this.outcome = 'left';
+    this.ad.factory.notify('end', this);
+  }
+
+  /** show() has been called and not settled yet. */
+  get loading(): boolean {
+    return this.state === 'new' && this.shows > 0;
   }
 }
 
@@ -103,6 +122,10 @@ function showSucceeds(plan: VideoPlan, index: number): boolean {
 
 function retryLoadSucceeds(plan: VideoPlan): boolean {
   return plan !== 'showFailsLoadFails' && plan !== 'errorEvent';
+}
+
+function watchedResult(res: unknown): boolean {
+  return !!res && typeof res === 'object' && (res as { isEnded?: unknown }).isEnded === true;
 }
 
 export class FakeRewardedVideoAd {
@@ -147,6 +170,9 @@ export class FakeRewardedVideoAd {
       },
       destroy: () => {
         rec('destroy', []);
+        // A real host tears the video down with its object: a game that does this while the
+        // video loads or plays loses the player's view.
+        if (this.session && (this.session.loading || this.session.playing)) this.factory.destroyedBusy++;
         this.destroyed = true;
       },
       onLoad: on('load'),
@@ -167,8 +193,13 @@ export class FakeRewardedVideoAd {
     const busy = (): Promise<void> =>
       new Promise((_r, reject) => this.clock.later(() => reject({ errCode: 1004, errMsg: 'video is showing' }), f.showDelayMs));
     let s = this.session;
-    // The host refuses a second show while a video is on screen.
+    // The host refuses a second show while a video is on screen; a strict host also while
+    // any show of its videos is still loading or playing.
     if (s && s.state === 'playing') return busy();
+    if (f.strict && f.sessions.some((o) => o.playing || (o as Session).loading)) {
+      f.refusedShows++;
+      return busy();
+    }
     // A show() is the retry of the same request only after a reload that followed a failure.
     if (!s || s.state !== 'armed') {
       s = new Session(f.takePlan(), this);
@@ -187,6 +218,7 @@ export class FakeRewardedVideoAd {
           return;
         }
         session.state = 'playing';
+        f.played++;
         resolve();
         f.notify('play', session);
         this._play(session);
@@ -201,6 +233,7 @@ export class FakeRewardedVideoAd {
         if (session.state !== 'playing') return;
         session.state = 'done';
         f.notify('end', session);
+        session.outcome = watchedResult(res) ? 'watched' : 'cutShort';
         if (noArg) this.emit('close');
         else this.emit('close', res);
       }, f.closeDelayMs);
@@ -257,8 +290,18 @@ export class FakeRewardedVideoFactory {
   readonly createAnswers: ('object' | 'undefined' | 'throw')[] = [];
   readonly instances: FakeRewardedVideoAd[] = [];
   readonly sessions: VideoSession[] = [];
+  /** Latency of every show() answer. */
   showDelayMs = 0;
   loadDelayMs = 0;
+  /**
+   * A strict host refuses show() while an earlier show of its videos loads or plays, as real
+   * hosts do; the lenient one lets overlapping shows play.
+   */
+  strict = true;
+  /** Counters for tests: videos played, shows refused by the strict host, objects destroyed mid-video. */
+  played = 0;
+  refusedShows = 0;
+  destroyedBusy = 0;
   closeDelayMs = 1000;
   /** The load notification's result (shareValue, rewardValue). */
   loadInfo: unknown = undefined;
@@ -318,6 +361,16 @@ export class FakeRewardedVideoFactory {
   /** Ends the video on screen (a 'never' or 'interactive' one). */
   finish(ended: boolean): void {
     this.playing?.close(ended);
+  }
+
+  /** Takes the video on screen away with no close notice (a host that never answers). */
+  leave(): void {
+    this.playing?.leave();
+  }
+
+  /** Videos that left the screen after playing to their end. */
+  get watchedToEnd(): number {
+    return this.sessions.filter((s) => s.outcome === 'watched').length;
   }
 
   emitLoad(res?: unknown): void {

@@ -5,14 +5,12 @@
 
 import { clearTimer, EngineEvent, getEngine, setRepeatingTimer, storage, type AudioClip } from '../../engine/index.js';
 import { getAudio } from '../../engine/audio/index.js';
+import { readSwitch } from '../../wexcore/script/audio/WexAudioUtil.js';
 import { callHost, hostApi } from '../../wexcore/script/host.js';
 
 export type AudioId = number;
 
-/** A stored switch reads as off only when it is exactly "0"; anything else (absent, "", "abc", "2") is on. */
-export function readSwitch(stored: string | null): 0 | 1 {
-  return stored !== null && stored.trim() === '0' ? 0 : 1;
-}
+export { readSwitch };
 
 /** A switch value given by code: 0 or below is off, anything else (NaN included) on. */
 export function toSwitch(value: number): 0 | 1 {

@@ -50,6 +50,11 @@ export interface WexSettingsShape {
   jumpAllowedProtocols: readonly string[];
   /** Ad-unit ids and the label name per host. */
   adUnits: AdUnitTable;
+  /**
+   * A rewarded-video session the host has not answered within this long is over: the request
+   * is answered (nothing granted) and the next one is served. Longer than any video plays.
+   */
+  videoSessionBoundMs: number;
 }
 
 const DEFAULTS: WexSettingsShape = {
@@ -68,6 +73,7 @@ const DEFAULTS: WexSettingsShape = {
   platformFilesDir: 'wexfiles',
   configUrl: 'http://127.0.0.1:8080/config.json',
   jumpAllowedProtocols: ['http:', 'https:'],
+  videoSessionBoundMs: 90_000,
   adUnits: {
     labelName: 'quillora_main',
     wx: {

@@ -102,6 +102,30 @@ describe('fake rewarded video plans', () => {
     expect(host.rewarded!.instances).toHaveLength(2);
   });
 
+  it.each<[string, boolean, number, number]>([
+    ['strict: a show while an earlier one loads is refused', true, 1, 1],
+    ['lenient: both shows play', false, 2, 0],
+  ])('%s', async (_name, strict, played, refused) => {
+    const host = installFakeHost('wx');
+    const f = host.rewarded!;
+    f.strict = strict;
+    f.showDelayMs = 300;
+    f.closeDelayMs = 5000;
+    const create = host.mini!.api.createRewardedVideoAd as (o: unknown) => VideoApi;
+    const a = create({ adUnitId: 'a' });
+    const b = create({ adUnitId: 'b' });
+    const settled: string[] = [];
+    for (const ad of [a, b]) (ad.show() as Promise<void>).then(() => settled.push('ok'), () => settled.push('refused'));
+    await driver.advance(0.2);
+    expect(settled).toEqual([]);
+    await driver.advance(0.2);
+    expect(f.played).toBe(played);
+    expect(f.refusedShows).toBe(refused);
+    // Tearing down an object whose video plays is counted: a real host loses the player's view.
+    a.destroy();
+    expect(f.destroyedBusy).toBe(1);
+  });
+
   it('create can hand back nothing or throw', () => {
     const host = installFakeHost('qq');
     host.rewarded!.createAnswers.push('undefined', 'throw');

@@ -60,6 +60,9 @@ describe('QQ rewarded video', () => {
     [{ MusicVolume: '0', EffectVolume: '1' }, 0, 1],
     [{ MusicVolume: '1', EffectVolume: '0' }, 1, 0],
     [{ MusicVolume: '', EffectVolume: '0' }, 1, 0],
+    // Read as the game's sound manager reads them: only exactly "0" is off.
+    [{ MusicVolume: '-1', EffectVolume: '00' }, 1, 1],
+    [{ MusicVolume: '0.5', EffectVolume: '0x1' }, 1, 1],
   ])('after the close, music and sound follow the stored switches %j', async (stored, music, sound) => {
     for (const [k, v] of Object.entries(stored)) driver.engine.store.setItem(k, v);
     host.nextVideo('watched');
@@ -92,7 +95,7 @@ describe('QQ rewarded video', () => {
     expect(ask()).toEqual([true]);
   });
 
-  it('show fails: the toast, a new object, "reward_error" and no answer ever', async () => {
+  it('show fails: the toast, a new object, "reward_error" and false, once', async () => {
     host.nextVideo('showFails');
     const answers = ask();
     await driver.step(3);
@@ -102,7 +105,7 @@ describe('QQ rewarded video', () => {
     // A stray close on the old object must not answer the failed request later.
     host.rewarded!.instances[0].emit('close', { isEnded: true });
     await driver.advance(2);
-    expect(answers).toEqual([]);
+    expect(answers).toEqual([false]);
     expect(qq().isShowingVideo).toBe(false);
   });
 
@@ -139,14 +142,14 @@ describe('QQ rewarded video, more branches', () => {
     expect(rec.names()).toEqual(['reward', 'reward_close']);
   });
 
-  // QQ makes no retry: any failed show is the toast and no answer.
+  // QQ makes no retry: any failed show is the toast and false.
   it.each<VideoPlan>(['showFails', 'showFailsRetryOk', 'showFailsTwice', 'showFailsLoadFails', 'errorEvent'])(
-    '%s: one toast, "reward_error", never answered, not busy',
+    '%s: one toast, "reward_error", answered false, not busy',
     async (plan) => {
       host.nextVideo(plan);
       const answers = ask();
       await driver.advance(3);
-      expect(answers).toEqual([]);
+      expect(answers).toEqual([false]);
       expect(rec.toasts).toEqual([QQ_NO_VIDEO_TOAST]);
       expect(rec.names()).toContain('reward_error');
       expect(rec.names().filter((n) => n !== 'reward_error')).toEqual(['reward']);
@@ -185,20 +188,25 @@ describe('QQ rewarded video, more branches', () => {
     expect(later).toEqual([true]);
   });
 
-  it('a video that never closes: the host show notice ends the busy state and the mute', async () => {
+  it('a video that never closes: the show notice on screen changes nothing; past the bound it ends the mute', async () => {
+    configureSettings({ videoSessionBoundMs: 20_000 });
     driver.engine.store.setItem('MusicVolume', '0');
     host.nextVideo('never');
     const answers = ask();
     await driver.step(2);
-    expect(qq().isShowingVideo).toBe(true);
     host.mini!.emitShow({});
-    expect(qq().isShowingVideo).toBe(false);
+    expect(qq().isShowingVideo).toBe(true);
+    expect(getAudio().getEffectsVolume()).toBe(0);
+    await driver.advance(21);
+    // Past its bound the request is over (nothing granted) and the next one is served.
+    expect(answers).toEqual([false]);
+    expect(qq().videoSessions.busy).toBe(false);
+    expect(getAudio().getEffectsVolume()).toBe(0);
+    host.mini!.emitShow({});
     expect(getAudio().getMusicVolume()).toBe(0);
     expect(getAudio().getEffectsVolume()).toBe(1);
-    expect(answers).toEqual([]);
-    // A late close still answers the open request, once.
-    host.rewarded!.finish(false);
-    host.rewarded!.emitClose({ isEnded: true });
+    // A late close grants nothing more.
+    host.rewarded!.finish(true);
     await driver.step(1);
     expect(answers).toEqual([false]);
     expect(host.mini!.showListenerCount).toBe(1);

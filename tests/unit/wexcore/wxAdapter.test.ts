@@ -104,52 +104,43 @@ describe('WeChat rewarded video', () => {
     expect(rec.names().filter((n) => n === 'reward_error')).toHaveLength(2);
   });
 
-  it('a second request replaces the first: the first is never answered', async () => {
+  it('a second request while the first is on screen is refused at once; the first is answered at its close', async () => {
     host.nextVideo('never');
     const first = ask('a');
     await driver.step(2);
     const second = ask('b');
+    expect(second.answers).toEqual([false]);
     await driver.step(3);
     host.rewarded!.finish(true);
     await driver.step(2);
-    expect(first.answers).toEqual([]);
-    // The host refuses a show while one plays, so the newer request fails its retry.
-    expect(second.answers).toEqual([false]);
+    expect(first.answers).toEqual([true]);
+    expect(host.rewarded!.sessions).toHaveLength(1);
     expect(driver.engine.paused).toBe(false);
+    // The refused request touched nothing: the outcome carries the first request's flag.
+    expect(rec.events).toEqual([
+      { name: 'reward', param: { flag: 'a' } },
+      { name: 'reward_complete', param: { flag: 'a' } },
+    ]);
   });
 
-  it('a duplicate close grants nothing more (answered at most once)', async () => {
-    host.nextVideo('watched');
-    const r = ask();
-    await driver.advance(1.2);
-    expect(r.answers).toEqual([true]);
-    host.rewarded!.emitClose({ isEnded: true });
-    host.rewarded!.emitClose({ isEnded: true });
-    await driver.step(1);
-    expect(r.answers).toEqual([true]);
-    expect(rec.names().filter((n) => n === 'reward_complete')).toHaveLength(1);
-  });
-
-  it('a close that arrives after a newer request answers that request once only', async () => {
-    host.nextVideo('never');
-    const first = ask('a');
-    await driver.step(2);
-    const second = ask('b');
-    host.rewarded!.emitClose({ isEnded: true });
-    host.rewarded!.emitClose({ isEnded: true });
-    await driver.step(3);
-    expect(first.answers).toEqual([]);
-    expect(second.answers).toEqual([true]);
-  });
-
-  it('a video that never closes does not leave the game paused: the show notice resumes it', async () => {
+  it('a video that never closes: the show notice while it is on screen resumes nothing; after the bound it does', async () => {
+    configureSettings({ videoSessionBoundMs: 20_000 });
     host.nextVideo('never');
     const r = ask();
     await driver.step(2);
     expect(driver.engine.paused).toBe(true);
     mini().emitShow({});
+    expect(driver.engine.paused).toBe(true);
+    await driver.advance(21);
+    // Over its bound: answered, nothing granted, but the video may still be up.
+    expect(r.answers).toEqual([false]);
+    expect(driver.engine.paused).toBe(true);
+    mini().emitShow({});
     expect(driver.engine.paused).toBe(false);
-    expect(r.answers).toEqual([]);
+    // A late close grants nothing more.
+    host.rewarded!.finish(true);
+    await driver.step(1);
+    expect(r.answers).toEqual([false]);
     expect(mini().showListenerCount).toBe(1);
   });
 

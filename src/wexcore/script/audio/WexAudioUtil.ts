@@ -1,6 +1,7 @@
-// Music and sound volumes as the adapters set them around a video. Giving them back reads the
-// player's own switches ("MusicVolume", "EffectVolume"; missing or empty means on), so a
-// player who switched music off does not get it back at full volume after an ad.
+// Music and sound volumes as the adapters set them around a video, and the one reader of the
+// player's stored sound switches ("MusicVolume", "EffectVolume") that the game's sound manager
+// uses too: giving the volumes back after an ad must agree with what the game plays at, or a
+// player who switched music off would get it back at full volume (or the other way round).
 
 import { getEngine, hasEngine, storage } from '../../../engine/index.js';
 
@@ -15,11 +16,9 @@ function audio(): VolumeService | null {
   return e.hasService('audio') ? e.service<VolumeService>('audio') : null;
 }
 
-function storedSwitch(key: string): number {
-  const raw = storage().getItem(key);
-  if (raw === null || raw === '') return 1;
-  const n = parseInt(raw, 10);
-  return Number.isFinite(n) ? (n > 0 ? 1 : 0) : 1;
+/** A stored switch reads as off only when it is exactly "0"; anything else (absent, "", "abc", "2") is on. */
+export function readSwitch(stored: string | null): 0 | 1 {
+  return stored !== null && stored.trim() === '0' ? 0 : 1;
 }
 
 export class WexAudioUtil {
@@ -33,7 +32,7 @@ export class WexAudioUtil {
 
   /** Music and sound back at the player's stored switches. */
   static restoreStoredVolumes(): void {
-    WexAudioUtil.setMusicVolume(storedSwitch('MusicVolume'));
-    WexAudioUtil.setSoundVolume(storedSwitch('EffectVolume'));
+    WexAudioUtil.setMusicVolume(readSwitch(storage().getItem('MusicVolume')));
+    WexAudioUtil.setSoundVolume(readSwitch(storage().getItem('EffectVolume')));
   }
 }

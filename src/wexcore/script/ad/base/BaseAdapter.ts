@@ -3,7 +3,9 @@
 // it and overrides what its host offers, so anything Ad() hands out can be called untested.
 //
 // The base rewarded video grants at once: that is what a host without rewarded videos gets.
-// Host adapters call it first without a callback, for its report and its "reward" event.
+// Every request goes through the base `showVideo`: one refused while a video session is open
+// touches nothing; one taken gets its report and its "reward" event, then the host's video
+// (`playRewardedVideo`, which host adapters override) in a session of the adapter's owner.
 
 import { WexChecker } from '../../WexChecker.js';
 import { gameEvent } from '../../core/WexEvents.js';
@@ -11,6 +13,7 @@ import { showToast } from '../../core/WexToast.js';
 import { WexSettings } from '../../settings.js';
 import { WexTimer } from '../../util/WexTimer.js';
 import { WexLog } from '../../util/WexLog.js';
+import { VideoSessionOwner, type VideoCallback } from './VideoSession.js';
 
 export enum RECORDER_STATE {
   IDLE = 0,
@@ -19,7 +22,7 @@ export enum RECORDER_STATE {
   STOP = 3,
 }
 
-export type VideoCallback = (granted: boolean) => void;
+export type { VideoCallback };
 export type BoolCallback = (ok: boolean) => void;
 export type VoidCallback = () => void;
 
@@ -52,6 +55,8 @@ export class BaseAdapter {
   videoPath: string | null = null;
   gameBoxNumListener: ((n: number) => void) | null = null;
   bannerTimer: WexTimer | null = null;
+  /** The one rewarded-video session of this adapter at a time. */
+  readonly videoSessions = new VideoSessionOwner();
 
   showGameOverAD(): void {}
 
@@ -59,13 +64,31 @@ export class BaseAdapter {
     return false;
   }
 
-  /** The base request: report, "reward" event, and the callback with true at once. */
+  /**
+   * A rewarded-video request. While a session is open the caller gets false at once and
+   * nothing else happens: no report, no event, the open session and its ad object untouched.
+   */
   showVideo(callback?: VideoCallback | null, flag = ''): void {
+    if (this.videoSessions.busy) {
+      WexLog.w(`激励视频 ${flag}: refused, a video is already on its way`);
+      if (callback) callback(false);
+      return;
+    }
+    this._reportVideoRequest(flag);
+    this.playRewardedVideo(callback ?? null, flag);
+  }
+
+  /** The report of a request taken: the flag, the checker message and the "reward" event. */
+  protected _reportVideoRequest(flag: string): void {
     this.curVideoFlag = flag;
     WexChecker.getInstance().check('ad_video', { flag });
     if (flag !== '') gameEvent('reward', { flag });
     else console.warn('视频点没有加flag');
-    if (callback) callback(true);
+  }
+
+  /** No rewarded videos on this host: the reward at once, in a session that ends as it opens. */
+  protected playRewardedVideo(callback: VideoCallback | null, flag: string): void {
+    this.videoSessions.begin({ flag, callback })?.finish('watched');
   }
 
   _videoCompleteEvent(): void {

@@ -1,13 +1,15 @@
 // The QQ mini-game adapter. A video mutes music and sound instead of pausing the game; while
-// one is on screen every further request is refused. With no video ad object at all the
-// reward is granted at once (the host offers no video, and the player must not be stuck).
+// a video session is open every further request is refused. With no video ad object at all
+// the reward is granted at once (the host offers no video, and the player must not be stuck).
 
 import { AdParams } from '../../WexAdParams.js';
-import { WexAudioUtil } from '../../audio/WexAudioUtil.js';
 import { callHost, callHostAsync, hostApi, type HostApi } from '../../host.js';
+import { callTyped, qqApi } from '../../hostTypes.js';
 import { WexLog } from '../../util/WexLog.js';
 import { BaseAdapter, type VideoCallback, type VoidCallback } from '../base/BaseAdapter.js';
-import { listen, noAnswer, takeCallback, watchedToEnd, type RewardedVideoAd } from '../base/RewardedVideo.js';
+import { muteGameAudio } from '../base/gameSuspension.js';
+import { loadAd, showAd, watchedToEnd, type RewardedVideoAd } from '../base/RewardedVideo.js';
+import type { VideoEnd } from '../base/VideoSession.js';
 
 export const QQ_NO_VIDEO_TOAST = '暂无视频，请稍后再试';
 
@@ -28,7 +30,6 @@ export class QQAdapter extends BaseAdapter {
     QQAdapter.instance = null;
   }
 
-  isShowingVideo = false;
   videoAd: RewardedVideoAd | null = null;
   videocallback: VideoCallback | null = null;
   bannerAd: HostApi | null = null;
@@ -74,97 +75,85 @@ export class QQAdapter extends BaseAdapter {
   }
 
   override initVideo(): void {
+    // The object of an open session may still play its video: it is never replaced under it.
+    if (this.videoSessions.busy) {
+      WexLog.w('QQ激励视频: a session is open, the ad object stays');
+      return;
+    }
     const id = unit('video');
     if (!id) return;
     this.destroyVideo();
-    const r = callHost<RewardedVideoAd>(this.host(), 'createRewardedVideoAd', { adUnitId: id });
+    const r = callTyped(qqApi(), 'createRewardedVideoAd', { adUnitId: id });
     if (!r.ok || !r.value || typeof r.value !== 'object') return;
     const ad = r.value;
     this.videoAd = ad;
-    listen(ad, 'onError', (err) => {
+    callTyped(ad, 'onError', (err) => {
       console.log('QQ激励视频-失败', err);
       this._videoErrorEvent();
     });
-    listen(ad, 'onClose', (res) => this._onVideoClose(ad, res));
+    callTyped(ad, 'onClose', (res) => this._onVideoClose(ad, res));
     this._watchHostShow();
   }
 
   private _showListener: (() => void) | null = null;
 
-  /**
-   * A host that never sends the close notice must not leave every later video refused and
-   * the game muted for the run: when the host shows the game again after a video, the busy
-   * flag goes and the player's music and sound come back. The request stays open, so a late
-   * close still answers it, once.
-   */
+  /** The host shows the game again: the session owner decides whether the sound comes back. */
   private _watchHostShow(): void {
     if (this._showListener) return;
-    this._showListener = () => {
-      if (!this.isShowingVideo) return;
-      this.isShowingVideo = false;
-      WexAudioUtil.restoreStoredVolumes();
-    };
+    this._showListener = () => this.videoSessions.hostShown();
     callHost(this.host(), 'onShow', this._showListener);
   }
 
+  /** A video is on screen (QQ's busy flag; every request is refused while a session is open). */
+  get isShowingVideo(): boolean {
+    return this.videoSessions.current?.showing === true;
+  }
+
   private _onVideoClose(ad: RewardedVideoAd, res: unknown): void {
-    // An object replaced after a failed show is not the one on screen: its close must not
-    // answer the request now showing, nor end that request's mute and busy state.
-    if (ad !== this.videoAd) {
-      WexLog.w('QQ激励视频关闭: from a replaced ad object, ignored');
-      return;
+    // A close from a replaced object, a duplicate, or one after the session's bound answers
+    // nobody; the video it reports has gone, so sound still held back comes back.
+    const session = this.videoSessions.sessionOf(ad);
+    if (!session) {
+      WexLog.w('QQ激励视频关闭: no open session of this ad object, ignored');
+      this.videoSessions.videoGone();
+    } else {
+      session.closed(watchedToEnd(res));
     }
-    this.isShowingVideo = false;
-    WexAudioUtil.restoreStoredVolumes();
-    const cb = takeCallback(this);
-    if (cb) {
-      if (watchedToEnd(res)) {
-        cb(true);
-        this._videoCompleteEvent();
-      } else {
-        cb(false);
-        this._videoCloseEvent();
-      }
-    }
-    callHostAsync(ad, 'load').catch((e: unknown) => WexLog.w('QQ激励视频 reload failed', e));
+    if (ad === this.videoAd) loadAd(ad).catch((e: unknown) => WexLog.w('QQ激励视频 reload failed', e));
   }
 
   override destroyVideo(): void {
-    if (this.videoAd) callHost(this.videoAd, 'destroy');
+    if (this.videoSessions.busy) return;
+    if (this.videoAd) callTyped(this.videoAd, 'destroy');
     this.videoAd = null;
   }
 
-  override showVideo(callback?: VideoCallback | null, flag = ''): void {
-    if (this.isShowingVideo) {
-      if (callback) callback(false);
-      return;
-    }
-    super.showVideo(null, flag);
+  protected override playRewardedVideo(callback: VideoCallback | null, flag: string): void {
     if (!this.videoAd) this.initVideo();
     const ad = this.videoAd;
     if (!ad) {
       // Deliberate: QQ without a video object grants the reward.
-      if (callback) callback(true);
-      this._videoErrorEvent();
+      this.videoSessions.begin({ flag, callback, onEnd: () => this._videoErrorEvent() })?.finish('watched');
       return;
     }
-    // A request without a callback still has its outcome reported at close.
-    this.videocallback = callback ?? noAnswer;
-    callHostAsync(ad, 'show').then(
-      () => {
-        WexAudioUtil.setMusicVolume(0);
-        WexAudioUtil.setSoundVolume(0);
-        this.isShowingVideo = true;
-      },
+    const session = this.videoSessions.begin({ flag, callback, ad, suspension: muteGameAudio, onEnd: (end) => this._reportEnd(end) });
+    if (!session) return;
+    showAd(ad).then(
+      () => session.shown(),
       (err: unknown) => {
+        if (session.ended) return;
         WexLog.w('QQ激励视频 show failed', err);
-        // This request is never answered; nor may a stray close answer it later.
-        this.videocallback = null;
-        this._videoErrorEvent();
+        session.failed();
         this.createToast(QQ_NO_VIDEO_TOAST);
         this.initVideo();
       },
     );
+  }
+
+  private _reportEnd(end: VideoEnd): void {
+    if (end === 'watched') this._videoCompleteEvent();
+    else if (end === 'cutShort') this._videoCloseEvent();
+    else this._videoErrorEvent();
   }
 
   override showInterstitialNative(_first?: unknown, _second?: unknown, _third?: unknown, done?: VoidCallback): void {

@@ -1,16 +1,18 @@
 // The WeChat mini-game adapter. The game is paused while a rewarded video plays; the reward
 // is granted only by a close that says the video was watched to its end.
 
-import { getEngine, hasEngine } from '../../../../engine/index.js';
 import { WexConstant } from '../../WexConstant.js';
 import { AdParams } from '../../WexAdParams.js';
 import { callHost, callHostAsync, hostApi, type HostApi } from '../../host.js';
+import { callTyped, wxApi } from '../../hostTypes.js';
 import { adConfig, userInfo } from '../../core/WexState.js';
 import { OpenDataUtil } from '../../sdk/OpenDataUtil.js';
 import { WexGameUtil } from '../../util/WexGameUtil.js';
 import { WexLog } from '../../util/WexLog.js';
 import { BaseAdapter, type BoolCallback, type VideoCallback } from '../base/BaseAdapter.js';
-import { listen, noAnswer, takeCallback, watchedToEnd, type RewardedVideoAd } from '../base/RewardedVideo.js';
+import { allOf, enginePause, muteGameAudio } from '../base/gameSuspension.js';
+import { loadAd, showAd, watchedToEnd, type RewardedVideoAd } from '../base/RewardedVideo.js';
+import type { VideoEnd, VideoSession } from '../base/VideoSession.js';
 import { WxCustomAd } from './WxCustomAd.js';
 
 export const WX_NO_AD_TOAST = '暂无广告，请稍后再试';
@@ -39,8 +41,6 @@ export class WxAdapter extends BaseAdapter {
   customRightAd: WxCustomAd | null = null;
   _shareToFriendCallback: unknown = null;
 
-  /** The engine was paused by a video of ours (so only we resume it). */
-  private _pausedByVideo = false;
   private _showListener: (() => void) | null = null;
 
   /** The host interface this adapter drives. */
@@ -127,19 +127,24 @@ export class WxAdapter extends BaseAdapter {
   }
 
   override initVideo(): void {
+    // The object of an open session may still play its video: it is never replaced under it.
+    if (this.videoSessions.busy) {
+      WexLog.w('激励视频: a session is open, the ad object stays');
+      return;
+    }
     const unit = AdParams.wx?.video;
     if (typeof unit !== 'string' || unit === '') return;
     this.destroyVideo();
-    const r = callHost<RewardedVideoAd>(this.host(), 'createRewardedVideoAd', { adUnitId: unit });
+    const r = callTyped(wxApi(), 'createRewardedVideoAd', { adUnitId: unit });
     if (!r.ok || !r.value || typeof r.value !== 'object') return;
     const ad = r.value;
     this.videoAd = ad;
-    listen(ad, 'onLoad', (res) => this._onVideoLoad(res));
-    listen(ad, 'onError', (err) => {
+    callTyped(ad, 'onLoad', (res) => this._onVideoLoad(res));
+    callTyped(ad, 'onError', (err) => {
       console.log('激励视频-失败', err);
       this._videoErrorEvent();
     });
-    listen(ad, 'onClose', (res) => this._onVideoClose(ad, res));
+    callTyped(ad, 'onClose', (res) => this._onVideoClose(ad, res));
     this._watchHostShow();
   }
 
@@ -153,44 +158,27 @@ export class WxAdapter extends BaseAdapter {
 
   private _onVideoClose(ad: RewardedVideoAd, res: unknown): void {
     console.log('激励视频关闭');
-    this.recorderResume();
-    this._resumeEngine();
-    // An object replaced after a failed retry answers nobody: the request waiting now is
-    // another object's, and its own close decides it.
-    if (ad !== this.videoAd) {
-      WexLog.w('激励视频关闭: from a replaced ad object, nothing granted');
-      return;
-    }
-    const cb = takeCallback(this);
-    if (cb) {
-      if (watchedToEnd(res)) {
-        console.log('激励视频完成');
-        cb(true);
-        this._videoCompleteEvent();
-      } else {
-        cb(false);
-        this._videoCloseEvent();
-      }
+    // A close from a replaced object, a duplicate, or one after the session's bound answers
+    // nobody; the video it reports has gone, so a game still waiting for it runs again.
+    const session = this.videoSessions.sessionOf(ad);
+    if (!session) {
+      WexLog.w('激励视频关闭: no open session of this ad object, nothing granted');
+      this.videoSessions.videoGone();
     } else {
-      WexLog.w('激励视频关闭: no request waiting, nothing granted');
+      if (watchedToEnd(res)) console.log('激励视频完成');
+      session.closed(watchedToEnd(res));
     }
-    callHostAsync(ad, 'load').catch((e: unknown) => WexLog.w('激励视频 reload failed', e));
+    if (ad === this.videoAd) loadAd(ad).catch((e: unknown) => WexLog.w('激励视频 reload failed', e));
   }
 
-  /**
-   * A host that never sends the close notice must not leave the game paused for good: when
-   * the host tells us the game is back in front after a video, the engine runs again.
-   */
+  /** The host shows the game again: the session owner decides whether the game runs. */
   private _watchHostShow(): void {
     if (this._showListener) return;
-    this._showListener = () => {
-      if (this._pausedByVideo) this._resumeEngine();
-    };
+    this._showListener = () => this.videoSessions.hostShown();
     callHost(this.host(), 'onShow', this._showListener);
   }
 
-  override showVideo(callback?: VideoCallback | null, flag = ''): void {
-    super.showVideo(null, flag);
+  protected override playRewardedVideo(callback: VideoCallback | null, flag: string): void {
     if (!this.videoAd) this.initVideo();
     const ad = this.videoAd;
     if (!ad) {
@@ -198,44 +186,42 @@ export class WxAdapter extends BaseAdapter {
       this._videoErrorEvent();
       return;
     }
-    // A request without a callback still has its outcome reported at close.
-    this.videocallback = callback ?? noAnswer;
-    callHostAsync(ad, 'show').then(
-      () => this._onShown(),
-      () =>
-        callHostAsync(ad, 'load')
-          .then(() => callHostAsync(ad, 'show'))
-          .then(
-            () => this._onShown(),
-            (err: unknown) => this._retryFailed(err),
-          ),
-    );
+    const session = this.videoSessions.begin({ flag, callback, ad, suspension: this._suspension, onEnd: (end) => this._reportEnd(end) });
+    if (!session) return;
+    const shown = (): void => session.shown();
+    showAd(ad).then(shown, () => {
+      // Ended meanwhile (a close before show() settled, or the bound): nothing to retry.
+      if (session.ended) return;
+      loadAd(ad)
+        .then(() => (session.ended ? undefined : showAd(ad).then(shown)))
+        .catch((err: unknown) => this._retryFailed(session, err));
+    });
   }
 
-  private _onShown(): void {
-    this.recorderPause();
-    if (hasEngine() && !getEngine().paused) {
-      getEngine().pause();
-      this._pausedByVideo = true;
-    }
+  /** What a video does to the game on WeChat: the engine paused and the game silent. */
+  private readonly _suspension = allOf(
+    { suspend: () => this.recorderPause(), resume: () => this.recorderResume() },
+    enginePause(),
+    muteGameAudio,
+  );
+
+  private _reportEnd(end: VideoEnd): void {
+    if (end === 'watched') this._videoCompleteEvent();
+    else if (end === 'cutShort') this._videoCloseEvent();
+    else this._videoErrorEvent();
   }
 
-  private _retryFailed(err: unknown): void {
+  private _retryFailed(session: VideoSession, err: unknown): void {
+    if (session.ended) return;
     WexLog.w('激励视频 show failed twice', err);
-    this._videoErrorEvent();
+    session.failed();
     this.initVideo();
     callHost(this.host(), 'showToast', { title: WX_NO_AD_TOAST, icon: 'none' });
-    const cb = takeCallback(this);
-    if (cb) cb(false);
-  }
-
-  private _resumeEngine(): void {
-    if (this._pausedByVideo && hasEngine()) getEngine().resume();
-    this._pausedByVideo = false;
   }
 
   override destroyVideo(): void {
-    if (this.videoAd) callHost(this.videoAd, 'destroy');
+    if (this.videoSessions.busy) return;
+    if (this.videoAd) callTyped(this.videoAd, 'destroy');
     this.videoAd = null;
   }
 
