@@ -142,8 +142,14 @@ const launchBrowser = async () => {
 };
 const browser = await launchBrowser();
 
-async function newPage() {
+/** `store`: saved entries the game starts from (a playthrough's `store`), put in place before the page runs. */
+async function newPage(store = {}) {
   const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 1 });
+  if (Object.keys(store).length > 0) {
+    await context.addInitScript((entries) => {
+      for (const [k, v] of Object.entries(entries)) window.localStorage.setItem(k, v);
+    }, store);
+  }
   // The fake host panel beside the game is a desk tool, not part of a phone's screen: the
   // game gets the whole window, as it does in a mini-game host.
   await context.addInitScript(() => {
@@ -261,7 +267,7 @@ async function measureStartup() {
 // ---------------------------------------------------------------- frames in the page
 
 async function browserLevelRun(t, pagePlayer, nav) {
-  const { context, page, errors } = await newPage();
+  const { context, page, errors } = await newPage(t.store);
   const fetched = [];
   try {
     await page.goto(`${gameUrl}?host=wx&test`, { waitUntil: 'commit' });
@@ -364,7 +370,7 @@ function memoryRows(name, r) {
 }
 
 async function browserMemoryRun(t, pagePlayer, nav) {
-  const { context, page, errors } = await newPage();
+  const { context, page, errors } = await newPage(t.store);
   try {
     await page.goto(`${gameUrl}?host=wx&test`, { waitUntil: 'commit' });
     await waitFirstScreen(page, FIRST_SCREEN.wx);

@@ -4,7 +4,7 @@
 // page as the same probe functions the Node runs use, sent as source text.
 
 import type { Page } from 'playwright-core';
-import { buttonPath, inputState, levelCellPath } from '../../tests/support/probes.js';
+import { buttonPath, inputState, levelCell, type LevelCellSpot } from '../../tests/support/probes.js';
 import type { Player, Point } from '../playthroughs/player.js';
 
 type Probe = (...args: never[]) => unknown;
@@ -96,7 +96,7 @@ export function pagePlayer(page: Page): Player {
         method,
         buttonPath.toString(),
       ),
-    levelCellPath: (lv) => inPage<string | null>(page, levelCellPath, lv),
+    levelCell: (lv) => inPage<LevelCellSpot | null>(page, levelCell, lv),
     blocker: () =>
       inPage<string | null>(
         page,

@@ -14,7 +14,8 @@ export interface Booted {
   stop(): Promise<void>;
 }
 
-export async function bootWeChat(): Promise<Booted> {
+/** `store`: saved entries the game starts from. */
+export async function bootWeChat(store?: Record<string, string>): Promise<Booted> {
   const [testing, boot, hosts] = await Promise.all([
     import('../../src/engine/testing/index.js'),
     import('../../src/boot.js'),
@@ -22,7 +23,7 @@ export async function bootWeChat(): Promise<Booted> {
     import('../../src/Script/load.js'),
   ]);
   const host = hosts.installFakeHost('wx');
-  const d = await testing.bootHeadless({ frameSize: BENCH_FRAME, setup: (engine) => boot.bootGame(engine) });
+  const d = await testing.bootHeadless({ frameSize: BENCH_FRAME, store, setup: (engine) => boot.bootGame(engine) });
   return {
     d,
     forgetTestRecords: () => forgetTestRecords(d.engine, host),

@@ -34,7 +34,7 @@ function timeTicks(d: Driver, recording: () => boolean): number[] {
 
 export async function levelLogic(t: Playthrough, minFrames = 600): Promise<LevelLogicResult> {
   return quietly(async () => {
-    const { d, stop } = await bootWeChat();
+    const { d, stop } = await bootWeChat(t.store);
     try {
       const p = driverPlayer(d);
       let on = false;
@@ -100,7 +100,7 @@ function collect(): boolean {
  */
 export async function memoryCycles(t: Playthrough, cycles = 50, warmup = 0): Promise<MemoryResult> {
   return quietly(async () => {
-    const { d, stop, forgetTestRecords } = await bootWeChat();
+    const { d, stop, forgetTestRecords } = await bootWeChat(t.store);
     try {
       const p = driverPlayer(d);
       const samples: CycleSample[] = [];

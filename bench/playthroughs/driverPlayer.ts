@@ -1,7 +1,7 @@
 // The playthrough player over the headless driver (Node, virtual clock).
 
 import type { Driver } from '../../src/engine/testing/index.js';
-import { buttonPath, inputState, levelCellPath } from '../../tests/support/probes.js';
+import { buttonPath, inputState, levelCell } from '../../tests/support/probes.js';
 import type { Player, Point } from './player.js';
 
 export function driverPlayer(d: Driver): Player {
@@ -19,7 +19,7 @@ export function driverPlayer(d: Driver): Player {
     },
     locate: async (pathOrName, within) => d.worldPointOf(resolve(pathOrName, within)),
     buttonPath: async (root, method) => buttonPath(d.find(root), method),
-    levelCellPath: async (lv) => levelCellPath(d.scene, lv),
+    levelCell: async (lv) => levelCell(d.scene, lv),
     blocker: async () => inputState(d.scene, d.engine.view.getVisibleSize()).blocker,
     tap: async (at: Point) => {
       await d.tap(at);

@@ -19,8 +19,8 @@ export interface Player {
   buttonPath(root: string, method: string): Promise<string | null>;
   /** Path of the topmost full-screen input blocker (a dialog's backdrop), or null. */
   blocker(): Promise<string | null>;
-  /** Path of the list cell of level `lv` on the current list screen (its page is turned to), or null. */
-  levelCellPath(lv: number): Promise<string | null>;
+  /** World centre of the list cell of level `lv` on the current list screen (its page is turned to), or null. */
+  levelCell(lv: number): Promise<Point | null>;
   /** Press and release at a point; a frame passes after each. */
   tap(at: Point): Promise<void>;
   /** Press, eight moves and release, a frame after each, as the headless driver drags. */
@@ -37,6 +37,11 @@ export interface Playthrough {
   ready: string;
   /** A node present once the level is won (the win dialog). */
   won: string;
+  /**
+   * Saved entries the game starts from, for a level that is not open on a first start (its
+   * cell is locked until the level before it is won): "unlockLevel52" = "1" and the like.
+   */
+  store?: Record<string, string>;
   play(p: Player): Promise<void>;
 }
 
@@ -76,12 +81,13 @@ export async function dismissListDialogs(p: Player): Promise<void> {
 
 /** From a list screen: taps the level's cell and waits until the level is playable. */
 export async function openLevel(p: Player, t: Playthrough): Promise<void> {
-  await p.waitFor('a list screen with its cells', async () => LIST_SCENES.includes(await p.sceneName()) && (await p.levelCellPath(t.level)) !== null, 30);
+  await p.waitFor('a list screen with its cells', async () => LIST_SCENES.includes(await p.sceneName()) && (await p.levelCell(t.level)) !== null, 30);
   await dismissListDialogs(p);
-  const cell = await p.levelCellPath(t.level);
+  const cell = await p.levelCell(t.level);
   if (!cell) throw new Error(`no cell for level ${t.level} on ${await p.sceneName()}`);
   await p.advance(0.1);
-  await tapNode(p, cell);
+  // Its point, not its path: the cells of a list share one name.
+  await p.tap(cell);
   await p.waitFor(`level ${t.level} on screen`, async () => (await p.sceneName()) === 'GameScene' && (await p.has(t.ready)), 30);
 }
 
@@ -91,5 +97,5 @@ export async function backToList(p: Player, t: Playthrough): Promise<void> {
   await p.waitFor('the pause dialog', () => p.has('Canvas/LevelStop'), 5);
   await p.advance(0.3);
   await tapButton(p, 'Canvas/LevelStop', 'backLevel');
-  await p.waitFor('the list again', async () => LIST_SCENES.includes(await p.sceneName()) && (await p.levelCellPath(t.level)) !== null, 30);
+  await p.waitFor('the list again', async () => LIST_SCENES.includes(await p.sceneName()) && (await p.levelCell(t.level)) !== null, 30);
 }

@@ -6,7 +6,9 @@
 
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { KeyValueStore } from '../../src/engine/storage/Store.js';
+import type { Node } from '../../src/engine/index.js';
 import type { Driver } from '../../src/engine/testing/index.js';
+import type { Sprite } from '../../src/engine/ui/Sprite.js';
 import { parseDay, parseMoment } from '../../src/Script/utils/dates.js';
 import { driverPlayer } from '../../bench/playthroughs/driverPlayer.js';
 import { backToList, dismissListDialogs, openLevel, playthroughFor } from '../../bench/playthroughs/index.js';
@@ -97,6 +99,13 @@ function snapshot(d: Driver): Record<string, string> {
 }
 
 /** First screen up and taking touches; today signed in from the calendar; level 51 opened and its cabinet door tapped. */
+/** The list cell of a level: the one whose thumbnail is that level's picture (every cell shares one name). */
+function cellOf(d: Driver, lv: number): Node {
+  const pic = d.findAll((n) => n.name === 'lvimg' && n.getComponent<Sprite>('Sprite')?.spriteFrame?.path === `lv/${lv}`)[0];
+  expect(pic, `the cell of level ${lv}`).toBeDefined();
+  return pic.parent!.name === 'mask' ? pic.parent!.parent! : pic.parent!;
+}
+
 async function playAFewMoves(d: Driver): Promise<void> {
   await d.runUntil(() => d.sceneName === 'LevelScene2' && !d.engine.director.hasPendingScene, 30, 'the first screen');
   await d.step(3);
@@ -196,7 +205,8 @@ describe('a store that refuses writes', () => {
     expect(d.engine.store.unsavedKeys).toEqual(expect.arrayContaining(['OverLevel51', 'unlockLevel52']));
     // Back on the list, the next level's cell is open: the game read its flag from memory.
     await backToListFromWin(d);
-    const cell52 = d.node((await p.levelCellPath(52))!);
+    expect(await p.levelCell(52)).not.toBeNull();
+    const cell52 = cellOf(d, 52);
     expect(cell52.getChildByName('lock')!.active).toBe(false);
     expect(d.errors).toEqual([]);
   });

@@ -144,12 +144,21 @@ export function buttonPath(root: Node | null, method: string): string | null {
   return hit;
 }
 
+/** A list cell as the probes report it: its path and its world centre. */
+export interface LevelCellSpot {
+  /** Path by names; the cells of a list share their names, so it may lead to a sibling. */
+  path: string;
+  x: number;
+  y: number;
+}
+
 /**
- * Path of the list cell that opens level `lv` (the cell whose thumbnail is "lv/<lv>"), on
- * the current list screen; strip cells (the new-levels row) are skipped. When the cell sits
- * on another page of the list, that page is scrolled to first, at once.
+ * The list cell that opens level `lv` (the cell whose thumbnail is "lv/<lv>"), on the
+ * current list screen; strip cells (the new-levels row) are skipped. When the cell sits on
+ * another page of the list, that page is scrolled to first, at once. Touch it at its centre:
+ * every cell of a list has the same name, so its path names the first of them.
  */
-export function levelCellPath(scene: Node | null, lv: number): string | null {
+export function levelCell(scene: Node | null, lv: number): LevelCellSpot | null {
   type SpriteLike = { spriteFrame?: { path?: string } | null };
   type PageViewLike = { getPages(): Node[]; scrollToPage(i: number, t?: number): void };
   if (!scene) return null;
@@ -178,7 +187,10 @@ export function levelCellPath(scene: Node | null, lv: number): string | null {
     if (i >= 0) pv.scrollToPage(i, 0);
     break;
   }
-  return (cell as Node).path;
+  const c = cell as Node;
+  const r = c.getContentRect();
+  const at = c.convertToWorldSpaceAR({ x: r.x + r.width / 2, y: r.y + r.height / 2 });
+  return { path: c.path, x: at.x, y: at.y };
 }
 
 /**

@@ -83,24 +83,6 @@ export class level51_cilck extends ClickComponent {
   }
 }
 
-/** Level 52: every click acts, until `isTool` hides the node. */
-export class level52_click extends ClickComponent {
-  hideNode: Node[] = [];
-  showNode: Node | null = null;
-  DH: Node | null = null;
-  type = 0;
-  isTool = false;
-
-  protected readonly levelId = 52;
-
-  protected onClick(): void {
-    if (this.type === 2) playAnim(this.DH, '6', true);
-    setActive(this.showNode, true);
-    setActiveAll(this.hideNode, false);
-    if (this.isTool) this.node.active = false;
-  }
-}
-
 interface Level54Controller {
   MenNumber?: number;
   levelonce?(): void;
@@ -218,7 +200,6 @@ export class level60_click extends ClickComponent {
 }
 
 registerComponent('level51_cilck', level51_cilck);
-registerComponent('level52_click', level52_click);
 registerComponent('level54_click', level54_click);
 registerComponent('level55_click', level55_click);
 registerComponent('level58_click', level58_click);

@@ -10,14 +10,6 @@ import { FixedTarget, ListDragProp } from './ListDragProp.js';
 import { sound } from './services.js';
 import { PARK_X, TypedDragProp, type SuccessStep } from './TypedDragProp.js';
 
-/** Level 52: the target is deactivated after the type animation; voice and subtitle close the tail. */
-export class level52_prop extends TypedDragProp {
-  DH: Node | null = null;
-  protected readonly levelId = 52;
-  protected override readonly switchesScroll = true;
-  protected readonly successOrder: readonly SuccessStep[] = ['clearAnswer', 'type', 'hideTarget', 'lists', 'func', 'star', 'voice', 'subtitle', 'park'];
-}
-
 /** Level 54: raised while dragged, gated by the level's step, and its type actions park it. */
 export class level54_prop extends TypedDragProp {
   YYDH: Node | null = null;
@@ -76,7 +68,6 @@ export class level59_nomove extends FixedTarget {
   protected override readonly playsButtonSound = true;
 }
 
-registerComponent('level52_prop', level52_prop);
 registerComponent('level54_prop', level54_prop);
 registerComponent('level58_prop', level58_prop);
 registerComponent('level57_prop', level57_prop);

@@ -1,5 +1,5 @@
-// Level 51 on the real page: its row opened from the WeChat first screen as its level cell
-// would, and the ten dishes served by pointer on the game's real clock.
+// Level 51 on the real page: its row (or any level's) opened from the WeChat first screen as
+// its level cell would, and the ten dishes served by pointer on the game's real clock.
 
 import type { Page } from 'playwright-core';
 import { drag, tap, visible, waitFor } from './nodes';
@@ -7,8 +7,8 @@ import { drag, tap, visible, waitFor } from './nodes';
 /** The room: the level's content inside its scroll view. */
 export const CONT = 'Canvas/game/level/New ScrollView/view/cont';
 
-/** Waits for the WeChat first screen, then opens level 51's row as its level cell would. */
-export async function openLevel51(page: Page): Promise<void> {
+/** Waits for the WeChat first screen, then opens level `lv`'s row as its level cell would. */
+export async function openLevelRow(page: Page, lv: number): Promise<void> {
   await page.waitForFunction(() => window.__driver !== undefined, null, { timeout: 20_000 });
   await waitFor(page, 'the first screen', `return window.__driver.sceneName() === 'LevelScene2' && window.__driver.idle();`, null, 30_000);
   // A string, so the test runner leaves the page's own module imports alone.
@@ -16,14 +16,16 @@ export async function openLevel51(page: Page): Promise<void> {
     await import('/src/Script/load.ts');
     const { GameManager } = await import('/src/Script/manager/GameManager.ts');
     const gm = GameManager.getInstance();
-    const index = gm.getListLv().findIndex((r) => r.lv === 51);
-    if (index < 0) throw new Error('level 51 is not in the WeChat list');
+    const index = gm.getListLv().findIndex((r) => r.lv === ${lv});
+    if (index < 0) throw new Error('level ${lv} is not in the WeChat list');
     gm.level = index;
     gm.toLevel();
   })()`);
-  await waitFor(page, 'level 51 on screen', `const d = window.__driver; return d.sceneName() === 'GameScene' && !!d.find(arg) && d.idle();`, CONT, 30_000);
+  await waitFor(page, `level ${lv} on screen`, `const d = window.__driver; return d.sceneName() === 'GameScene' && !!d.find(arg) && d.idle();`, CONT, 30_000);
   await page.waitForTimeout(300);
 }
+
+export const openLevel51 = (page: Page): Promise<void> => openLevelRow(page, 51);
 
 /** Waits until the n-th noodle lump has gone and she has finished eating (input free again). */
 export async function dishEaten(page: Page, n: number): Promise<void> {

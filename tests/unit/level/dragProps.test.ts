@@ -6,6 +6,7 @@ import { FakeScreen, levelScene, TestController, world, useFakeScreen } from './
 import '../../../src/Script/level/propVariants.js';
 import '../../../src/Script/level/specialProps.js';
 import '../../../src/level51/level51_prop.js';
+import '../../../src/level52/level52_prop.js';
 
 useFakeScreen();
 
