@@ -10,6 +10,9 @@ import { CanvasRenderer } from './engine/render/CanvasRenderer.js';
 import { FIXED_STEP } from './engine/time/FrameLoop.js';
 import { FIXTURE_SCENES } from './engine/testing/fixtures.js';
 import { isVisible, resolveNode, textOf, visibleLabels, worldPointOf } from './engine/testing/query.js';
+import { probeTexts } from './engine/testing/textProbe.js';
+import { cssFont } from './engine/render/fonts.js';
+import type { Rect } from './engine/core/math.js';
 
 export interface NodeInfo {
   path: string;
@@ -28,7 +31,25 @@ export interface NodeInfo {
   text?: string;
 }
 
+/** A text as the page shows it now: its box in CSS pixels of the page (clipped to what shows). */
+export interface PageText {
+  text: string;
+  /** The node that drew it. */
+  path: string;
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+  /** Font size on the page, CSS pixels. */
+  cssSize: number;
+  alpha: number;
+  /** Under a full-screen cover drawn after it (the screen beneath a dialog). */
+  covered: boolean;
+}
+
 export interface BrowserDriver {
+  /** Every text the current frame draws inside the visible area, in draw order. */
+  texts(): PageText[];
   nodeInfo(pathOrName: string): NodeInfo | null;
   find(path: string): NodeInfo | null;
   text(pathOrName: string): string | null;
@@ -129,7 +150,30 @@ export function createBrowserDriver(engine: Engine, canvas: HTMLCanvasElement): 
     return out;
   };
 
+  const measurer = document.createElement('canvas').getContext('2d');
+  const texts = (): PageText[] => {
+    const root = scene();
+    if (!root || !measurer) return [];
+    const vis = engine.view.getVisibleSize();
+    const scale = engine.view.getViewport().scale;
+    const toPage = (r: Rect): { x: number; y: number; width: number; height: number } => {
+      const a = worldToPage(r.x, r.y + r.height);
+      return { x: a.x, y: a.y, width: r.width * scale, height: r.height * scale };
+    };
+    const measure = (text: string, style: Parameters<typeof cssFont>[0]): number => {
+      measurer.font = cssFont(style);
+      return measurer.measureText(text).width;
+    };
+    const out: PageText[] = [];
+    for (const t of probeTexts(root, { x: 0, y: 0, width: vis.width, height: vis.height }, measure)) {
+      if (!t.clipped || t.text.trim() === '') continue;
+      out.push({ text: t.text, path: t.path, ...toPage(t.clipped), cssSize: t.size * scale, alpha: t.alpha, covered: t.covered });
+    }
+    return out;
+  };
+
   const driver: BrowserDriver = {
+    texts,
     bench: createBenchHooks(engine, canvas),
     nodeInfo: (pathOrName) => info(resolveNode(scene(), pathOrName)),
     find: (path) => info(resolveNode(scene(), path.includes('/') ? path : `/${path}`)),

@@ -8,6 +8,7 @@ import { WexGame } from '../wexcore/script/WexGame.js';
 import { onGameEvent } from '../wexcore/script/core/WexEvents.js';
 import { onToast } from '../wexcore/script/core/WexToast.js';
 import { configureSettings } from '../wexcore/script/settings.js';
+import { HOST_LIST_NAMES, LIST_HOSTS, hostListGlobals, withoutFromQuery } from './editionLists.js';
 import { HOST_KINDS, installFakeHost, type FakeHost, type HostKind } from './install.js';
 import { HostPanel, type PanelLoop } from './panel/HostPanel.js';
 import { VideoOverlay } from './panel/VideoOverlay.js';
@@ -15,9 +16,6 @@ import type { VideoPlan } from './rewardedVideo.js';
 import { DEV_MOUNTS } from './services/fixtures.js';
 
 export const DEFAULT_HOST: HostKind = 'wx';
-
-/** Level bundles the fake quick-game hosts ask the game to preload. */
-export const PRELOADED_LEVEL_BUNDLES = ['level51'] as const;
 
 /** What browser tests reach as window.__host. */
 export interface BrowserHost {
@@ -62,10 +60,7 @@ export function installHostFromQuery(search: string): BrowserHost {
     wxServiceBase: origin + DEV_MOUNTS.wxsvc,
     eventCentreBase: origin + DEV_MOUNTS.events,
   });
-  // The vivo and OPPO hosts name the level bundles to preload at start-up; the fakes name the
-  // one this build ships, so those editions start in the browser as well.
-  const globals = kind === 'vivo' || kind === 'oppo' ? { bundleArrThree: [...PRELOADED_LEVEL_BUNDLES] } : undefined;
-  const fake = installFakeHost(kind, { services: 'http', globals });
+  const fake = installFakeHost(kind, { services: 'http', globals: hostListGlobals(kind, withoutFromQuery(search)) });
   if (fake.rewarded) {
     fake.rewarded.defaultPlan = 'interactive';
     fake.rewarded.closeDelayMs = 3000;
@@ -93,6 +88,19 @@ export function installHostFromQuery(search: string): BrowserHost {
   return host;
 }
 
+/** The bar that opens and closes the panel where it folds away (narrow windows, see index.html). */
+function foldToggle(container: HTMLElement): void {
+  const toggle = window.document.getElementById('host-panel-toggle');
+  const app = container.parentElement;
+  if (!toggle || !app) return;
+  toggle.hidden = false;
+  const label = (open: boolean): string => (open ? '模拟宿主 ▴' : '模拟宿主 ▾');
+  toggle.addEventListener('click', () => {
+    const open = app.classList.toggle('host-panel-open');
+    toggle.textContent = label(open);
+  });
+}
+
 function showPageToast(text: string): void {
   const doc = window.document;
   const el = doc.createElement('div');
@@ -114,10 +122,24 @@ export function mountHostPanel(container: HTMLElement, engine: Engine, options: 
     reloadWith(kind) {
       const url = new URL(window.location.href);
       url.searchParams.set('host', kind);
+      url.searchParams.delete('without');
       window.location.assign(url.toString());
     },
+    lists: LIST_HOSTS.includes(host.kind)
+      ? {
+          names: HOST_LIST_NAMES,
+          present: new Set(HOST_LIST_NAMES.filter((n) => !withoutFromQuery(window.location.search).has(n))),
+          reloadWithout(without) {
+            const url = new URL(window.location.href);
+            if (without.length > 0) url.searchParams.set('without', without.join(','));
+            else url.searchParams.delete('without');
+            window.location.assign(url.toString());
+          },
+        }
+      : undefined,
   });
   host.panel = panel;
+  foldToggle(container);
   const overlay = new VideoOverlay(window.document.body, engine, {
     seconds: () => videoSeconds,
     region: () => {

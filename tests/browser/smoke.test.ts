@@ -13,7 +13,7 @@ describe('game page', () => {
     await browser?.close();
   });
 
-  it('loads with a sized game canvas and throws nothing', async () => {
+  it('loads with a sized game canvas, throws nothing and asks for nothing that is not there', async () => {
     const opened = await openGame(browser);
     try {
       const { page } = opened;
@@ -27,7 +27,13 @@ describe('game page', () => {
       expect(size.height).toBeGreaterThan(0);
       await expect(page.locator('#host-panel').count()).resolves.toBe(1);
       await saveScreenshot(page, 'smoke', 'first-load');
+      // The browser asks for a page icon once the page has loaded, unless the page names one.
+      await page.waitForFunction(() => window.__host?.panel != null, null, { timeout: 20_000 });
+      await page.waitForTimeout(500);
       expect(opened.pageErrors.map((e) => e.message)).toEqual([]);
+      expect(opened.failedRequests).toEqual([]);
+      // The page icon's request is not among the page's own: a missing one shows only here.
+      expect(opened.consoleErrors.filter((e) => e.startsWith('Failed to load resource'))).toEqual([]);
     } finally {
       await opened.close();
     }

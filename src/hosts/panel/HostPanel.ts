@@ -2,6 +2,7 @@
 // video does, the clock speed, and a short log of what the platform reported and toasted.
 
 import type { Engine } from '../../engine/index.js';
+import type { HostListName } from '../editionLists.js';
 import type { FakeHost, HostKind } from '../install.js';
 import { HOST_KINDS } from '../install.js';
 import { VIDEO_PLANS, type VideoPlan } from '../rewardedVideo.js';
@@ -15,6 +16,8 @@ export interface PanelOptions {
   loop?: PanelLoop;
   /** Rebuilds the page on another host. */
   reloadWith(kind: HostKind): void;
+  /** The level-list globals this host can define, and a reload without some of them. */
+  lists?: { names: readonly HostListName[]; present: ReadonlySet<HostListName>; reloadWithout(without: HostListName[]): void };
 }
 
 const PLAN_LABELS: Record<VideoPlan, string> = {
@@ -67,6 +70,8 @@ export class HostPanel {
       if (loop) loop.speed = Number(speedSel.select.value);
     });
 
+    const lists = o.lists ? [this._listToggles(o.lists)] : [];
+
     const logTitle = doc.createElement('div');
     logTitle.textContent = '记录';
     logTitle.style.cssText = 'margin-top:12px;font-weight:bold;';
@@ -74,7 +79,7 @@ export class HostPanel {
     this._log.id = 'host-log';
     this._log.style.cssText = 'padding-left:18px;margin:4px 0;max-height:50vh;overflow-y:auto;font-size:12px;';
 
-    container.append(heading, hostSel.row, planSel.row, speedSel.row, logTitle, this._log);
+    container.append(heading, hostSel.row, planSel.row, speedSel.row, ...lists, logTitle, this._log);
   }
 
   /** One line in the log (newest first, the last 30 kept). */
@@ -83,6 +88,32 @@ export class HostPanel {
     li.textContent = line;
     this._log.prepend(li);
     while (this._log.children.length > 30) this._log.lastElementChild?.remove();
+  }
+
+  /** One box per list global: unticking one reloads the page with the host not defining it. */
+  private _listToggles(lists: NonNullable<PanelOptions['lists']>): HTMLElement {
+    const doc = this.container.ownerDocument;
+    const box = doc.createElement('fieldset');
+    box.id = 'host-lists';
+    box.style.cssText = 'margin:8px 0;padding:4px 8px;border:1px solid #555;';
+    const legend = doc.createElement('legend');
+    legend.textContent = '宿主定义的列表';
+    box.appendChild(legend);
+    const inputs = lists.names.map((name) => {
+      const row = doc.createElement('label');
+      row.style.cssText = 'display:block;margin:4px 0;';
+      const input = doc.createElement('input');
+      input.type = 'checkbox';
+      input.id = `host-list-${name}`;
+      input.checked = lists.present.has(name);
+      row.append(input, ` ${name}`);
+      box.appendChild(row);
+      return { name, input };
+    });
+    for (const { input } of inputs) {
+      input.addEventListener('change', () => lists.reloadWithout(inputs.filter((i) => !i.input.checked).map((i) => i.name)));
+    }
+    return box;
   }
 
   private _select(id: string, label: string, options: [string, string][], value: string): { row: HTMLElement; select: HTMLSelectElement } {

@@ -1,6 +1,6 @@
 export { findChromium, launchBrowser, CHROMIUM_ARGS } from './chromium';
 export { ARTIFACTS_DIR, artifactPath, saveScreenshot } from './artifacts';
 export { baseUrl, gameUrl, openGame, type OpenedPage, type OpenPageOptions } from './page';
-export { drag, framesPass, gone, info, nodeInfo, tap, visible, waitFor } from './nodes';
+export { drag, framesPass, gone, info, nodeInfo, tap, tapText, visible, waitFor } from './nodes';
 export { CONT, dishEaten, openEverything, openLevel51, openLevelRow, serveTenDishes, winLevel51 } from './level51';
 export { openLevel52, winLevel52 } from './level52';

@@ -57,3 +57,11 @@ export async function drag(page: Page, from: string, to: string): Promise<void> 
   await page.mouse.move(b.pageX, b.pageY, { steps: 12 });
   await page.mouse.up();
 }
+
+/** A click on the middle of a text the page shows (by the end of its node path and its words). */
+export async function tapText(page: Page, pathEnd: string, text: RegExp): Promise<void> {
+  const all = await page.evaluate(() => window.__driver!.texts());
+  const t = all.find((x) => !x.covered && x.path.endsWith(pathEnd) && text.test(x.text));
+  if (!t) throw new Error(`no text ${String(text)} at …${pathEnd} on screen (shown: ${all.map((x) => x.text).join(' | ')})`);
+  await page.mouse.click(t.x + t.width / 2, t.y + t.height / 2);
+}

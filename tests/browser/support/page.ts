@@ -18,6 +18,8 @@ export interface OpenedPage {
   pageErrors: Error[];
   /** console.error lines from the page, in order. */
   consoleErrors: string[];
+  /** Requests the page made that failed or were answered with an error status ("404 <url>"). */
+  failedRequests: string[];
   close(): Promise<void>;
 }
 
@@ -35,6 +37,10 @@ export async function openGame(browser: Browser, pathAndQuery = '', options: Ope
   const pageErrors: Error[] = [];
   const consoleErrors: string[] = [];
   page.on('pageerror', (err) => pageErrors.push(err));
+  const failedRequests: string[] = [];
+  page.on('response', (r) => {
+    if (r.status() >= 400) failedRequests.push(`${r.status()} ${r.url()}`);
+  });
   page.on('console', (msg) => {
     if (msg.type() === 'error') consoleErrors.push(msg.text());
   });
@@ -44,6 +50,7 @@ export async function openGame(browser: Browser, pathAndQuery = '', options: Ope
     page,
     pageErrors,
     consoleErrors,
+    failedRequests,
     close: () => context.close(),
   };
 }

@@ -1,0 +1,68 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { CONT, launchBrowser, openGame, saveScreenshot, tap, tapText, visible, waitFor, winLevel51 } from './support';
+
+// The editions whose host hands the game its level list (vivo, OPPO, the Android shell), on a
+// phone-sized window, by pointer: the home screen, the level list the host's list fills, level
+// 51 opened from its cell. On vivo it is then won, and the four screens are kept as
+// test-artifacts/editions/vivo-*.png.
+
+const PHONE = { width: 390, height: 844 };
+
+const scene = (name: string): string => `return window.__driver.sceneName() === ${JSON.stringify(name)} && window.__driver.idle();`;
+
+async function openLevel51FromList(page: Page, shots: string | null): Promise<void> {
+  await page.waitForFunction(() => window.__driver !== undefined, null, { timeout: 20_000 });
+  await waitFor(page, 'the home screen', scene('HomeScene'), null, 30_000);
+  await page.waitForTimeout(500);
+  if (shots) await saveScreenshot(page, 'editions', `${shots}-home`);
+  await tap(page, 'Canvas/开始游戏');
+  await waitFor(page, 'the level list', scene('LevelScene'));
+  await page.waitForTimeout(500);
+  const names = await page.evaluate(() => window.__driver!.texts().filter((t) => t.path.endsWith('/lvname')).map((t) => t.text));
+  expect(names[0]).toBe('51 帮她吃面条');
+  if (shots) await saveScreenshot(page, 'editions', `${shots}-list`);
+  await tapText(page, '/lvname', /^51 /);
+  await waitFor(page, 'level 51', `const d = window.__driver; return d.sceneName() === 'GameScene' && !!d.find(arg) && d.idle();`, CONT, 30_000);
+  await page.waitForTimeout(500);
+  expect(await page.evaluate(() => window.__driver!.text('Canvas/title'))).toBe('帮阿姨吃够十碗面');
+}
+
+describe('editions with a host level list, on a phone', () => {
+  let browser: Browser;
+
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+
+  afterAll(async () => {
+    await browser?.close();
+  });
+
+  it.each(['oppo', 'android'])('?host=%s opens level 51 from its list', async (kind) => {
+    const opened = await openGame(browser, `?test&host=${kind}`, { viewport: PHONE });
+    try {
+      await openLevel51FromList(opened.page, null);
+      expect(opened.pageErrors.map((e) => e.message)).toEqual([]);
+    } finally {
+      await opened.close();
+    }
+  });
+
+  it('?host=vivo opens level 51 from its list and wins it', async () => {
+    const opened = await openGame(browser, '?test&host=vivo', { viewport: PHONE });
+    const { page } = opened;
+    try {
+      await openLevel51FromList(page, 'vivo');
+      await saveScreenshot(page, 'editions', 'vivo-level51');
+      await winLevel51(page);
+      await waitFor(page, 'the win dialog', visible('Canvas/LevelWin'), null, 10_000);
+      await page.waitForTimeout(800);
+      await saveScreenshot(page, 'editions', 'vivo-win');
+      expect(await page.evaluate(() => window.__driver!.errors())).toEqual([]);
+      expect(opened.pageErrors.map((e) => e.message)).toEqual([]);
+    } finally {
+      await opened.close();
+    }
+  }, 120_000);
+});
