@@ -5,13 +5,13 @@
 // can be dragged to the bowl, and every prop draws over the bowl on its way there.
 
 import { compRef, handler, Prefab, ref, SpriteFrame, type ComponentData, type NodeData, type PropValue } from '../engine/index.js';
-import { boxCollider, bubbleNode, frame, labelComp, pictureNode, polygonCollider, spriteComp, stretchWidget } from '../Script/level/art.js';
+import { boxCollider, bubbleNode, CONTENT_PATH, frame, labelComp, levelRoot, pictureNode, polygonCollider, spriteComp } from '../Script/level/art.js';
 import { DISHES, GHOST, HAIR, TIP_ANSWER, TITLE, WOMAN } from './assets.js';
 import { Level51Type } from './level51_prop.js';
 
 const W = 720;
 const H = 960;
-const CONT = 'New ScrollView/view/cont';
+const CONT = CONTENT_PATH;
 const at = (path: string): string => `${CONT}/${path}`;
 
 /** Where the dish picture appears: in front of the woman, above the bowl. */
@@ -238,41 +238,26 @@ const cont: NodeData = {
   ],
 };
 
-const root: NodeData = {
-  name: 'level',
-  width: W,
-  height: H,
-  components: [
-    stretchWidget(),
-    {
-      type: 'level51',
-      props: {
-        tipAnswer: [...TIP_ANSWER],
-        scrollview: compRef('New ScrollView', 'ScrollView'),
-        zhezhao: ref(at('zhezhao')),
-        DH: ref(WOMAN_PATH),
-        mianNode: ref(BOWL),
-        qipao: ref(at('qipao')),
-        qipao1: ref(at('qipao1')),
-        qipao2: ref(at('qipao2')),
-        qipao3: ref(at('qipao3')),
-        heimu: ref('heimu'),
-        pigfeet: 1,
-      },
+const root = levelRoot(
+  {
+    type: 'level51',
+    props: {
+      tipAnswer: [...TIP_ANSWER],
+      scrollview: compRef('New ScrollView', 'ScrollView'),
+      zhezhao: ref(at('zhezhao')),
+      DH: ref(WOMAN_PATH),
+      mianNode: ref(BOWL),
+      qipao: ref(at('qipao')),
+      qipao1: ref(at('qipao1')),
+      qipao2: ref(at('qipao2')),
+      qipao3: ref(at('qipao3')),
+      heimu: ref('heimu'),
+      pigfeet: 1,
     },
-  ],
-  children: [
-    // Only its text is used: the puzzle screen copies it to the title.
-    { name: 'titlelabel', y: 2000, width: 400, height: 50, components: [labelComp(TITLE, 36)] },
-    {
-      name: 'New ScrollView',
-      width: W,
-      height: H,
-      components: [{ type: 'ScrollView', props: { content: ref(CONT), horizontal: true, vertical: false, elastic: false, inertia: false } }],
-      children: [{ name: 'view', width: W, height: H, components: [{ type: 'Mask' }], children: [cont] }],
-    },
-    { name: 'heimu', width: W, height: H, active: false, components: [spriteComp(frame(W, H, '#000000', undefined, undefined, 'rect'))] },
-  ],
-};
+  },
+  TITLE,
+  cont,
+  { horizontal: true, after: [{ name: 'heimu', width: W, height: H, active: false, components: [spriteComp(frame(W, H, '#000000', undefined, undefined, 'rect'))] }] },
+);
 
 export const LEVEL_PREFAB = new Prefab(root);

@@ -2,7 +2,7 @@
 // must recognise is a labelled shape with a glyph, so a level can be played without the
 // original pictures. A real picture can replace any frame later without touching the data.
 
-import { SpriteFrame, type ComponentData, type NodeData, type PropValue, type SpriteDescriptor } from '../../engine/index.js';
+import { ref, SpriteFrame, type ComponentData, type NodeData, type PropValue, type SpriteDescriptor } from '../../engine/index.js';
 
 export type Shape = NonNullable<SpriteDescriptor['shape']>;
 
@@ -73,6 +73,37 @@ export function bubbleNode(name: string, x: number, y: number, text: string, wid
         color: '#2b2118',
         components: [labelComp(text, 26, { enableWrapText: true, overflow: 2 })],
       },
+    ],
+  };
+}
+
+/** Every level's frame, in design units. */
+export const LEVEL_FRAME = { width: 720, height: 960 } as const;
+/** Where a level prefab holds its scene, from the prefab root. */
+export const CONTENT_PATH = 'New ScrollView/view/cont';
+
+/**
+ * The root of a level prefab: `level` with its controller, stretched to the puzzle screen; the
+ * title label, whose text alone is used (the screen copies it to its title); and the scroll
+ * view whose masked `view` holds the scene `cont`. `after` lies over the scroll view.
+ */
+export function levelRoot(controller: ComponentData, title: string, cont: NodeData, opts: { horizontal: boolean; after?: NodeData[] }): NodeData {
+  const { width, height } = LEVEL_FRAME;
+  return {
+    name: 'level',
+    width,
+    height,
+    components: [stretchWidget(), controller],
+    children: [
+      { name: 'titlelabel', y: 2000, width: 400, height: 50, components: [labelComp(title, 36)] },
+      {
+        name: 'New ScrollView',
+        width,
+        height,
+        components: [{ type: 'ScrollView', props: { content: ref(CONTENT_PATH), horizontal: opts.horizontal, vertical: false, elastic: false, inertia: false } }],
+        children: [{ name: 'view', width, height, components: [{ type: 'Mask' }], children: [cont] }],
+      },
+      ...(opts.after ?? []),
     ],
   };
 }

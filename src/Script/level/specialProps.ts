@@ -1,91 +1,15 @@
-// The drag classes that do not follow the typed or the list pattern: level 53's prop that is
-// also a named target, level 55's prop that stays where it is dropped, and level 56's ball
-// that leaves the decision to the target under it.
+// The drag classes that do not follow the typed or the list pattern: level 55's prop that
+// stays where it is dropped, and level 56's ball that leaves the decision to the target under
+// it.
 
 import { registerComponent, type EventHandler, type Node } from '../../engine/index.js';
 import type { EventTouch } from '../../engine/input/index.js';
 import { BoxCollider } from '../../engine/physics/index.js';
 import { ContactTracker } from './ContactTracker.js';
 import { DragProp, type DragZOrder } from './DragProp.js';
-import { MOVE_CHILD } from './ListDragProp.js';
-import { fire, setActive, setActiveAll } from './records.js';
+import { fire, setActiveAll } from './records.js';
 import { findController, findGameCtrl, type PuzzleScreen } from './scene.js';
 import { sound } from './services.js';
-
-/**
- * Level 53: a prop (`canmove`) and, with `mubiaoname` set, a target that accepts nodes of that
- * name. An accepted prop has been deactivated by the target by the time it snaps back, so
- * its start place stays empty.
- */
-export class level53_prop extends DragProp {
-  clearAnswer: EventHandler | null = null;
-  func: EventHandler | null = null;
-  showNode: Node[] = [];
-  hideNode: Node[] = [];
-  moveshowchild = false;
-  soundname = '';
-  zimu = '';
-  zimutime = 0;
-  canmove = true;
-  mubiaoname = '';
-  hideself = true;
-
-  protected readonly levelId = 53;
-
-  protected override canDrag(): boolean {
-    return this.canmove;
-  }
-
-  protected override acceptsContact(node: Node): boolean {
-    return this.mubiaoname === '' || node.name === this.mubiaoname;
-  }
-
-  protected override onDragMove(): void {
-    if (this.moveshowchild) setActive(this.node.getChildByName(MOVE_CHILD), true);
-  }
-
-  protected override onLift(): void {
-    this.hideMoveChild();
-  }
-
-  protected releasedOnTarget(_e: EventTouch): void {
-    this.applyRecords();
-    this.feedback();
-    this.node.destroy();
-  }
-
-  protected releasedOnOther(tracked: Node, _e: EventTouch): void {
-    const target = tracked.getComponent(level53_prop);
-    if (target && target.mubiaoname !== '') target.zhixing(this.node);
-    this.snapBack();
-  }
-
-  /** As a named target: accept the dropped node when it is the one tracked. */
-  zhixing(dropped: Node): void {
-    if (this.mubiaoname === '' || !dropped || this.tracked !== dropped) return;
-    this.applyRecords();
-    dropped.active = false;
-    this.feedback();
-    this.hideMoveChild();
-    if (this.hideself) this.node.active = false;
-  }
-
-  private applyRecords(): void {
-    fire(this.clearAnswer);
-    fire(this.func);
-    setActiveAll(this.showNode, true);
-    setActiveAll(this.hideNode, false);
-  }
-
-  private feedback(): void {
-    if (this.soundname) sound().playsound(this.soundname);
-    if (this.zimu) this.gameCtrl?.showtext(this.zimu, this.zimutime);
-  }
-
-  private hideMoveChild(): void {
-    if (this.moveshowchild) setActive(this.node.getChildByName(MOVE_CHILD), false);
-  }
-}
 
 /** Level 55: a drop on `mubiao` fires `func` and switches the lists; the prop stays put. */
 export class level55_prop extends DragProp {
@@ -178,7 +102,6 @@ export class level56_prop extends ContactTracker {
   }
 }
 
-registerComponent('level53_prop', level53_prop);
 registerComponent('level55_prop', level55_prop);
 registerComponent('level56_bell', level56_bell);
 registerComponent('level56_prop', level56_prop);

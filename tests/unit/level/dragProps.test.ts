@@ -5,6 +5,7 @@ import { boot, soundCalls } from './support.js';
 import { FakeScreen, levelScene, TestController, world, useFakeScreen } from './levelFixtures.js';
 import '../../../src/Script/level/propVariants.js';
 import '../../../src/Script/level/specialProps.js';
+import '../../../src/level53/level53_prop.js';
 import '../../../src/level51/level51_prop.js';
 import '../../../src/level52/level52_prop.js';
 
