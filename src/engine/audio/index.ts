@@ -20,7 +20,7 @@ export const AUDIO_SERVICE = 'audio';
  * so clips also keep ending on time.
  */
 export function install(engine: Engine, backend: AudioBackend = new SilentBackend()): AudioEngine {
-  const audio = new AudioEngine(backend, engine.elapsed, (e, where) => engine.reportError(e, where));
+  const audio = new AudioEngine(backend, engine.clock, (e, where) => engine.reportError(e, where));
   engine.provide(AUDIO_SERVICE, audio);
   engine.addSystem('endOfFrame', { name: 'audio', step: (dt) => audio.step(dt) });
   return audio;

@@ -233,13 +233,13 @@ describe('audio engine', () => {
   });
 
   it('logs what was played with clip name, channel and engine time', () => {
-    const t0 = engine.elapsed.now();
+    const t0 = engine.clock.now();
     const id = audio.play(clip('ding', 1), false, 0.6);
     frames(engine, 30);
     audio.stop(id);
     expect(audio.log).toEqual([
       { op: 'play', id, clip: 'ding', loop: false, volume: 0.6, effective: 0.6, channel: 'effect', at: t0, time: 0 },
-      expect.objectContaining({ op: 'stop', id, at: engine.elapsed.now() }),
+      expect.objectContaining({ op: 'stop', id, at: engine.clock.now() }),
     ]);
     expect(audio.log[1].time).toBeCloseTo(0.5, 5);
     audio.clearLog();
