@@ -272,7 +272,9 @@ export class FakeMiniHost {
           answer(() => opts?.success?.({ statusCode: res.status, data: '', header: {} }));
         },
         (err: unknown) => answer(() => opts?.fail?.({ errMsg: `request:fail ${String(err)}` })),
-      );
+      )
+        // A body cut off (an abort, a dropped connection) fails the request; an abort has answered already.
+        .catch((err: unknown) => answer(() => opts?.fail?.({ errMsg: `request:fail ${String(err)}` })));
       return task;
     }
     const res = this.services.handle(url, method, body);

@@ -45,17 +45,8 @@ export function switchesFor(channel: string): SwitchRecord {
   }
 }
 
-/** Paths of the maker services (the same on the fake and on the dev server). */
-export const SERVICE_PATHS = {
-  gameList: '/wex/gamelist',
-  switches: '/wex/switches',
-  showCheckCode: '/qq/2/showCheckCode',
-  checkCode: '/qq/2/checkCode',
-  code2Session: '/openid/code2Session/v2',
-  submsg: '/submsg',
-  eventLogin: '/event_center/user/login',
-  eventCollect: '/event_center/event/collect',
-} as const;
+// The paths live with the platform that asks for them; the fakes answer the same list.
+export { SERVICE_PATHS } from '../../wexcore/script/servicePaths.ts';
 
 /** Where the dev server mounts each maker host. */
 export const DEV_MOUNTS = {

@@ -3,13 +3,12 @@
 // a body over the size setting or a list of more rows than the row setting leaves the list
 // empty (with a warning), never half-read; the game then plays its local list.
 
+import { SERVICE_PATHS } from '../servicePaths.js';
 import { apiUrl, WexSettings } from '../settings.js';
 import { WexGameUtil } from '../util/WexGameUtil.js';
 import { checkLevelRows, type LevelRow } from '../util/levelRows.js';
 import { WexLog } from '../util/WexLog.js';
 
-/** Path of the served level list on the API host. */
-export const SERVED_LIST_PATH = '/wex/gamelist';
 
 export class WexImgMgr {
   private static instance: WexImgMgr | null = null;
@@ -35,7 +34,7 @@ export class WexImgMgr {
   init(appKey: string): Promise<void> {
     if (this._init) return this._init;
     this._init = new Promise<void>((resolve) => {
-      WexGameUtil.getInstance()._httpGets(apiUrl(SERVED_LIST_PATH, { key: appKey }), {}, (answer) => {
+      WexGameUtil.getInstance()._httpGets(apiUrl(SERVICE_PATHS.gameList, { key: appKey }), {}, (answer) => {
         if (typeof answer === 'string') {
           let parsed: unknown = null;
           try {
