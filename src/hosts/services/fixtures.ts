@@ -2,10 +2,10 @@
 // level list, and the remote switches per channel.
 
 // Type only, so the dev server, which loads this file too, pulls in none of the platform.
-import type { LevelRow } from '../../wexcore/script/util/levelRows.js';
+import type { LevelEntry } from '../../wexcore/script/util/levelRows.js';
 
 /** A served row has the shape the platform checks every list row against. */
-export type ServedLevel = LevelRow;
+export type ServedLevel = LevelEntry;
 
 const ROWS: [number, string, string, number][] = [
   [51, '帮她吃面条', 'bangtachimiantiao', 180],

@@ -6,7 +6,7 @@
 import { SERVICE_PATHS } from '../servicePaths.js';
 import { apiUrl, WexSettings } from '../settings.js';
 import { WexGameUtil } from '../util/WexGameUtil.js';
-import { checkLevelRows, type LevelRow } from '../util/levelRows.js';
+import { checkLevelRows, type LevelEntry } from '../util/levelRows.js';
 import { WexLog } from '../util/WexLog.js';
 
 
@@ -22,7 +22,7 @@ export class WexImgMgr {
     WexImgMgr.instance = null;
   }
 
-  private _list: LevelRow[] = [];
+  private _list: LevelEntry[] = [];
   private _init: Promise<void> | null = null;
   private _ready = false;
 
@@ -61,7 +61,7 @@ export class WexImgMgr {
   }
 
   /** The served list as fresh row copies (a caller's badge never shows in another list). */
-  getGameList(): LevelRow[] {
+  getGameList(): LevelEntry[] {
     return this._list.map((r) => ({ ...r }));
   }
 
