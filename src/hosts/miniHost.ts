@@ -199,6 +199,11 @@ export class FakeMiniHost {
       // The recorded clip's share sheet; the host tells the game nothing of how it went.
       api.operateGameRecorderVideo = (opts?: { title?: unknown }) => this._share('operateGameRecorderVideo', this.recorderShare, undefined, String(opts?.title ?? '分享录屏'), '');
     }
+    // The screen recorder of the hosts that have one: every call lands in the journal.
+    const recorder = (): Record<string, unknown> =>
+      journaled('GameRecorder', { start: () => undefined, pause: () => undefined, resume: () => undefined, stop: () => undefined }, this.journal);
+    if (this.family === 'tt') api.getGameRecorderManager = recorder;
+    if (this.family === 'ks') api.getGameRecorder = recorder;
     if (this.family === 'qq') api.createAppBox = (opts: { adUnitId?: unknown }) => this.ads.appBox.make(opts);
     if (this.family === 'tt') {
       if (o.checkScene !== false) api.checkScene = (opts: unknown) => deliver(this.clock, this.pending, 'checkScene', { ok: { isExist: true } }, opts as HostCallbacks);

@@ -5,6 +5,8 @@
 import { getEngine, hasEngine, type Node, type SpriteFrame } from '../../engine/index.js';
 import { BaseAdapter } from './ad/base/BaseAdapter.js';
 import { QQAdapter } from './ad/qq/QQAdapter.js';
+import { KsAdapter } from './ad/ks/KsAdapter.js';
+import { TTAdapter } from './ad/tt/TTAdapter.js';
 import { WxAdapter } from './ad/wx/WxAdapter.js';
 import { BaseWexGame } from './core/base/BaseWexGame.js';
 import { placeButton } from './core/WexButtons.js';
@@ -33,13 +35,15 @@ export class WexGame extends BaseWexGame {
   private static _ad: BaseAdapter | null = null;
 
   /**
-   * The running host's adapter, the same object for the whole run. WeChat and QQ have theirs;
-   * every other host gets the base defaults until its adapter is linked.
+   * The running host's adapter, the same object for the whole run. WeChat, QQ, Douyin and
+   * Kuaishou have theirs; every other host gets the base defaults until its adapter is linked.
    */
   static override Ad(): BaseAdapter {
     if (!WexGame._ad) {
       if (C.IS_WECHAT_GAME) WexGame._ad = WxAdapter.getInstance();
       else if (C.IS_QQ_GAME) WexGame._ad = QQAdapter.getInstance();
+      else if (C.IS_TT_GAME) WexGame._ad = TTAdapter.getInstance();
+      else if (C.IS_KS_GAME) WexGame._ad = KsAdapter.getInstance();
       else WexGame._ad = BaseAdapter.getInstance();
     }
     return WexGame._ad;

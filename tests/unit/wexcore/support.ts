@@ -4,7 +4,10 @@
 
 import { bootHeadless, type Driver } from '../../../src/engine/testing/index.js';
 import { BaseAdapter } from '../../../src/wexcore/script/ad/base/BaseAdapter.js';
+import { KsAdapter } from '../../../src/wexcore/script/ad/ks/KsAdapter.js';
 import { QQAdapter } from '../../../src/wexcore/script/ad/qq/QQAdapter.js';
+import { TTAdapter } from '../../../src/wexcore/script/ad/tt/TTAdapter.js';
+import { TTAdMonitor } from '../../../src/wexcore/script/ad/tt/TTAdMonitor.js';
 import { WxAdapter } from '../../../src/wexcore/script/ad/wx/WxAdapter.js';
 import { onGameEvent } from '../../../src/wexcore/script/core/WexEvents.js';
 import { WexSwitches } from '../../../src/wexcore/script/core/WexSwitches.js';
@@ -48,6 +51,9 @@ export function resetPlatform(): void {
   BaseAdapter.resetInstance();
   WxAdapter.resetInstance();
   QQAdapter.resetInstance();
+  TTAdapter.resetInstance();
+  KsAdapter.resetInstance();
+  TTAdMonitor.resetInstance();
   WexChecker.resetForTests();
   WexImgMgr.resetForTests();
   WexSwitches.reset();

@@ -11,12 +11,12 @@ export function watchedToEnd(res: unknown): boolean {
 }
 
 /** show() of an ad object; a throw, or an answer that is no promise, reads as a settled call. */
-export function showAd(ad: RewardedVideoAd): Promise<unknown> {
+export function showAd(ad: Pick<RewardedVideoAd, 'show'> | { show(): unknown }): Promise<unknown> {
   return settle(() => ad.show());
 }
 
 /** load() of an ad object, guarded like show(). */
-export function loadAd(ad: RewardedVideoAd): Promise<unknown> {
+export function loadAd(ad: Pick<RewardedVideoAd, 'load'> | { load(): unknown }): Promise<unknown> {
   return settle(() => ad.load());
 }
 

@@ -109,6 +109,18 @@ export class VideoSession {
 
   /** Ends the session (only the first call counts). */
   finish(end: VideoEnd): void {
+    this._end_(end, true);
+  }
+
+  /**
+   * Ends the session without answering the caller: for hosts whose request may end with no
+   * answer at all (the player turned an offer down). The next request is free at once.
+   */
+  finishUnanswered(end: VideoEnd): void {
+    this._end_(end, false);
+  }
+
+  private _end_(end: VideoEnd, answer: boolean): void {
     if (this.ended) return;
     const wasShowing = this.showing;
     this._state = 'ended';
@@ -118,7 +130,7 @@ export class VideoSession {
     // An overdue video may still be on screen: the game waits for the host to show it again.
     if (!(end === 'overdue' && wasShowing)) this.owner.release();
     const cb = this.o.callback;
-    if (cb) cb(end === 'watched');
+    if (cb && answer) cb(end === 'watched');
     this.o.onEnd?.(end);
   }
 }

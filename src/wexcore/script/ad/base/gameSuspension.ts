@@ -45,3 +45,8 @@ export function allOf(...parts: VideoSuspension[]): VideoSuspension {
     },
   };
 }
+
+/** What a full-screen video does to a game that records its screen: recorder, engine and audio held. */
+export function videoOnScreen(recorder: { recorderPause(): void; recorderResume(): void }): VideoSuspension {
+  return allOf({ suspend: () => recorder.recorderPause(), resume: () => recorder.recorderResume() }, enginePause(), muteGameAudio);
+}

@@ -10,7 +10,7 @@ import { OpenDataUtil } from '../../sdk/OpenDataUtil.js';
 import { WexGameUtil } from '../../util/WexGameUtil.js';
 import { WexLog } from '../../util/WexLog.js';
 import { BaseAdapter, type BoolCallback, type VideoCallback } from '../base/BaseAdapter.js';
-import { allOf, enginePause, muteGameAudio } from '../base/gameSuspension.js';
+import { videoOnScreen } from '../base/gameSuspension.js';
 import { loadAd, showAd, watchedToEnd, type RewardedVideoAd } from '../base/RewardedVideo.js';
 import type { VideoEnd, VideoSession } from '../base/VideoSession.js';
 import { WxCustomAd } from './WxCustomAd.js';
@@ -199,11 +199,7 @@ export class WxAdapter extends BaseAdapter {
   }
 
   /** What a video does to the game on WeChat: the engine paused and the game silent. */
-  private readonly _suspension = allOf(
-    { suspend: () => this.recorderPause(), resume: () => this.recorderResume() },
-    enginePause(),
-    muteGameAudio,
-  );
+  private readonly _suspension = videoOnScreen(this);
 
   private _reportEnd(end: VideoEnd): void {
     if (end === 'watched') this._videoCompleteEvent();
