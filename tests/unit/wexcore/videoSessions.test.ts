@@ -1,5 +1,5 @@
 // The rewarded-video session under every order of host events and requests, on each video
-// path (WeChat, QQ, and the base path that grants at once) and on a strict and a lenient
+// path (WeChat, QQ, Douyin, Kuaishou, and the base path that grants at once) and on a strict and a lenient
 // fake host. For every row: exactly one grant per video watched to the end and none
 // otherwise; what the video did to the game (engine paused, audio muted) undone exactly once;
 // and the next request served.
@@ -143,7 +143,9 @@ const ROWS: Row[] = [
   },
 ];
 
-type Path = 'wx' | 'qq';
+type Path = 'wx' | 'qq' | 'tt' | 'ks';
+/** QQ only mutes under a video; the others also pause the engine. */
+const pausesEngine = (path: Path): boolean => path !== 'qq';
 
 async function boot(path: Path, strict: boolean): Promise<Ctx & { suspends: () => number; resumes: () => number }> {
   const driver = await freshGame();
@@ -172,8 +174,8 @@ async function boot(path: Path, strict: boolean): Promise<Ctx & { suspends: () =
     async untilPlaying() {
       await driver.runUntil(() => f.playing !== null, 5, 'the video on screen');
     },
-    suspends: () => (path === 'wx' ? pauses : 0) + muted(),
-    resumes: () => (path === 'wx' ? resumes : 0) + restored(),
+    suspends: () => (pausesEngine(path) ? pauses : 0) + muted(),
+    resumes: () => (pausesEngine(path) ? resumes : 0) + restored(),
   };
 }
 
@@ -182,6 +184,10 @@ describe.each<[Path, boolean]>([
   ['wx', false],
   ['qq', true],
   ['qq', false],
+  ['tt', true],
+  ['tt', false],
+  ['ks', true],
+  ['ks', false],
 ])('rewarded-video session on %s (strict host: %s)', (path, strict) => {
   it.each(ROWS)('$name', async (row) => {
     const c = await boot(path, strict);
