@@ -28,3 +28,9 @@ export function splitUnitIds(text: unknown): string[] {
   if (typeof text !== 'string') return [];
   return text.split('_').map((s) => s.trim()).filter((s) => s !== '');
 }
+
+/** One unit id of a host's table, or '' when it is absent or not text (then that ad is off). */
+export function adUnit(host: keyof AdUnitTable, key: string): string {
+  const v = (AdParams[host] as unknown as Record<string, unknown> | undefined)?.[key];
+  return typeof v === 'string' ? v : '';
+}

@@ -260,7 +260,7 @@ describe('host questions and buttons', () => {
   });
 
   it('other hosts get the base adapter until theirs lands', () => {
-    on('tt');
+    on('vivo');
     expect(WexGame.Ad().constructor).toBe(BaseAdapter);
   });
 

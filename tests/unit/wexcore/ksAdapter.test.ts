@@ -1,34 +1,14 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { Driver } from '../../../src/engine/testing/index.js';
+import { describe, expect, it } from 'vitest';
 import { installFakeHost, SERVICE_PATHS, type FakeHost, type VideoPlan } from '../../../src/hosts/index.js';
 import { KsAdapter, KS_NO_VIDEO_TOAST, KS_NO_VIDEO_TOAST_OVERSEAS } from '../../../src/wexcore/script/ad/ks/KsAdapter.js';
 import { TTAdapter } from '../../../src/wexcore/script/ad/tt/TTAdapter.js';
 import { detectPlatform } from '../../../src/wexcore/script/platform.js';
 import { configureSettings, WexSettings } from '../../../src/wexcore/script/settings.js';
 import { WexGame } from '../../../src/wexcore/script/WexGame.js';
-import { freshGame, record, resetPlatform, type Recorded } from './support.js';
+import { adapterBed, freshGame, resetPlatform } from './support.js';
 
-let driver: Driver;
-let host: FakeHost;
-let rec: Recorded;
-
-beforeEach(async () => {
-  driver = await freshGame();
-  host = installFakeHost('ks');
-  detectPlatform();
-  rec = record();
-});
-
-afterEach(() => {
-  rec.stop();
-  resetPlatform();
-});
-
-function ask(flag = 'ButtonTip'): boolean[] {
-  const answers: boolean[] = [];
-  WexGame.Ad().showVideo((ok) => answers.push(ok), flag);
-  return answers;
-}
+const bed = adapterBed('ks');
+const ask = (flag?: string): boolean[] => bed.ask(flag);
 
 const ks = () => WexGame.Ad() as KsAdapter;
 
@@ -71,54 +51,54 @@ describe('Kuaishou rewarded video', () => {
 
   it.each(ROWS)('$name: answers $answers', async (row) => {
     configureSettings({ videoSessionBoundMs: 3000 });
-    if (row.plan) host.nextVideo(row.plan);
-    row.arrange?.(host);
+    if (row.plan) bed.host.nextVideo(row.plan);
+    row.arrange?.(bed.host);
     const ends: number[] = [];
     ks().wexEngine = { rewardAdEnd: () => ends.push(1) };
     ks().isHaiWai = !!row.overseas;
     const answers = ask();
-    await driver.advance(4);
+    await bed.driver.advance(4);
     expect(answers).toEqual(row.answers);
     expect(ends).toHaveLength(row.rewardAdEnd);
-    expect(rec.toasts).toEqual(row.toasts);
+    expect(bed.rec.toasts).toEqual(row.toasts);
     // Kuaishou reports the request only.
-    expect(rec.names()).toEqual(['reward']);
-    host.mini!.emitShow();
-    expect(driver.engine.paused).toBe(false);
+    expect(bed.rec.names()).toEqual(['reward']);
+    bed.host.mini!.emitShow();
+    expect(bed.driver.engine.paused).toBe(false);
     expect(ks().videoSessions.busy).toBe(false);
   });
 
   it('the handlers are registered once per object: a later close is handled once', async () => {
-    host.nextVideo('closedEarly', 'watched', 'watched');
+    bed.host.nextVideo('closedEarly', 'watched', 'watched');
     const answers = [ask(), ask()];
-    await driver.advance(1.2);
+    await bed.driver.advance(1.2);
     answers.push(ask());
-    await driver.advance(1.2);
+    await bed.driver.advance(1.2);
     answers.push(ask());
-    await driver.advance(1.2);
+    await bed.driver.advance(1.2);
     expect(answers).toEqual([[false], [false], [true], [true]]);
-    expect(host.rewarded!.instances).toHaveLength(1);
-    expect(host.rewarded!.current!.listenerCount('close')).toBe(1);
+    expect(bed.host.rewarded!.instances).toHaveLength(1);
+    expect(bed.host.rewarded!.current!.listenerCount('close')).toBe(1);
   });
 
   it('a request while a video is showing: false at once, no event, the video plays on', async () => {
-    host.nextVideo('watched');
+    bed.host.nextVideo('watched');
     const first = ask();
-    await driver.step(2);
-    expect(driver.engine.paused).toBe(true);
+    await bed.driver.step(2);
+    expect(bed.driver.engine.paused).toBe(true);
     expect(ask('b')).toEqual([false]);
-    await driver.advance(1.2);
+    await bed.driver.advance(1.2);
     expect(first).toEqual([true]);
-    expect(rec.names()).toEqual(['reward']);
-    expect(host.rewarded!.destroyedBusy).toBe(0);
+    expect(bed.rec.names()).toEqual(['reward']);
+    expect(bed.host.rewarded!.destroyedBusy).toBe(0);
   });
 
   it('the recorder starts, pauses under a video and resumes after it', async () => {
     ks().recorderStart();
-    host.nextVideo('watched');
+    bed.host.nextVideo('watched');
     ask();
-    await driver.advance(1.2);
-    expect(host.journal.apis().filter((n) => n.startsWith('GameRecorder.'))).toEqual(['GameRecorder.start', 'GameRecorder.pause', 'GameRecorder.resume']);
+    await bed.driver.advance(1.2);
+    expect(bed.host.journal.apis().filter((n) => n.startsWith('GameRecorder.'))).toEqual(['GameRecorder.start', 'GameRecorder.pause', 'GameRecorder.resume']);
   });
 });
 
@@ -134,14 +114,14 @@ describe('requestPost on Douyin and Kuaishou', () => {
     ['ks', '/no/such/path', 'fail', 'not found'],
   ])('%s %s: %s', async (kind, path, outcome, data) => {
     resetPlatform();
-    driver = await freshGame();
-    host = installFakeHost(kind);
+    bed.driver = await freshGame();
+    bed.host = installFakeHost(kind);
     detectPlatform();
     const got: { ok?: unknown[]; fail?: unknown[] } = { ok: [], fail: [] };
     const a = WexGame.Ad() as KsAdapter | TTAdapter;
     a.requestPost(base + path, { a: 1 }, (r) => got.ok!.push(r), (e) => got.fail!.push(e));
-    await driver.step(2);
-    const calls = host.journal.named('request');
+    await bed.driver.step(2);
+    const calls = bed.host.journal.named('request');
     expect(calls).toHaveLength(1);
     expect(calls[0][0]).toMatchObject({ method: 'POST', dataType: 'JSON', responseType: 'text', header: { 'content-type': 'application/json' }, data: { a: 1 } });
     if (outcome === 'ok') {

@@ -2,6 +2,7 @@
 // (module singletons and flags back to their load values) and a recorder of analytics events
 // and toasts.
 
+import { afterEach, beforeEach } from 'vitest';
 import { bootHeadless, type Driver } from '../../../src/engine/testing/index.js';
 import { BaseAdapter } from '../../../src/wexcore/script/ad/base/BaseAdapter.js';
 import { KsAdapter } from '../../../src/wexcore/script/ad/ks/KsAdapter.js';
@@ -14,12 +15,12 @@ import { WexSwitches } from '../../../src/wexcore/script/core/WexSwitches.js';
 import { resetSharedState } from '../../../src/wexcore/script/core/WexState.js';
 import { onToast } from '../../../src/wexcore/script/core/WexToast.js';
 import { WexImgMgr } from '../../../src/wexcore/script/img/WexImgMgr.js';
-import { resetDetection } from '../../../src/wexcore/script/platform.js';
+import { detectPlatform, resetDetection } from '../../../src/wexcore/script/platform.js';
 import { OpenDataUtil } from '../../../src/wexcore/script/sdk/OpenDataUtil.js';
 import { resetSettings } from '../../../src/wexcore/script/settings.js';
 import { WexChecker } from '../../../src/wexcore/script/WexChecker.js';
 import { WexGame } from '../../../src/wexcore/script/WexGame.js';
-import { uninstallFakeHost } from '../../../src/hosts/index.js';
+import { installFakeHost, uninstallFakeHost, type FakeHost, type HostKind } from '../../../src/hosts/index.js';
 
 export interface Recorded {
   events: { name: string; param: unknown }[];
@@ -83,4 +84,34 @@ export async function until<T>(driver: Driver, p: Promise<T>, maxSeconds = 30): 
   });
   await driver.runUntil(() => done, maxSeconds);
   return value as T;
+}
+
+/** One adapter's tests on its fake host: a fresh game and host before each, all reset after. */
+export interface AdapterBed {
+  driver: Driver;
+  host: FakeHost;
+  rec: Recorded;
+  /** Asks for a video as a paid button does; returns that request's answers. */
+  ask(flag?: string): boolean[];
+}
+
+export function adapterBed(kind: HostKind): AdapterBed {
+  const bed = {
+    ask(flag = 'ButtonTip') {
+      const answers: boolean[] = [];
+      WexGame.Ad().showVideo((ok) => answers.push(ok), flag);
+      return answers;
+    },
+  } as AdapterBed;
+  beforeEach(async () => {
+    bed.driver = await freshGame();
+    bed.host = installFakeHost(kind);
+    detectPlatform();
+    bed.rec = record();
+  });
+  afterEach(() => {
+    bed.rec.stop();
+    resetPlatform();
+  });
+  return bed;
 }

@@ -1,41 +1,21 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { Driver } from '../../../src/engine/testing/index.js';
+import { describe, expect, it } from 'vitest';
 import { installFakeHost, type FakeHost, type VideoPlan } from '../../../src/hosts/index.js';
 import { TTAdapter, TT_NO_AD_TOAST, TT_SHARE_MODAL } from '../../../src/wexcore/script/ad/tt/TTAdapter.js';
 import { TTAdMonitor } from '../../../src/wexcore/script/ad/tt/TTAdMonitor.js';
 import { detectPlatform } from '../../../src/wexcore/script/platform.js';
 import { configureSettings } from '../../../src/wexcore/script/settings.js';
 import { WexGame } from '../../../src/wexcore/script/WexGame.js';
-import { freshGame, record, resetPlatform, type Recorded } from './support.js';
+import { adapterBed, freshGame, resetPlatform } from './support.js';
 
-let driver: Driver;
-let host: FakeHost;
-let rec: Recorded;
-
-beforeEach(async () => {
-  driver = await freshGame();
-  host = installFakeHost('tt');
-  detectPlatform();
-  rec = record();
-});
-
-afterEach(() => {
-  rec.stop();
-  resetPlatform();
-});
-
-function ask(flag = 'ButtonTip'): boolean[] {
-  const answers: boolean[] = [];
-  WexGame.Ad().showVideo((ok) => answers.push(ok), flag);
-  return answers;
-}
+const bed = adapterBed('tt');
+const ask = (flag?: string): boolean[] => bed.ask(flag);
 
 const tt = () => WexGame.Ad() as TTAdapter;
-const modals = () => host.journal.named('showModal').map(([o]) => {
+const modals = () => bed.host.journal.named('showModal').map(([o]) => {
   const { title, content, confirmText } = o as Record<string, unknown>;
   return { title, content, confirmText };
 });
-const hostToasts = () => host.mini!.toasts;
+const hostToasts = () => bed.host.mini!.toasts;
 
 interface Row {
   name: string;
@@ -103,49 +83,49 @@ describe('Douyin rewarded video', () => {
 
   it.each(ROWS)('$name: answers $answers', async (row) => {
     configureSettings({ videoSessionBoundMs: 3000 });
-    if (row.plan) host.nextVideo(row.plan);
-    row.arrange?.(host);
+    if (row.plan) bed.host.nextVideo(row.plan);
+    row.arrange?.(bed.host);
     const answers = ask();
-    await driver.advance(4);
+    await bed.driver.advance(4);
     expect(answers).toEqual(row.answers);
-    expect(rec.names()).toEqual(row.events);
+    expect(bed.rec.names()).toEqual(row.events);
     expect(modals()).toEqual(row.modal ? [{ ...TT_SHARE_MODAL }] : []);
     expect(hostToasts()).toEqual(row.toasts);
-    expect(host.journal.count('shareAppMessage')).toBe(row.shares);
-    expect(rec.toasts).toEqual([]);
+    expect(bed.host.journal.count('shareAppMessage')).toBe(row.shares);
+    expect(bed.rec.toasts).toEqual([]);
     // A video past its bound may still be on screen: the game waits for the host to show it.
-    expect(driver.engine.paused).toBe(row.plan === 'never');
-    host.mini!.emitShow();
-    expect(driver.engine.paused).toBe(false);
+    expect(bed.driver.engine.paused).toBe(row.plan === 'never');
+    bed.host.mini!.emitShow();
+    expect(bed.driver.engine.paused).toBe(false);
     // The next request is taken (the session of this one has ended).
     expect(tt().videoSessions.busy).toBe(false);
   });
 
   it('the share fallback answers once even when the video closes late', async () => {
-    host.nextVideo('showFailsTwice');
-    host.mini!.share.push({ hang: true });
+    bed.host.nextVideo('showFailsTwice');
+    bed.host.mini!.share.push({ hang: true });
     const answers = ask();
-    await driver.advance(1);
-    host.rewarded!.emitClose({ isEnded: true });
-    host.mini!.pending.find((p) => p.api === 'shareAppMessage')!.settle({ ok: undefined });
-    await driver.advance(1);
-    host.rewarded!.emitClose({ isEnded: true });
-    await driver.advance(1);
+    await bed.driver.advance(1);
+    bed.host.rewarded!.emitClose({ isEnded: true });
+    bed.host.mini!.pending.find((p) => p.api === 'shareAppMessage')!.settle({ ok: undefined });
+    await bed.driver.advance(1);
+    bed.host.rewarded!.emitClose({ isEnded: true });
+    await bed.driver.advance(1);
     expect(answers).toEqual([true]);
   });
 
   it('a request while a video is showing: false at once, the open one untouched', async () => {
-    host.nextVideo('watched');
+    bed.host.nextVideo('watched');
     const first = ask();
-    await driver.step(2);
-    expect(driver.engine.paused).toBe(true);
+    await bed.driver.step(2);
+    expect(bed.driver.engine.paused).toBe(true);
     const second = ask('b');
     expect(second).toEqual([false]);
-    expect(rec.names()).toEqual(['reward']);
-    await driver.advance(1.2);
+    expect(bed.rec.names()).toEqual(['reward']);
+    await bed.driver.advance(1.2);
     expect(first).toEqual([true]);
-    expect(host.rewarded!.destroyedBusy).toBe(0);
-    expect(driver.engine.paused).toBe(false);
+    expect(bed.host.rewarded!.destroyedBusy).toBe(0);
+    expect(bed.driver.engine.paused).toBe(false);
   });
 
   it('the monitor counts completed videos', () => {
@@ -165,10 +145,10 @@ describe('Douyin banner, interstitial and recorder', () => {
     a.hideBanner();
     a.destroyBanner();
     a.showOtherNativeInterstitial();
-    await driver.step(2);
+    await bed.driver.step(2);
     a.destroyNormalInter();
     a.destroyNormalInter();
-    expect(host.journal.apis().filter((n) => /^(BannerAd|InterstitialAd)\./.test(n))).toEqual([
+    expect(bed.host.journal.apis().filter((n) => /^(BannerAd|InterstitialAd)\./.test(n))).toEqual([
       'BannerAd.show',
       'BannerAd.hide',
       'BannerAd.destroy',
@@ -179,9 +159,9 @@ describe('Douyin banner, interstitial and recorder', () => {
 
   it('the recorder pauses under a video and resumes after it', async () => {
     tt().recorderStart();
-    host.nextVideo('watched');
+    bed.host.nextVideo('watched');
     ask();
-    await driver.advance(1.2);
-    expect(host.journal.apis().filter((n) => n.startsWith('GameRecorder.'))).toEqual(['GameRecorder.start', 'GameRecorder.pause', 'GameRecorder.resume']);
+    await bed.driver.advance(1.2);
+    expect(bed.host.journal.apis().filter((n) => n.startsWith('GameRecorder.'))).toEqual(['GameRecorder.start', 'GameRecorder.pause', 'GameRecorder.resume']);
   });
 });

@@ -13,7 +13,7 @@ import { showToast } from '../../core/WexToast.js';
 import { WexSettings } from '../../settings.js';
 import { WexTimer } from '../../util/WexTimer.js';
 import { WexLog } from '../../util/WexLog.js';
-import { VideoSessionOwner, type VideoCallback } from './VideoSession.js';
+import { VideoSessionOwner, type VideoCallback, type VideoEnd, type VideoSession } from './VideoSession.js';
 
 export enum RECORDER_STATE {
   IDLE = 0,
@@ -89,6 +89,27 @@ export class BaseAdapter {
   /** No rewarded videos on this host: the reward at once, in a session that ends as it opens. */
   protected playRewardedVideo(callback: VideoCallback | null, flag: string): void {
     this.videoSessions.begin({ flag, callback })?.finish('watched');
+  }
+
+  /** The outcome event of a video session's end: complete, close, or error. */
+  protected _reportVideoEnd(end: VideoEnd): void {
+    if (end === 'watched') this._videoCompleteEvent();
+    else if (end === 'cutShort') this._videoCloseEvent();
+    else this._videoErrorEvent();
+  }
+
+  /**
+   * The open session whose video plays on `ad`, for a close notice of it. A close from a
+   * replaced object, a duplicate, or one after the session's bound answers nobody; the video
+   * it reports has gone, so whatever the game still held back under it comes back.
+   */
+  protected _sessionClosedBy(ad: object): VideoSession | null {
+    const session = this.videoSessions.sessionOf(ad);
+    if (!session) {
+      WexLog.w('激励视频关闭: no open session of this ad object, ignored');
+      this.videoSessions.videoGone();
+    }
+    return session;
   }
 
   _videoCompleteEvent(): void {

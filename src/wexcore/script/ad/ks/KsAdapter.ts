@@ -3,7 +3,7 @@
 // as watched to the end (a rule kept as the game has always had it); a result whose isEnded
 // is not true is cut short.
 
-import { AdParams } from '../../WexAdParams.js';
+import { adUnit } from '../../WexAdParams.js';
 import { callTyped } from '../../hostTypes.js';
 import { WexLog } from '../../util/WexLog.js';
 import { BaseAdapter, type VideoCallback } from '../base/BaseAdapter.js';
@@ -17,10 +17,7 @@ import { ksApi } from './ksApi.js';
 export const KS_NO_VIDEO_TOAST = '暂无视频，请稍后再试';
 export const KS_NO_VIDEO_TOAST_OVERSEAS = 'Tente novamente mais tarde';
 
-function unit(key: string): string {
-  const v = (AdParams.ks as Record<string, unknown> | undefined)?.[key];
-  return typeof v === 'string' ? v : '';
-}
+const unit = (key: string): string => adUnit('ks', key);
 
 export class KsAdapter extends BaseAdapter {
   protected static override instance: BaseAdapter | null = null;
@@ -83,13 +80,9 @@ export class KsAdapter extends BaseAdapter {
 
   private _closeOf(ad: HostRewardedVideoAd, result: unknown[]): void {
     console.log('快手激励视频关闭', ...result);
-    const session = this.videoSessions.sessionOf(ad);
     this.videocallback = null;
-    if (!session) {
-      WexLog.w('快手激励视频关闭: no open session of this ad object, ignored');
-      this.videoSessions.videoGone();
-      return;
-    }
+    const session = this._sessionClosedBy(ad);
+    if (!session) return;
     const watched = result.length === 0 || watchedToEnd(result[0]);
     if (watched && this.wexEngine) this.wexEngine.rewardAdEnd();
     session.closed(watched);

@@ -2,21 +2,17 @@
 // a video session is open every further request is refused. With no video ad object at all
 // the reward is granted at once (the host offers no video, and the player must not be stuck).
 
-import { AdParams } from '../../WexAdParams.js';
+import { adUnit } from '../../WexAdParams.js';
 import { callHost, callHostAsync, hostApi, type HostApi } from '../../host.js';
 import { callTyped, qqApi } from '../../hostTypes.js';
 import { WexLog } from '../../util/WexLog.js';
 import { BaseAdapter, type VideoCallback, type VoidCallback } from '../base/BaseAdapter.js';
 import { muteGameAudio } from '../base/gameSuspension.js';
 import { loadAd, showAd, watchedToEnd, type RewardedVideoAd } from '../base/RewardedVideo.js';
-import type { VideoEnd } from '../base/VideoSession.js';
 
 export const QQ_NO_VIDEO_TOAST = '暂无视频，请稍后再试';
 
-function unit(key: string): string {
-  const v = (AdParams.qq as Record<string, unknown> | undefined)?.[key];
-  return typeof v === 'string' ? v : '';
-}
+const unit = (key: string): string => adUnit('qq', key);
 
 export class QQAdapter extends BaseAdapter {
   protected static override instance: BaseAdapter | null = null;
@@ -110,15 +106,7 @@ export class QQAdapter extends BaseAdapter {
   }
 
   private _onVideoClose(ad: RewardedVideoAd, res: unknown): void {
-    // A close from a replaced object, a duplicate, or one after the session's bound answers
-    // nobody; the video it reports has gone, so sound still held back comes back.
-    const session = this.videoSessions.sessionOf(ad);
-    if (!session) {
-      WexLog.w('QQ激励视频关闭: no open session of this ad object, ignored');
-      this.videoSessions.videoGone();
-    } else {
-      session.closed(watchedToEnd(res));
-    }
+    this._sessionClosedBy(ad)?.closed(watchedToEnd(res));
     if (ad === this.videoAd) loadAd(ad).catch((e: unknown) => WexLog.w('QQ激励视频 reload failed', e));
   }
 
@@ -136,7 +124,7 @@ export class QQAdapter extends BaseAdapter {
       this.videoSessions.begin({ flag, callback, onEnd: () => this._videoErrorEvent() })?.finish('watched');
       return;
     }
-    const session = this.videoSessions.begin({ flag, callback, ad, suspension: muteGameAudio, onEnd: (end) => this._reportEnd(end) });
+    const session = this.videoSessions.begin({ flag, callback, ad, suspension: muteGameAudio, onEnd: (end) => this._reportVideoEnd(end) });
     if (!session) return;
     showAd(ad).then(
       () => session.shown(),
@@ -150,11 +138,6 @@ export class QQAdapter extends BaseAdapter {
     );
   }
 
-  private _reportEnd(end: VideoEnd): void {
-    if (end === 'watched') this._videoCompleteEvent();
-    else if (end === 'cutShort') this._videoCloseEvent();
-    else this._videoErrorEvent();
-  }
 
   override showInterstitialNative(_first?: unknown, _second?: unknown, _third?: unknown, done?: VoidCallback): void {
     this.loge('showInterstitialNative 没用');

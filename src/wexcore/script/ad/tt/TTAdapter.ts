@@ -3,7 +3,7 @@
 // request's answer. Each request is answered at most once, through the session owner: the
 // share fallback and a late close of the video cannot both answer it.
 
-import { AdParams } from '../../WexAdParams.js';
+import { adUnit } from '../../WexAdParams.js';
 import { WexGame } from '../../WexGame.js';
 import { callTyped } from '../../hostTypes.js';
 import { WexLog } from '../../util/WexLog.js';
@@ -12,16 +12,13 @@ import { videoOnScreen } from '../base/gameSuspension.js';
 import type { HostGameRecorder, HostPlainAd, HostRewardedVideoAd } from '../base/hostAdShapes.js';
 import { requestPost, type PostedJson } from '../base/requestPost.js';
 import { loadAd, showAd, watchedToEnd } from '../base/RewardedVideo.js';
-import type { VideoEnd, VideoSession } from '../base/VideoSession.js';
+import type { VideoSession } from '../base/VideoSession.js';
 import { ttApi } from './ttApi.js';
 
 export const TT_NO_AD_TOAST = '暂无广告，请稍后再试';
 export const TT_SHARE_MODAL = { title: '暂无广告', content: '分享游戏获取奖励？', confirmText: '分享' } as const;
 
-function unit(key: string): string {
-  const v = (AdParams.tt as Record<string, unknown> | undefined)?.[key];
-  return typeof v === 'string' ? v : '';
-}
+const unit = (key: string): string => adUnit('tt', key);
 
 /** The event-centre client as the adapters use it. */
 export interface RewardEndListener {
@@ -114,13 +111,7 @@ export class TTAdapter extends BaseAdapter {
   }
 
   private _onVideoClose(ad: HostRewardedVideoAd, res: unknown): void {
-    const session = this.videoSessions.sessionOf(ad);
-    if (!session) {
-      WexLog.w('抖音激励视频关闭: no open session of this ad object, ignored');
-      this.videoSessions.videoGone();
-    } else {
-      session.closed(watchedToEnd(res));
-    }
+    this._sessionClosedBy(ad)?.closed(watchedToEnd(res));
   }
 
   protected override playRewardedVideo(callback: VideoCallback | null, flag: string): void {
@@ -141,7 +132,7 @@ export class TTAdapter extends BaseAdapter {
       ad,
       suspension: this._suspension,
       onEnd: (end) => {
-        if (!offeredShare) this._reportEnd(end);
+        if (!offeredShare) this._reportVideoEnd(end);
       },
     });
     if (!session) return;
@@ -180,11 +171,6 @@ export class TTAdapter extends BaseAdapter {
     session.finish('failed');
   }
 
-  private _reportEnd(end: VideoEnd): void {
-    if (end === 'watched') this._videoCompleteEvent();
-    else if (end === 'cutShort') this._videoCloseEvent();
-    else this._videoErrorEvent();
-  }
 
   override destroyVideo(): void {
     if (this.videoSessions.busy) return;

@@ -12,7 +12,7 @@ import { WexLog } from '../../util/WexLog.js';
 import { BaseAdapter, type BoolCallback, type VideoCallback } from '../base/BaseAdapter.js';
 import { videoOnScreen } from '../base/gameSuspension.js';
 import { loadAd, showAd, watchedToEnd, type RewardedVideoAd } from '../base/RewardedVideo.js';
-import type { VideoEnd, VideoSession } from '../base/VideoSession.js';
+import type { VideoSession } from '../base/VideoSession.js';
 import { WxCustomAd } from './WxCustomAd.js';
 
 export const WX_NO_AD_TOAST = '暂无广告，请稍后再试';
@@ -158,13 +158,8 @@ export class WxAdapter extends BaseAdapter {
 
   private _onVideoClose(ad: RewardedVideoAd, res: unknown): void {
     console.log('激励视频关闭');
-    // A close from a replaced object, a duplicate, or one after the session's bound answers
-    // nobody; the video it reports has gone, so a game still waiting for it runs again.
-    const session = this.videoSessions.sessionOf(ad);
-    if (!session) {
-      WexLog.w('激励视频关闭: no open session of this ad object, nothing granted');
-      this.videoSessions.videoGone();
-    } else {
+    const session = this._sessionClosedBy(ad);
+    if (session) {
       if (watchedToEnd(res)) console.log('激励视频完成');
       session.closed(watchedToEnd(res));
     }
@@ -186,7 +181,7 @@ export class WxAdapter extends BaseAdapter {
       this._videoErrorEvent();
       return;
     }
-    const session = this.videoSessions.begin({ flag, callback, ad, suspension: this._suspension, onEnd: (end) => this._reportEnd(end) });
+    const session = this.videoSessions.begin({ flag, callback, ad, suspension: this._suspension, onEnd: (end) => this._reportVideoEnd(end) });
     if (!session) return;
     const shown = (): void => session.shown();
     showAd(ad).then(shown, () => {
@@ -201,11 +196,6 @@ export class WxAdapter extends BaseAdapter {
   /** What a video does to the game on WeChat: the engine paused and the game silent. */
   private readonly _suspension = videoOnScreen(this);
 
-  private _reportEnd(end: VideoEnd): void {
-    if (end === 'watched') this._videoCompleteEvent();
-    else if (end === 'cutShort') this._videoCloseEvent();
-    else this._videoErrorEvent();
-  }
 
   private _retryFailed(session: VideoSession, err: unknown): void {
     if (session.ended) return;
