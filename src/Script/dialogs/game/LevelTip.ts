@@ -50,6 +50,9 @@ export class LevelTip extends Component {
   hasTip = false;
   hasAnswer = false;
 
+  /** Asset lookups still out; "nothing to show" is known only once both have settled. */
+  private _lookupsLeft = 0;
+  private _noHelpLogged = false;
   private readonly _tipGate = new RequestGate();
   private readonly _answerGate = new RequestGate();
 
@@ -59,8 +62,13 @@ export class LevelTip extends Component {
     this.hasTip = false;
     this.hasAnswer = false;
     const row = currentRow();
-    void this.findAnswer(row?.lv ?? 0).finally(() => this.recheck());
-    void this.findHint().finally(() => this.recheck());
+    this._lookupsLeft = 2;
+    const settled = (): void => {
+      this._lookupsLeft -= 1;
+      this.recheck();
+    };
+    void this.findAnswer(row?.lv ?? 0).finally(settled);
+    void this.findHint().finally(settled);
     // A plain timer, as the panel has always been set: not waiting for the assets.
     setTimer(() => this.recheck(), CHECK_DELAY_MS);
   }
@@ -128,7 +136,11 @@ export class LevelTip extends Component {
   checkBtn(): void {
     this.readOwned();
     if (!this.hasTip && !this.hasAnswer) {
-      console.error(NO_HELP_LOG);
+      // Either lookup may settle first: a missing answer says nothing while the hint is out.
+      if (this._lookupsLeft === 0 && !this._noHelpLogged) {
+        this._noHelpLogged = true;
+        console.error(NO_HELP_LOG);
+      }
       return;
     }
     if (this.getTip) show(this.tipsBtn?.getChildByName(VIDEO_MARK), false);
