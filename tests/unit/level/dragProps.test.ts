@@ -163,7 +163,13 @@ describe('drag props: contact rules over every class', () => {
     const d = room(c);
     await d.press(P(d));
     await d.moveTo(world(200, 0));
-    d.node('Canvas/level/T').destroy();
+    await d.step(1);
+    // Deactivated first, it stays tracked (no exit clears it); only its destruction can.
+    const target = d.node('Canvas/level/T');
+    target.active = false;
+    await d.step(1);
+    target.destroy();
+    await d.step(1);
     await d.release();
     expect(succeeded(d)).toBe(false);
     expect(P(d).position).toEqual({ x: 0, y: 0 });
