@@ -22,6 +22,7 @@ import { levelBundleName, puzzleSceneFor } from './data/levelBundles.js';
 import { mgr } from './mgr.js';
 
 export const LEVEL_LOAD_FAILED = '关卡加载失败，请稍后再试';
+/** The loading overlay's prefab (under "prefab/" of "resources") and its node's name. */
 export const LOADING_OVERLAY = 'Ui_Loading';
 
 /** What the caller of a level load hears: once, on failure, or once the scene change is asked. */

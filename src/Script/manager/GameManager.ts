@@ -18,7 +18,7 @@ import { WexImgMgr } from '../../wexcore/script/img/WexImgMgr.js';
 import { readHostLevelList } from '../../wexcore/script/util/levelRows.js';
 import { AD } from '../AD.js';
 import { openDialog } from '../common/openDialog.js';
-import { isLevelLoading, load } from '../load.js';
+import { isLevelLoading, load, LOADING_OVERLAY } from '../load.js';
 import { chooseChannelList, usableList } from '../data/channelList.js';
 import type { LevelEntry } from '../data/LevelEntry.js';
 import { httpFalseList, isModeName, localList, modeList, newLevelList } from '../data/levelLists.js';
@@ -181,7 +181,7 @@ export class GameManager {
       return false;
     }
     // The overlay may arrive after a load that has already failed; it must not then stay up.
-    void openDialog('prefab/Ui_Loading', { canvas, stillWanted: () => loader.isValid && this.levelLoading });
+    void openDialog('prefab/' + LOADING_OVERLAY, { canvas, stillWanted: () => loader.isValid && this.levelLoading });
     return true;
   }
 
