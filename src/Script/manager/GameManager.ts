@@ -38,8 +38,10 @@ export type TipsButtonCallback = () => void;
 export class GameManager {
   static self: GameManager | null = null;
 
+  /** The one set up by the loading scene; asking before it exists is a bug, said out loud. */
   static getInstance(): GameManager {
-    return GameManager.self ?? new GameManager();
+    if (!GameManager.self) throw new Error('GameManager used before the loading scene created it');
+    return GameManager.self;
   }
 
   levelarr: LevelEntry[] = [];

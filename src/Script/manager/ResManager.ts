@@ -27,8 +27,10 @@ export type BundleLoaded = (err?: Error) => void;
 export class ResManager {
   static self: ResManager | null = null;
 
+  /** The one set up by the loading scene; asking before it exists is a bug, said out loud. */
   static getInstance(): ResManager {
-    return ResManager.self ?? new ResManager();
+    if (!ResManager.self) throw new Error('ResManager used before the loading scene created it');
+    return ResManager.self;
   }
 
   /** The level bundle held now. */
