@@ -6,7 +6,7 @@ import { handler, type ComponentData, type NodeData } from '../../../engine/inde
 import type { HandlerData } from '../../../engine/assets/PrefabData.js';
 import { SkeletonData } from '../../../engine/anim/index.js';
 import { CAPTION_SIZE } from '../../common/artRules.js';
-import { button, frame, label, picture, type NodeExtras } from '../../common/nodes.js';
+import { button, frame, label, type NodeExtras } from '../../common/nodes.js';
 import { GREY, INK, ORANGE } from '../menu/parts.js';
 
 export { dialogRoot, panel, pictureSlot, text, title, videoMark, GREEN, GREY, INK, ORANGE, VIDEO_MARK } from '../menu/parts.js';
