@@ -15,7 +15,13 @@ const PHONE = { width: 390, height: 844 };
 const LEVEL_ROOT = 'Canvas/game/level';
 
 /** Intended covers, each with its reason. */
-const ALLOWED: readonly AllowedCover[] = [];
+const ALLOWED: readonly AllowedCover[] = [
+  {
+    over: /\/cont\/向日葵灯\/名字\//,
+    under: /\/cont\/灭着的灯\/名字\//,
+    why: "level 54: the lit lamp stands on the dark one, its name on the dark one's, until it is switched off",
+  },
+];
 
 interface LevelRow {
   lv: number;
@@ -31,6 +37,16 @@ export const LEVELS: readonly LevelRow[] = [
       await tap(page, `${CONT}/冰箱门`);
       await drag(page, `${CONT}/辣椒酱`, `${CONT}/碗`);
       await dishEaten(page, 1);
+    },
+  },
+  {
+    lv: 54,
+    async fewMoves(page) {
+      // Step 1 (the king's and the old woman's lines), then the glass (the king's shield and his line).
+      await drag(page, `${CONT}/胖僵尸`, `${CONT}/坚果门`);
+      await waitFor(page, "the old woman's answer", visible(`${CONT}/气泡/fat2`), null, 10_000);
+      await drag(page, `${CONT}/窗户玻璃`, `${CONT}/僵尸王`);
+      await waitFor(page, 'the glass shield', visible(`${CONT}/玻璃盾`));
     },
   },
 ];

@@ -1,7 +1,7 @@
-// Level 52 reached by pointer on every edition whose level list holds it: from the edition's
-// first screen to its list (the WeChat mode chooser's lists included), its cell tapped, and
-// the gatehouse on the puzzle screen. Each row boots the whole game on fresh modules, with
-// level 52 already opened (as after winning level 51).
+// The shipped levels reached by pointer on every edition whose level list holds them: from the
+// edition's first screen to its list (the WeChat mode chooser's lists included), the level's
+// cell tapped, and its scene on the puzzle screen. Each row boots the whole game on fresh
+// modules, with the level already opened (as after winning the one before it).
 
 import { describe, expect, it } from 'vitest';
 import type { HostKind } from '../../src/hosts/index.js';
@@ -12,13 +12,14 @@ import { fakeHostPlayHooks } from '../support/playHooks.js';
 
 fakeHostPlayHooks(['log', 'info', 'warn']);
 
-const LEVEL = playthroughFor(52)!;
+/** The levels checked here; each has a bench playthrough, which knows where its scene is ready. */
+const LEVELS = [52, 54];
 
 interface Route {
   kind: HostKind;
   /** The WeChat mode chooser's button (reached with the first screen's back button). */
   mode?: 'rementuijian' | 'zhaocha' | 'xiaojiejie' | 'chuanyi';
-  /** Whether the edition's list holds level 52. */
+  /** Whether the edition's list holds the levels of this build. */
   holds: boolean;
 }
 
@@ -36,9 +37,10 @@ const ROUTES: Route[] = [
   ...(['qq', 'zfb', 'vivo', 'oppo', 'hw', '4399', 'android', 'ios', 'androidH5', 'debug'] as const).map((kind) => ({ kind, holds: false })),
 ];
 
-describe('level 52 on every edition whose list holds it', () => {
-  it.each(ROUTES.map((r) => ({ ...r, list: r.mode ?? 'first list' })))('$kind, $list: holds level 52 $holds', async ({ kind, mode, holds }) => {
-    const { d, gameManager } = await bootHost(kind, { unlockLevel52: '1' }, true);
+describe.each(LEVELS)('level %i on every edition whose list holds it', (lv) => {
+  const level = playthroughFor(lv)!;
+  it.each(ROUTES.map((r) => ({ ...r, list: r.mode ?? 'first list' })))('$kind, $list: holds it $holds', async ({ kind, mode, holds }) => {
+    const { d, gameManager } = await bootHost(kind, { [`unlockLevel${lv}`]: '1' }, true);
     const p = driverPlayer(d);
     await d.runUntil(() => ['LevelScene2', 'HomeScene'].includes(d.sceneName), 30, 'the first screen');
     if (d.sceneName === 'HomeScene') await tapButton(p, 'Canvas', 'StartGame');
@@ -49,11 +51,11 @@ describe('level 52 on every edition whose list holds it', () => {
       await tapButton(p, 'Canvas', mode);
     }
     await d.runUntil(() => ['LevelScene2', 'LevelScene'].includes(d.sceneName), 10, 'the list');
-    expect(gameManager().getListLv().some((r) => r.lv === 52)).toBe(holds);
+    expect(gameManager().getListLv().some((r) => r.lv === lv)).toBe(holds);
     if (!holds) return;
-    await openLevel(p, LEVEL);
-    expect(d.find('Canvas/game/level')?.getComponent('level52')).toBeTruthy();
-    expect(gameManager().currentRow()?.lv).toBe(52);
+    await openLevel(p, level);
+    expect(d.find('Canvas/game/level')?.getComponent(`level${lv}`)).toBeTruthy();
+    expect(gameManager().currentRow()?.lv).toBe(lv);
     d.assertNoErrors();
   });
 });
