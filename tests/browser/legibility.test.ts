@@ -48,6 +48,19 @@ const LEVELS: readonly LevelRow[] = [
     },
   },
   {
+    lv: 52,
+    async fewMoves(page) {
+      // The staff list tapped away, the ingot given, the first let in; the second one's sleeve.
+      await waitFor(page, 'the staff list', visible(`${CONT}/shenfenzheng2_0`));
+      await tap(page, `${CONT}/yuangongxinxibiao`);
+      await drag(page, `${CONT}/元宝`, `${CONT}/guangong1`);
+      await tap(page, `${CONT}/xuanzhe/放行`);
+      await waitFor(page, 'the second person', visible(`${CONT}/shenfenzheng2_1`));
+      await tap(page, `${CONT}/yuangongxinxibiao`);
+      await tap(page, `${CONT}/guangong2`);
+    },
+  },
+  {
     lv: 54,
     async fewMoves(page) {
       // Step 1 (the king's and the old woman's lines), then the glass (the king's shield and his line).
