@@ -9,8 +9,7 @@ import { CONT, launchBrowser, openGame, saveScreenshot, tap, tapText, visible, w
 
 const PHONE = { width: 390, height: 844 };
 
-// The page's driver comes with its first script: a wait may start before it is there.
-const scene = (name: string): string => `return !!window.__driver && window.__driver.sceneName() === ${JSON.stringify(name)} && window.__driver.idle();`;
+const scene = (name: string): string => `return window.__driver.sceneName() === ${JSON.stringify(name)} && window.__driver.idle();`;
 
 async function openLevel51FromList(page: Page, shots: string | null): Promise<void> {
   await page.waitForFunction(() => window.__driver !== undefined, null, { timeout: 20_000 });
