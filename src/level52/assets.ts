@@ -134,7 +134,7 @@ export const TIP_ANSWER: string[] = [
 export const TITLE = '别让冒牌货混进门';
 
 export const TIP = new JsonAsset({
-  tips: '四个人一个一个来，先对照电脑里的员工信息表。名单上写的特点能当场试一试：元宝、袖子、卤大肠。第一个人是真的，后面三个都是冒牌的。',
+  tips: '四个人一个一个来，先对照电脑里的员工信息表：工牌上的照片和名单上的一样吗？名单上写的特点能当场试一试：金元宝、袖子、卤大肠。',
 });
 
 export const ANSWER = new JsonAsset({ answer: TIP_ANSWER.map((line, i) => `${i + 1}.${line}`).join('\n') });
