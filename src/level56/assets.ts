@@ -10,9 +10,9 @@ const ANIMATIONS: SkeletonAnimationData[] = ['1', '2', '3', '4'].map((name) => (
 
 /** What each animation shows, so the stand-in names the figure and its look. */
 const CAPTIONS: Record<string, string> = {
-  '1': '邋遢的主持人',
-  '2': '穿西装的主持人',
-  '3': '金光闪闪的主持人',
+  '1': '邋遢主持人',
+  '2': '西装主持人',
+  '3': '金光主持人',
   '4': '神龙',
 };
 

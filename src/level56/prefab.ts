@@ -1,6 +1,6 @@
 // Level 56's prefab "level": the shabby arena in a 720 × 960 content node (origin at the
-// centre, y up). Back to front: the old wall, the broken house, the drum, the weapon racks on
-// both sides, the ring, the host, the broken dragon statue over the plaque, and the pile of
+// centre, y up). Back to front: the old wall, the broken house, the ring, the drum, the weapon
+// racks on both sides, the host, the broken dragon statue over the plaque, and the pile of
 // seven balls on the ring. Each shabby part has its upgraded version right after it (shown
 // when it takes a ball), and the gold group, the dragon, the crowd, the bubbles and the black
 // cover lie over everything.
@@ -80,7 +80,7 @@ function clipOnShow(clip: AnimationClip): ComponentData {
 }
 
 /** Bubbles keep inside the frame: a bubble near an edge is moved in by what would stick out. */
-function bubble(name: string, x: number, y: number, text: string, width = 220, height = 110): NodeData {
+function bubble(name: string, x: number, y: number, text: string, width = 240, height = 130): NodeData {
   const limit = W / 2 - width / 2 - 4;
   return bubbleNode(name, Math.max(-limit, Math.min(limit, x)), y, text, width, height);
 }
@@ -143,8 +143,8 @@ const ringOutline = polygonCollider([
   { x: -360, y: RING_TOP },
 ]);
 const ring: NodeData[] = [
-  part('擂台破', 0, -193.7, W, 286, frame(W, 286, '#9c8466', undefined, undefined, 'rect'), { label: { text: '破擂台', dx: 150, dy: -110 }, components: [ringOutline, target(1, ['擂台新'])] }),
-  part('擂台新', 0, -193.7, W, 286, frame(W, 286, '#c9a46e', undefined, undefined, 'rect'), { active: false, label: { text: '新擂台', dx: 150, dy: -110 } }),
+  part('擂台破', 0, -193.7, W, 286, frame(W, 286, '#9c8466', undefined, undefined, 'rect'), { label: { text: '破擂台', dx: 150, dy: -125 }, components: [ringOutline, target(1, ['擂台新'])] }),
+  part('擂台新', 0, -193.7, W, 286, frame(W, 286, '#c9a46e', undefined, undefined, 'rect'), { active: false, label: { text: '新擂台', dx: 150, dy: -125 } }),
 ];
 
 const host: NodeData[] = [
@@ -175,27 +175,27 @@ const gold = part('金色', 0, 0, W, H, null, {
   children: [
     part('金房', 20.3, 68, 673, 276, frame(673, 276, GOLD, '🏯'), { label: { text: '金房', dx: -250, dy: 100 } }),
     part('金牌匾', 0, 227, 291, 74, frame(291, 74, '#d4a017'), { label: { text: '金牌匾' } }),
-    part('金擂台', 0, -193.7, W, 286, frame(W, 286, '#e8c14a', undefined, undefined, 'rect'), { label: { text: '金擂台', dx: 150, dy: -110 } }),
+    part('金擂台', 0, -193.7, W, 286, frame(W, 286, '#e8c14a', undefined, undefined, 'rect'), { label: { text: '金擂台', dx: 150, dy: -125 } }),
     racks('金武器架', GOLD, '金武器架'),
     part('金鼓', 0, 25, 160, 70, frame(160, 70, GOLD, '🥁'), { label: { text: '金鼓', dy: -55 } }),
     part('超级主持人', 181.6, -65.1, 100, 237, null, { components: [skeleton(GOLD_HOST, '3')] }),
   ],
 });
 
-const pile: NodeData[] = [
-  {
-    name: BALL_NAME,
-    x: PILE_AT.x,
-    y: PILE_AT.y,
-    width: 150,
-    height: 170,
-    children: BALL_SPOTS.map((p, i) => {
-      const size = 64 + (i % 4);
-      return { name: BALL_NAME, x: p.x, y: p.y, width: size, height: size, components: [spriteComp(frame(size, size, '#ff9f1c', '★', undefined, 'circle')), boxCollider(BALL_BOX, BALL_BOX), { type: 'level56_bell' }] };
-    }),
-  },
-  caption('七颗龙珠', PILE_AT.x, PILE_AT.y - 110, '#fff8e8'),
-];
+const pile: NodeData = {
+  name: BALL_NAME,
+  x: PILE_AT.x,
+  y: PILE_AT.y,
+  width: 150,
+  height: 170,
+  children: BALL_SPOTS.map((p, i) => {
+    const size = 64 + (i % 4);
+    return { name: BALL_NAME, x: p.x, y: p.y, width: size, height: size, components: [spriteComp(frame(size, size, '#ff9f1c', '★', undefined, 'circle')), boxCollider(BALL_BOX, BALL_BOX), { type: 'level56_bell' }] };
+  }),
+};
+
+// Under the gold group, which covers it once every ball is spent.
+const pileName = caption('七颗龙珠', PILE_AT.x, PILE_AT.y - 110, '#fff8e8');
 
 const crowd = part('观众', 0, CROWD_Y, W, 190, frame(W, 190, '#6f7fa8', '👥👥👥', undefined, 'rect'), { active: false, components: [clipOnShow(CROWD_CLIP)], label: { text: '观众', dx: -300, dy: 60, color: '#fff8e8' } });
 
@@ -217,8 +217,8 @@ const bubbles: NodeData[] = [
   bubble('气泡1', HOST_BUBBLE.x, HOST_BUBBLE.y, LINES.opening),
   bubble('气泡2', HOST_BUBBLE.x, HOST_BUBBLE.y, LINES.notClassy),
   bubble('气泡3', HOST_BUBBLE.x, HOST_BUBBLE.y, LINES.wish),
-  bubble('神龙气泡1', 122.6, 421.9, LINES.dragonAsks, 240, 80),
-  bubble('神龙气泡2', 88.1, 421.9, LINES.dragonGrants, 240, 80),
+  bubble('神龙气泡1', 122.6, 421.9, LINES.dragonAsks, 240, 100),
+  bubble('神龙气泡2', 88.1, 421.9, LINES.dragonGrants, 240, 100),
   endingBubbles('失败', '失败', LINES.boos),
   endingBubbles('成功', '成功', LINES.cheers),
 ];
@@ -233,15 +233,17 @@ const cont: NodeData = {
     part('背景', 0, 0, W, H, frame(W, H, '#e9e2d0', undefined, undefined, 'rect')),
     ...wall,
     ...house,
+    // The floor first: the drum and the racks stand on it.
+    ...ring,
     ...drum,
     ...weaponRacks,
-    ...ring,
     ...host,
     ...plaque,
     ...statue,
+    pileName,
     gold,
     crowd,
-    ...pile,
+    pile,
     ...bubbles,
     cover,
   ],

@@ -7,7 +7,11 @@ import type { Node, Vec2 } from '../../src/engine/index.js';
 import type { Driver } from '../../src/engine/testing/index.js';
 import type { level56 } from '../../src/level56/level56.js';
 import { ERROR_HINT, TIP_ANSWER } from '../../src/level56/assets.js';
-import { bootWeChat, CONT } from '../support/level51Play.js';
+import { driverPlayer } from '../../bench/playthroughs/driverPlayer.js';
+import { openLevel, playthroughFor } from '../../bench/playthroughs/index.js';
+import { ballPoints } from '../../bench/playthroughs/level56.js';
+import { EDITION_ROUTES, walkToList } from '../support/editionRoutes.js';
+import { bootHost, bootWeChat, CONT } from '../support/level51Play.js';
 import { fakeHostPlayHooks } from '../support/playHooks.js';
 
 fakeHostPlayHooks();
@@ -164,5 +168,29 @@ describe('level 56 played through', () => {
     await give(d, arena(d, -250, 400));
     expect([ctrl.QiuNumber, balls(d).length]).toEqual([0, 7]);
     expect(ctrl.tipAnswer).toEqual(TIP_ANSWER);
+  });
+});
+
+describe('level 56 on every edition whose list holds it', () => {
+  // A player who has won level 55 finds level 56's cell open: a tap on it opens the level, and
+  // the scripted playthrough (the bench's) wins it on the first edition; elsewhere one ball is given.
+  it.each(EDITION_ROUTES.map((r, i) => ({ ...r, list: r.mode ?? 'first list', whole: i === 0 })))('$kind, $list: holds level 56 $served', async (route) => {
+    const level = playthroughFor(56)!;
+    const { d, gameManager } = await bootHost(route.kind, level.store, true);
+    const p = driverPlayer(d);
+    await walkToList(d, p, route);
+    expect(gameManager().getListLv().some((r) => r.lv === 56)).toBe(route.served);
+    if (!route.served) return;
+    await openLevel(p, level);
+    expect(d.text('Canvas/title')).toBe('打造最有排面的擂台');
+    const ctrl = d.node('Canvas/game/level').getComponent<level56>('level56')!;
+    if (route.whole) {
+      await level.play(p);
+      expect([ctrl.QiuNumber, ctrl.QiuNum, ctrl.gameType]).toEqual([7, 6, true]);
+    } else {
+      await p.drag((await ballPoints(p))[0], await p.locate(`${CONT}/破神龙`));
+      expect(ctrl.QiuNumber).toBe(1);
+    }
+    d.assertNoErrors();
   });
 });
