@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { CONT, dishEaten, drag, launchBrowser, openGame, openLevelRow, saveScreenshot, tap, tapText, visible, waitFor, winLevel51 } from './support';
+import { CONT, dishEaten, drag, launchBrowser, openGame, openLevelRow, restoreStatue, saveScreenshot, tap, tapText, visible, waitFor, winLevel51 } from './support';
 import { pageFaults, type AllowedCover } from './support/legibility';
 
 // Every screen and dialog the build reaches, and each shipped level at its opening and after a
@@ -68,6 +68,14 @@ const LEVELS: readonly LevelRow[] = [
       await waitFor(page, "the old woman's answer", visible(`${CONT}/气泡/fat2`), null, 10_000);
       await drag(page, `${CONT}/窗户玻璃`, `${CONT}/僵尸王`);
       await waitFor(page, 'the glass shield', visible(`${CONT}/玻璃盾`));
+    },
+  },
+  {
+    lv: 56,
+    async fewMoves(page) {
+      // The first ball restores the statue, and the host, still unimpressed, says so.
+      await restoreStatue(page);
+      await waitFor(page, "the host's bubble", visible(`${CONT}/气泡2`));
     },
   },
 ];

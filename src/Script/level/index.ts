@@ -8,7 +8,6 @@ export { ContactTracker } from './ContactTracker.js';
 export { DragProp, type DragZOrder } from './DragProp.js';
 export { TypedDragProp, PARK_X, type SuccessStep } from './TypedDragProp.js';
 export { ListDragProp, FixedTarget, MOVE_CHILD } from './ListDragProp.js';
-export { level56_bell, level56_prop } from './specialProps.js';
 export { level58_prop, level57_prop, level59_prop, level60_prop, level57_nomove, level59_nomove } from './propVariants.js';
 export { ClickComponent, level51_cilck, level58_click, level60_click } from './clicks.js';
 export { SwipeDetector, SwipeDirection, SWIPE_LABELS, swipeMatches, level60_slide } from './swipes.js';

@@ -7,3 +7,4 @@ export { playLevel54 } from './level54';
 export { openLevel52, winLevel52 } from './level52';
 export { bundleToFather, GIFT_TARGETS, giveNote, LEVEL53, openLevel53, waitOpening53 } from './level53';
 export { findSevenBalls, openingOver, openLevel55 } from './level55';
+export { giveSevenBalls, restoreStatue } from './level56';

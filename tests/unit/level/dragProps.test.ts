@@ -4,7 +4,7 @@ import type { Driver } from '../../../src/engine/testing/index.js';
 import { boot, soundCalls } from './support.js';
 import { FakeScreen, levelScene, TEST_CONTROLLER, TestController, world, useFakeScreen } from './levelFixtures.js';
 import '../../../src/Script/level/propVariants.js';
-import '../../../src/Script/level/specialProps.js';
+import '../../../src/level56/level56_bell.js';
 import '../../../src/level53/level53_prop.js';
 import '../../../src/level51/level51_prop.js';
 import '../../../src/level54/level54_prop.js';
