@@ -20,9 +20,6 @@ describe('level 53 in Chromium', () => {
     const opened = await openGame(browser, '?test&host=wx', { viewport: { width: 390, height: 844 } });
     const { page } = opened;
     try {
-      // A phone shows the game alone: the fake host's panel, which sits beside the game on a
-      // desktop, is put away so the game has the whole window, as a player's phone gives it.
-      await page.addStyleTag({ content: '#host-panel { display: none !important; }' });
       await openLevel53(page);
       expect(await page.evaluate(() => window.__driver!.text('Canvas/title'))).toBe('让两个孩子都能上学');
       await waitOpening53(page);

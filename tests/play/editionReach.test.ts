@@ -1,0 +1,48 @@
+// Every shipped level is reachable by touch on every edition whose list holds it: from the
+// edition's first screen to its level list (through the home screen's start button where the
+// edition opens on the home screen), the level's cell touched at its point, and the level on
+// the puzzle screen. Levels past the first rows are locked on a first start; each playthrough
+// names the saved entries that open it, as if the rows before it had been won.
+
+import { describe, expect, it, vi } from 'vitest';
+import type { HostKind } from '../../src/hosts/index.js';
+import { driverPlayer } from '../../bench/playthroughs/driverPlayer.js';
+import { openLevel, playthroughs } from '../../bench/playthroughs/index.js';
+import { fakeHostPlayHooks } from '../support/playHooks.js';
+
+/** The editions that play the served list, directly or as the list their host hands over. */
+const EDITIONS: HostKind[] = ['wx', 'tt', 'ks', 'mi', 'vivo', 'oppo', 'android'];
+
+async function boot(kind: HostKind, store: Record<string, string>) {
+  vi.resetModules();
+  const [testing, boot, hosts, lists] = await Promise.all([
+    import('../../src/engine/testing/index.js'),
+    import('../../src/boot.js'),
+    import('../../src/hosts/index.js'),
+    import('../../src/hosts/editionLists.js'),
+    import('../../src/Script/load.js'),
+  ]);
+  hosts.installFakeHost(kind, { globals: lists.hostListGlobals(kind) });
+  const d = await testing.bootHeadless({ store, setup: (engine) => boot.bootGame(engine) });
+  const { GameManager } = await import('../../src/Script/manager/GameManager.js');
+  return { d, gm: () => GameManager.getInstance() };
+}
+
+fakeHostPlayHooks(['log', 'info', 'warn']);
+
+const cases = EDITIONS.flatMap((kind) => playthroughs().map((t) => ({ kind, t, lv: t.level })));
+
+describe('each shipped level from its cell on every edition listing it', () => {
+  it.each(cases)('$kind: level $lv', async ({ kind, t }) => {
+    const { d, gm } = await boot(kind, t.store ?? {});
+    await d.runUntil(() => d.sceneName === 'LevelScene2' || d.sceneName === 'HomeScene', 30, 'the first screen');
+    expect(gm().getListLv().map((r) => r.lv)).toContain(t.level);
+    if (d.sceneName === 'HomeScene') {
+      await d.advance(0.5);
+      await d.tap('Canvas/开始游戏');
+    }
+    await openLevel(driverPlayer(d), t);
+    expect(gm().getListLv()[gm().level].lv).toBe(t.level);
+    d.assertNoErrors();
+  });
+});
