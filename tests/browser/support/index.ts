@@ -4,4 +4,4 @@ export { baseUrl, gameUrl, openGame, type OpenedPage, type OpenPageOptions } fro
 export { drag, framesPass, gone, info, nodeInfo, tap, tapText, visible, waitFor } from './nodes';
 export { CONT, dishEaten, openEverything, openLevel51, openLevelRow, serveTenDishes, winLevel51 } from './level51';
 export { openLevel52, winLevel52 } from './level52';
-export { bundleToFather, GIFT_TARGETS, giveNote, LEVEL53, openLevel53, waitOpening53 } from './level53';
+export { bundleToFather, GIFT_TARGETS, giveNote, LEVEL53, openLevel53, sendOne, waitOpening53, workFor } from './level53';
