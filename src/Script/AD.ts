@@ -80,10 +80,10 @@ export class GameAD {
   /**
    * A rewarded video for a button (`point`) of a level (`levelEvent`). The reward runs at
    * most once per request, and only on a true answer: a video cut short, a failure and a
-   * missing answer all grant nothing. The first answer settles the request: an adapter
-   * answering again (a duplicate close from the host) grants nothing more.
+   * refusal (another video is on its way) grant nothing, and `noReward` hears of them, so the
+   * button that asked can be pressed again. The first answer settles the request.
    */
-  showVideo(reward: () => void, point?: string, levelEvent?: string): void {
+  showVideo(reward: () => void, point?: string, levelEvent?: string, noReward?: () => void): void {
     if (this.baibao) {
       reward();
       return;
@@ -95,6 +95,7 @@ export class GameAD {
       if (answered) return;
       answered = true;
       if (ok === true) reward();
+      else noReward?.();
     }, (levelEvent ?? '') + (point ?? ''));
   }
 

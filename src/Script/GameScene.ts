@@ -26,6 +26,7 @@ import { Sprite } from '../engine/ui/Sprite.js';
 import { ScrollView } from '../engine/ui/ScrollView.js';
 import { ovad } from '../wexcore/script/util/ovad.js';
 import { AD } from './AD.js';
+import { openDialog } from './common/openDialog.js';
 import * as help from './dialogs/game/help.js';
 import type { LevelController } from './level/LevelController.js';
 import { currentRow, game, res, sound } from './level/services.js';
@@ -370,14 +371,7 @@ export class GameScene extends Component {
   clickBack(): void {
     sound().playClick();
     AD.gameEvent('clickBack', currentRow()?.event);
-    res()
-      .loadRes('prefab/LevelStop', Prefab)
-      .then(
-        (prefab) => {
-          if (prefab && this.node.isValid) this.node.addChild(instantiate(prefab));
-        },
-        () => undefined,
-      );
+    void openDialog('prefab/LevelStop', { canvas: this.node });
   }
 
   // ---------------------------------------------------------------- helpers

@@ -9,7 +9,7 @@ import type { Sprite } from '../../engine/ui/index.js';
 import { AD } from '../AD.js';
 import type { LevelEntry } from '../data/LevelEntry.js';
 import { showLevelPicture, thumbnailPath, titlePath } from '../dialogs/menu/levelPictures.js';
-import { openDialog } from '../dialogs/menu/openDialog.js';
+import { openDialog } from '../common/openDialog.js';
 import { data, game, RESET_UNLOCK, sound } from '../screens/menuServices.js';
 import { isCellOpen, unlockKey } from './lockRule.js';
 

@@ -6,8 +6,6 @@ import {
   DirectorEvent,
   find,
   getEngine,
-  instantiate,
-  Prefab,
   setTimer,
   storage,
   writeTogether,
@@ -20,6 +18,7 @@ import { WexGame } from '../../wexcore/script/WexGame.js';
 import { WexImgMgr } from '../../wexcore/script/img/WexImgMgr.js';
 import { readHostLevelList } from '../../wexcore/script/util/levelRows.js';
 import { AD } from '../AD.js';
+import { openDialog } from '../common/openDialog.js';
 import { load } from '../load.js';
 import { chooseChannelList, usableList } from '../data/channelList.js';
 import type { LevelEntry } from '../data/LevelEntry.js';
@@ -148,34 +147,38 @@ export class GameManager {
       this._addDialog('prefab/KBTip');
       return;
     }
+    this.loadRow(row, canvas);
+  }
+
+  /**
+   * Starts loading the row's level from the screen on `canvas`, under the loading overlay:
+   * `toLevel`, and the confirm dialog's agree for a row flagged `kb`.
+   */
+  loadRow(row: LevelEntry, canvas: Node): boolean {
     const loader = canvas.addComponent(load);
     if (!loader) {
       console.error('toLevel: 没有 load 组件');
-      return;
+      return false;
     }
     loader.loadLevel(row.lv);
     // The overlay may arrive after a load that has already failed; it must not then stay up.
-    this._addDialog('prefab/Ui_Loading', () => loader.isValid && this._levelLoading);
+    void openDialog('prefab/Ui_Loading', { canvas, stillWanted: () => loader.isValid && this._levelLoading });
+    return true;
   }
 
   showTopTip(text: string): void {
-    mgr.Res.loadRes('prefab/TopTip', Prefab).then(
-      (prefab) => {
-        const canvas = find('Canvas');
-        if (!canvas) return;
-        const node = instantiate(prefab);
+    void openDialog('prefab/TopTip', {
+      stack: true,
+      zIndex: TOP_TIP_Z,
+      prepare: (node) => {
         const lbl = node.getChildByName('lbl')?.getComponent(Label);
         if (lbl) lbl.string = text;
-        canvas.addChild(node);
-        node.zIndex = TOP_TIP_Z;
-        // A plain timer, not tied to the scene: a scene change may have destroyed the toast
-        // with its scene by then.
-        setTimer(() => {
-          if (node.isValid) node.destroy();
-        }, TOP_TIP_MS);
       },
-      (err: unknown) => console.warn('TopTip 加载失败', err),
-    );
+    }).then((node) => {
+      // A plain timer, not tied to the scene: a scene change may have destroyed the toast
+      // with its scene by then.
+      if (node) setTimer(() => node.isValid && node.destroy(), TOP_TIP_MS);
+    });
   }
 
   levelwin(): void {
@@ -201,28 +204,16 @@ export class GameManager {
   }
 
   levelright(cb: (() => void) | null, isFail: boolean): void {
-    this._addDialog('prefab/LevelRight', undefined, (node) => {
-      node.getComponent<LevelRightLike>('LevelRight')?.init(cb, isFail);
-    });
+    void openDialog('prefab/LevelRight', { stack: true }).then((node) => node?.getComponent<LevelRightLike>('LevelRight')?.init(cb, isFail));
   }
 
   levelerr(cb: (() => void) | null): void {
     this.levelright(cb, true);
   }
 
-  /** Loads a dialog from "resources" and adds it as the last child of the current Canvas. */
-  private _addDialog(path: string, stillWanted?: () => boolean, then?: (node: Node) => void): void {
-    mgr.Res.loadRes(path, Prefab).then(
-      (prefab) => {
-        if (stillWanted && !stillWanted()) return;
-        const canvas = find('Canvas');
-        if (!canvas) return;
-        const node = instantiate(prefab);
-        canvas.addChild(node);
-        then?.(node);
-      },
-      (err: unknown) => console.warn(`${path} 加载失败`, err),
-    );
+  /** A dialog from "resources" on the current Canvas (dropped when the screen is left before it arrives). */
+  private _addDialog(path: string): void {
+    void openDialog(path);
   }
 
   // ---------------------------------------------------------------- per-level flags

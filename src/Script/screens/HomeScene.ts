@@ -8,7 +8,7 @@ import { hostApi } from '../../wexcore/script/host.js';
 import { ovad } from '../../wexcore/script/util/ovad.js';
 import { WexConstant } from '../../wexcore/script/WexConstant.js';
 import { AD } from '../AD.js';
-import { openDialog } from '../dialogs/menu/openDialog.js';
+import { openDialog } from '../common/openDialog.js';
 import { data, sound } from './menuServices.js';
 
 /** The logo loops this animation once its first one has played. */

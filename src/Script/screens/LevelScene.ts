@@ -3,7 +3,7 @@
 
 import { find, loadScene, registerComponent, type Node } from '../../engine/index.js';
 import { AD } from '../AD.js';
-import { openDialog } from '../dialogs/menu/openDialog.js';
+import { openDialog } from '../common/openDialog.js';
 import { PAGED_PER_PAGE, VELMARIS } from './listRules.js';
 import { ListScreen } from './ListScreen.js';
 import { data, sound } from './menuServices.js';

@@ -7,7 +7,7 @@ import type { Label } from '../../engine/ui/index.js';
 import { hostApi, callHost } from '../../wexcore/script/host.js';
 import { AD } from '../AD.js';
 import type { LevelCell } from '../cells/LevelCell.js';
-import { openDialog } from '../dialogs/menu/openDialog.js';
+import { openDialog, TOP_DIALOG_Z } from '../common/openDialog.js';
 import { CAROUSEL_CELL_SCALE, CAROUSEL_PER_PAGE, countdownLabel, STRIP_CELL_SCALE, stripStep, type StripDirection } from './listRules.js';
 import { ListScreen } from './ListScreen.js';
 import { data, game, RESET_UNLOCK, res, sound } from './menuServices.js';
@@ -131,7 +131,7 @@ export class LevelScene2 extends ListScreen {
 
   private openRedeem(): void {
     sound().playClick();
-    void openDialog('prefab/CheckCode', { owner: this.node, onTop: true });
+    void openDialog('prefab/CheckCode', { owner: this.node, zIndex: TOP_DIALOG_Z });
   }
 
   private askFavourite(): void {

@@ -8,9 +8,10 @@
 import { Component, find, globalEvents, instantiate, Prefab, type Node } from '../../engine/index.js';
 import { Canvas, type Label, type PageView } from '../../engine/ui/index.js';
 import { AD } from '../AD.js';
+import { askForVideo } from '../common/paidVideo.js';
 import type { LevelCell } from '../cells/LevelCell.js';
-import { openDialog } from '../dialogs/menu/openDialog.js';
-import { VideoGate } from '../dialogs/menu/VideoGate.js';
+import { openDialog } from '../common/openDialog.js';
+import { RequestGate } from '../common/RequestGate.js';
 import { pageCount, pageLabel, pageOfRow, recommendationChannel, UNLOCK_ALL_VIDEOS, unlockProgressLabel, validPage } from './listRules.js';
 import { data, game, RESET_UNLOCK, res, sound } from './menuServices.js';
 
@@ -28,7 +29,7 @@ export abstract class ListScreen extends Component {
   pageIdx = 0;
   index = 0;
 
-  private readonly _unlockGate = new VideoGate();
+  private readonly _unlockGate = new RequestGate();
 
   /** Cells per page. */
   protected abstract readonly perPage: number;
@@ -145,17 +146,14 @@ export abstract class ListScreen extends Component {
    */
   unlockalllevel(): void {
     sound().playClick();
-    this._unlockGate.request((rewarded) => {
-      AD.showVideo(() => {
-        rewarded();
-        AD.unlocknum += 1;
-        this.writeUnlockLabel();
-        if (AD.unlocknum >= UNLOCK_ALL_VIDEOS) {
-          data().unlockalllevel();
-          if (this.unlockallBtn?.isValid) this.unlockallBtn.active = false;
-          globalEvents().emit(RESET_UNLOCK);
-        }
-      }, 'LevelSceneTopUnlock');
+    askForVideo(this._unlockGate, 'LevelSceneTopUnlock', undefined, () => {
+      AD.unlocknum += 1;
+      this.writeUnlockLabel();
+      if (AD.unlocknum >= UNLOCK_ALL_VIDEOS) {
+        data().unlockalllevel();
+        if (this.unlockallBtn?.isValid) this.unlockallBtn.active = false;
+        globalEvents().emit(RESET_UNLOCK);
+      }
     });
   }
 }

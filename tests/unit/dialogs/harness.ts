@@ -25,7 +25,7 @@ import type { GameManager } from '../../../src/Script/manager/GameManager.js';
 import type { ResManager } from '../../../src/Script/manager/ResManager.js';
 import type { SoundManager } from '../../../src/Script/manager/SoundManager.js';
 import { levelBundleName } from '../../../src/Script/data/levelBundles.js';
-import { openGameDialog } from '../../../src/Script/dialogs/game/openDialog.js';
+import { openDialog } from '../../../src/Script/common/openDialog.js';
 import type { GameScene } from '../../../src/Script/GameScene.js';
 import { setHostFlag, type HostFlag } from '../../../src/wexcore/script/WexConstant.js';
 import { ovad } from '../../../src/wexcore/script/util/ovad.js';
@@ -141,6 +141,8 @@ export interface Video {
   reward: () => void;
   point?: string;
   event?: string;
+  /** Told when the answer grants nothing (cut short, failed, refused). */
+  noReward?: () => void;
   answered?: boolean;
 }
 
@@ -227,10 +229,10 @@ export async function makeWorld(opts: WorldOptions = {}): Promise<World> {
   const ends: string[] = [];
   const calls: string[] = [];
   const scenes: string[] = [];
-  vi.spyOn(AD, 'showVideo').mockImplementation((reward: () => void, point?: string, event?: string) => {
+  vi.spyOn(AD, 'showVideo').mockImplementation((reward: () => void, point?: string, event?: string, noReward?: () => void) => {
     // What AD does before the video: the point's analytics event.
     events.push(event ? `${point}:${event}` : `${point}`);
-    videos.push({ reward, point, event });
+    videos.push({ reward, point, event, noReward });
   });
   vi.spyOn(AD, 'gameEvent').mockImplementation((name: string, param?: string) => {
     events.push(param ? `${name}:${param}` : name);
@@ -260,6 +262,7 @@ export async function makeWorld(opts: WorldOptions = {}): Promise<World> {
     if (!v) throw new Error('no video is waiting for an answer');
     v.answered = true;
     if (watched) v.reward();
+    else v.noReward?.();
     await d.step(3);
   };
 
@@ -310,7 +313,7 @@ export async function makeWorld(opts: WorldOptions = {}): Promise<World> {
     },
     async open(name: string) {
       let node: Node | null = null;
-      void openGameDialog(name).then((n) => (node = n));
+      void openDialog('prefab/' + name).then((n) => (node = n));
       await d.runUntil(() => node !== null, 3, `dialog ${name}`);
       return node!;
     },

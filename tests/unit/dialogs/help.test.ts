@@ -295,14 +295,43 @@ describe('clickTip: paying only for what is given', () => {
     expect(3 - w.data.tipjuan).toBe(store.tipjuan ? spent : 3);
   });
 
-  it('a video cut short gives nothing and takes nothing; the button asks again after a moment', async () => {
+  it('hint and answer in one frame with one answer ticket: the ticket pays one, the other asks for a video', async () => {
+    const w = await level(0, { store: { answerjuan: '1' } });
+    help.clickTip(w.screen());
+    help.clickAnswer(w.screen());
+    expect(w.videos.map((v) => v.point)).toEqual(['ButtonAnswer']);
+    await w.cutShort();
+    await w.waitDialog('OnceTip');
+    await w.d.step(3);
+    expect(w.dialogs('Answer')).toHaveLength(0);
+    expect(w.data.answerjuan).toBe(0);
+    expect(w.d.store.get('answerjuan')).toBe('0');
+    expect(w.toasts).toEqual(['本次消耗一张答案卷']);
+  });
+
+  it('a ticket reserved for a dialog that fails to load is free again', async () => {
+    const w = await level(0, { store: { answerjuan: '1' } });
+    const real = w.res.loadRes.bind(w.res);
+    const spy = vi.spyOn(w.res, 'loadRes').mockImplementation(((path: string, type: typeof Prefab) =>
+      path === 'prefab/OnceTip' ? Promise.reject(new Error('no OnceTip')) : real(path, type)) as typeof w.res.loadRes);
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    help.clickTip(w.screen());
+    await w.d.step(5);
+    spy.mockRestore();
+    help.clickAnswer(w.screen());
+    await w.waitDialog('Answer');
+    expect(w.videos).toEqual([]);
+    expect(w.data.answerjuan).toBe(0);
+  });
+
+  it('a video cut short gives nothing and takes nothing; the button asks again once it has been answered', async () => {
     const w = await level(0, { store: {} });
     help.clickTip(w.screen());
-    await w.cutShort();
-    await w.d.advance(0.5);
+    // A slow video: however long it takes, the button asks for no second one meanwhile.
+    await w.d.advance(5);
     help.clickTip(w.screen());
     expect(w.videos).toHaveLength(1);
-    await w.d.advance(1.2);
+    await w.cutShort();
     help.clickTip(w.screen());
     expect(w.videos).toHaveLength(2);
     expect(w.dialog('OnceTip')).toBeNull();

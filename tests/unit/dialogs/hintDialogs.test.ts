@@ -44,8 +44,8 @@ function slow(w: World, path: string, frames: number | 'never'): void {
 describe('OnceTip', () => {
   async function onceTip(w: World, controller: unknown): Promise<Node> {
     let node: Node | null = null;
-    const { openGameDialog } = await import('../../../src/Script/dialogs/game/openDialog.js');
-    void openGameDialog('OnceTip', { prepare: (n) => n.getComponent<OnceTip>('OnceTip')!.init(controller as never) }).then((n) => (node = n));
+    const { openDialog } = await import('../../../src/Script/common/openDialog.js');
+    void openDialog('prefab/OnceTip', { prepare: (n) => n.getComponent<OnceTip>('OnceTip')!.init(controller as never) }).then((n) => (node = n));
     await w.d.runUntil(() => node !== null, 3);
     return node!;
   }
@@ -109,6 +109,7 @@ describe('Tip', () => {
     expect(textAt(d, 'panel/tiplabel')).toBe('提示正在路上……');
     await w.d.step(60);
     expect(textAt(d, 'panel/tiplabel')).toBe(TIP_TEXT);
+    d.destroy();
 
     const closed = await w.open('Tip');
     const label = labelAt(closed, 'panel/tiplabel');

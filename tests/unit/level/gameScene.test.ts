@@ -11,6 +11,8 @@ import { boot, gameCalls, row, served, soundCalls } from './support.js';
 import { TestController } from './levelFixtures.js';
 
 vi.mock('../../../src/Script/level/services.js', () => import('./support.js').then((m) => m.servicesModule));
+// The one dialog opener reaches the managers through the common services.
+vi.mock('../../../src/Script/common/services.js', () => import('./support.js').then((m) => m.servicesModule));
 vi.mock('../../../src/Script/AD.js', () => ({
   AD: { hideBanner: vi.fn(), luPingBegin: vi.fn(), gamestart: vi.fn(), getChannel: vi.fn(() => 'wx'), gameEvent: vi.fn() },
 }));

@@ -1,12 +1,9 @@
 // The confirm dialog before a level flagged `kb`. Agreeing loads the level exactly as
 // `toLevel` does for any other row: the loader on the Canvas, then the loading overlay.
 
-import { Component, find, instantiate, Prefab, registerComponent } from '../../../engine/index.js';
+import { Component, find, registerComponent } from '../../../engine/index.js';
 import { AD } from '../../AD.js';
-import { load } from '../../load.js';
-import { currentRow, game, res, sound } from './services.js';
-
-export const LOADING_OVERLAY_PATH = 'prefab/Ui_Loading';
+import { currentRow, game, sound } from './services.js';
 
 export class KBTip extends Component {
   start(): void {
@@ -20,23 +17,7 @@ export class KBTip extends Component {
     const row = currentRow();
     const canvas = find('Canvas');
     if (!row || !canvas || gm.levelLoading) return;
-    const loader = canvas.addComponent(load);
-    if (!loader) {
-      console.error('KBTip: 没有 load 组件');
-      return;
-    }
-    loader.loadLevel(row.lv);
-    this.node.destroy();
-    res()
-      .loadRes(LOADING_OVERLAY_PATH, Prefab)
-      .then(
-        (prefab) => {
-          // A load that has already failed (or finished) must not leave the overlay up.
-          if (!canvas.isValid || !loader.isValid || !gm.levelLoading) return;
-          canvas.addChild(instantiate(prefab));
-        },
-        (err: unknown) => console.warn(`${LOADING_OVERLAY_PATH} 加载失败`, err),
-      );
+    if (gm.loadRow(row, canvas)) this.node.destroy();
   }
 
   clickBack(): void {

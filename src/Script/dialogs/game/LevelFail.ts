@@ -5,7 +5,7 @@ import { registerComponent } from '../../../engine/index.js';
 import { ovad } from '../../../wexcore/script/util/ovad.js';
 import { AD } from '../../AD.js';
 import { reloadPuzzleScene, skipForVideo, stopLevelSounds } from './flow.js';
-import { RequestGate } from './RequestGate.js';
+import { RequestGate } from '../../common/RequestGate.js';
 import { ResultDialog } from './resultDialog.js';
 import { currentRow, sound } from './services.js';
 

@@ -8,7 +8,7 @@
 import { Component, loadScene, registerComponent, type Node } from '../../../engine/index.js';
 import { AD } from '../../AD.js';
 import { reloadPuzzleScene, skipForVideo, stopLevelSounds } from './flow.js';
-import { RequestGate } from './RequestGate.js';
+import { RequestGate } from '../../common/RequestGate.js';
 import { puzzleScreen, sound, type PuzzleScreenClock } from './services.js';
 
 export class LevelStop extends Component {

@@ -12,9 +12,10 @@ import { Button } from '../../../engine/input/index.js';
 import type { Label, Sprite } from '../../../engine/ui/index.js';
 import { AD } from '../../AD.js';
 import { ANSWER_DIR, ANSWER_PATH, fieldText, HELP_LINE_HEIGHT, lookupJson, lookupPicture, TIP_PATH } from './helpAssets.js';
-import { RequestGate } from './RequestGate.js';
+import { RequestGate } from '../../common/RequestGate.js';
 import { currentRow, game, sound } from './services.js';
-import { spendTicket } from './tickets.js';
+import { askForVideo } from '../../common/paidVideo.js';
+import { spendTicket } from '../../common/tickets.js';
 
 export const CHECK_DELAY_MS = 200;
 export const NO_HELP_LOG = '没有提示答案';
@@ -163,22 +164,14 @@ export class LevelTip extends Component {
       gm.showTopTip(TIP_TICKET_TOAST);
       return;
     }
-    const request = this._tipGate.open();
-    if (!request) return;
-    request.waitForVideo();
     const index = gm.level;
-    AD.showVideo(
-      () => {
-        request.done();
-        // Watched: the hint is the player's even when the dialog has closed meanwhile.
-        gm.setTipLevel(index);
-        if (!this.open) return;
-        this.checkBtn();
-        show(this.tipnode, true);
-      },
-      'ToastTip',
-      currentRow()?.event,
-    );
+    askForVideo(this._tipGate, 'ToastTip', currentRow()?.event, () => {
+      // Watched: the hint is the player's even when the dialog has closed meanwhile.
+      gm.setTipLevel(index);
+      if (!this.open) return;
+      this.checkBtn();
+      show(this.tipnode, true);
+    });
   }
 
   clickAnswer(): void {
@@ -194,21 +187,13 @@ export class LevelTip extends Component {
       gm.showTopTip(ANSWER_TICKET_TOAST);
       return;
     }
-    const request = this._answerGate.open();
-    if (!request) return;
-    request.waitForVideo();
     const index = gm.level;
-    AD.showVideo(
-      () => {
-        request.done();
-        gm.setAnswerLevel(index);
-        if (!this.open) return;
-        show(this.answernode, false);
-        this.checkBtn();
-      },
-      'ToastAnswer',
-      currentRow()?.event,
-    );
+    askForVideo(this._answerGate, 'ToastAnswer', currentRow()?.event, () => {
+      gm.setAnswerLevel(index);
+      if (!this.open) return;
+      show(this.answernode, false);
+      this.checkBtn();
+    });
   }
 
   /** Closes the hint area; the dialog stays while there is an answer to go on to. */

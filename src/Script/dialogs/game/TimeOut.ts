@@ -1,10 +1,10 @@
 // The time-up dialog: 100 more seconds for a video, or give up, which opens the fail dialog
 // (the loss is reported there, once). It reports no level end itself, only "OverTime".
 
-import { Component, find, registerComponent } from '../../../engine/index.js';
+import { Component, registerComponent } from '../../../engine/index.js';
 import { AD } from '../../AD.js';
-import { openGameDialog } from './openDialog.js';
-import { RequestGate } from './RequestGate.js';
+import { openDialog } from '../../common/openDialog.js';
+import { RequestGate } from '../../common/RequestGate.js';
 import { currentRow, puzzleScreen, sound } from './services.js';
 import { rewardAfterVideo } from './videoReward.js';
 
@@ -29,7 +29,7 @@ export class TimeOut extends Component {
 
   bule(): void {
     sound().playClick();
-    void openGameDialog('LevelFail', { canvas: find('Canvas') });
+    void openDialog('prefab/LevelFail');
     this.node.destroy();
   }
 }

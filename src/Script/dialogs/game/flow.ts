@@ -3,7 +3,7 @@
 
 import { loadScene } from '../../../engine/index.js';
 import { puzzleSceneFor } from '../../data/levelBundles.js';
-import type { RequestGate } from './RequestGate.js';
+import type { RequestGate } from '../../common/RequestGate.js';
 import { currentRow, game, sound } from './services.js';
 import { rewardAfterVideo } from './videoReward.js';
 

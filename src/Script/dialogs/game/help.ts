@@ -3,8 +3,9 @@
 //
 // Payment is a ticket (DataManager) or a rewarded video (AD.showVideo, whose reward runs only
 // for a video watched to its end). Rules kept here on purpose:
-// - A ticket is taken only once the dialog it pays for has been created; a dialog that fails
-//   to load costs nothing. A whole hint or an answer becomes owned at the same moment.
+// - A ticket is reserved at the press (another button pressed in the same frame cannot
+//   spend it too) and taken only once the dialog it pays for has been created; a dialog that
+//   fails to load costs nothing. A whole hint or an answer becomes owned at the same moment.
 //   A watched video cannot be given back: what it bought is owned at once, even when its
 //   dialog then fails to load.
 // - Hint and answer presses do nothing until the level's controller is in place: before the
@@ -18,10 +19,11 @@ import { AD } from '../../AD.js';
 import type { LevelEntry } from '../../data/LevelEntry.js';
 import { skipForVideo } from './flow.js';
 import { hasStepLeft, type HintSource, type OnceTip } from './OnceTip.js';
-import { openGameDialog } from './openDialog.js';
-import { RequestGate } from './RequestGate.js';
+import { openDialog } from '../../common/openDialog.js';
+import { askForVideo } from '../../common/paidVideo.js';
+import { RequestGate } from '../../common/RequestGate.js';
+import { ANSWER_TICKET_SPENT, reserveTicket, spendTicket, TIP_TICKET_SPENT, type TicketKind, type TicketReservation } from '../../common/tickets.js';
 import { currentRow, game, sound } from './services.js';
-import { ANSWER_TICKET_SPENT, hasTicket, spendTicket, TIP_TICKET_SPENT, type TicketKind } from './tickets.js';
 import { rewardAfterVideo } from './videoReward.js';
 
 /** One-step hints apply to ids below this while `isoneTip` is set. */
@@ -77,7 +79,7 @@ function canvasOf(screen: HelpScreen): Node | null {
 }
 
 function openOnceTip(screen: HelpScreen, controller: HintSource | null): Promise<Node | null> {
-  return openGameDialog('OnceTip', {
+  return openDialog('prefab/OnceTip', {
     canvas: canvasOf(screen),
     prepare: (node) => node.getComponent<OnceTip>('OnceTip')?.init(controller),
   });
@@ -105,21 +107,31 @@ function give(bought: Purchase | null): void {
 }
 
 function openDialogOn(screen: HelpScreen, name: 'Tip' | 'Answer'): Promise<Node | null> {
-  return openGameDialog(name, { canvas: canvasOf(screen) });
+  return openDialog('prefab/' + name, { canvas: canvasOf(screen) });
 }
 
 /** Takes the ticket a created dialog was paid with, in one save with what it bought, with its toast and analytics event. */
-function chargeTicket(kind: TicketKind, event: string, row: LevelEntry, bought: Purchase | null): void {
-  if (!spendTicket(kind, bought?.flags)) return;
+function chargeTicket(ticket: TicketReservation, event: string, row: LevelEntry, bought: Purchase | null): void {
+  if (!ticket.charge(bought?.flags)) return;
   if (bought) settipanswer(bought.screen);
-  game().showTopTip(kind === 'tipjuan' ? TIP_TICKET_SPENT : ANSWER_TICKET_SPENT);
+  game().showTopTip(ticket.kind === 'tipjuan' ? TIP_TICKET_SPENT : ANSWER_TICKET_SPENT);
   AD.gameEvent(event, row.event);
+}
+
+/** The first ticket kind of the list with one free, reserved. */
+function reserveFirst(kinds: TicketKind[]): TicketReservation | null {
+  for (const k of kinds) {
+    const r = reserveTicket(k);
+    if (r) return r;
+  }
+  return null;
 }
 
 /**
  * Pays for a dialog with the first ticket kind held, else a video at `point`, and gives what
- * was bought (`grant`: the owned flag and the buttons) with it. A ticket is only taken, and
- * the purchase only given, once the dialog has been created: a failed load keeps the ticket.
+ * was bought (`bought`: the owned flag and the buttons) with it. The ticket is reserved at
+ * the press; it is only taken, and the purchase only given, once the dialog has been
+ * created: a failed load releases it.
  * A video cannot be given back, so once it has been watched the purchase is given at once,
  * whether or not its dialog then loads (an owned answer opens free on the next press).
  */
@@ -131,26 +143,23 @@ function payForDialog(
   open: () => Promise<Node | null>,
   bought: Purchase | null = null,
 ): void {
-  const request = gate.open();
-  if (!request) return;
-  const kind = tickets.find((k) => hasTicket(k));
-  if (kind) {
+  if (gate.busy) return;
+  const ticket = reserveFirst(tickets);
+  if (ticket) {
+    const request = gate.open();
+    if (!request) return ticket.release();
     void open().then((node) => {
-      if (node) chargeTicket(kind, point, row, bought);
+      if (node) chargeTicket(ticket, point, row, bought);
+      else ticket.release();
       request.done();
     });
     return;
   }
-  request.waitForVideo();
-  AD.showVideo(
-    () => {
-      request.hold();
-      give(bought);
-      void open().then(() => request.done());
-    },
-    point,
-    row.event,
-  );
+  askForVideo(gate, point, row.event, (request) => {
+    request.hold();
+    give(bought);
+    void open().then(() => request.done());
+  });
 }
 
 // ------------------------------------------------------------------ the buttons
@@ -173,7 +182,7 @@ export function clickTip(screen: HelpScreen): void {
   }
   if (!AD.tipswitch) {
     const request = gate.open();
-    if (request) void openGameDialog('LevelTip', { canvas: canvasOf(screen) }).then(() => request.done());
+    if (request) void openDialog('prefab/LevelTip', { canvas: canvasOf(screen) }).then(() => request.done());
     return;
   }
   if (oneStepRow(row)) {

@@ -9,10 +9,11 @@
 import { Component, registerComponent } from '../../../engine/index.js';
 import type { Sprite } from '../../../engine/ui/index.js';
 import { AD } from '../../AD.js';
+import { askForVideo } from '../../common/paidVideo.js';
 import type { LevelEntry } from '../../data/LevelEntry.js';
 import { currentRow, game, sound } from '../../screens/menuServices.js';
 import { DIALOG_TITLE_SCALE, fitDialogThumb, showLevelPicture, thumbnailPath, titlePath } from './levelPictures.js';
-import { VideoGate } from './VideoGate.js';
+import { RequestGate } from '../../common/RequestGate.js';
 
 /** Index of the last row of the list whose level is `lv`, or -1. */
 export function lastRowOf(list: readonly LevelEntry[], lv: number): number {
@@ -26,7 +27,7 @@ export class LevelTuiJian extends Component {
   /** Sprite for its title picture. */
   imgnamesp: Sprite | null = null;
 
-  private readonly _gate = new VideoGate();
+  private readonly _gate = new RequestGate();
 
   start(): void {
     if (!this.makeRecommendedCurrent()) {
@@ -67,20 +68,13 @@ export class LevelTuiJian extends Component {
     const row = currentRow();
     if (!row) return;
     const lv = AD.tuijianlv;
-    this._gate.request((rewarded) => {
-      AD.showVideo(
-        () => {
-          rewarded();
-          const gm = game();
-          // Paid for: the level opens even if the dialog has gone meanwhile.
-          gm.jiesuoLv(lv);
-          if (!this.isValid) return;
-          this.node.destroy();
-          gm.toLevel();
-        },
-        'tuijianlv',
-        row.event,
-      );
+    askForVideo(this._gate, 'tuijianlv', row.event, () => {
+      const gm = game();
+      // Paid for: the level opens even if the dialog has gone meanwhile.
+      gm.jiesuoLv(lv);
+      if (!this.isValid) return;
+      this.node.destroy();
+      gm.toLevel();
     });
   }
 

@@ -5,7 +5,7 @@ import { Component, registerComponent, type SpriteFrame } from '../../../engine/
 import type { Sprite } from '../../../engine/ui/index.js';
 import { AD } from '../../AD.js';
 import { sound } from '../../screens/menuServices.js';
-import { openDialog } from './openDialog.js';
+import { openDialog } from '../../common/openDialog.js';
 
 /** The other position of an on/off switch; null for a value that is neither. */
 export function flipped(value: number): 0 | 1 | null {

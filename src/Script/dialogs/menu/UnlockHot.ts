@@ -7,7 +7,7 @@ import { AD } from '../../AD.js';
 import { currentRow, data, game, sound } from '../../screens/menuServices.js';
 import { fitDialogThumb, showLevelPicture, thumbnailPath } from './levelPictures.js';
 import { unlockOneByVideo } from './unlockOne.js';
-import { VideoGate } from './VideoGate.js';
+import { RequestGate } from '../../common/RequestGate.js';
 
 export class UnlockHot extends Component {
   /** Sprite for the level's thumbnail. */
@@ -15,7 +15,7 @@ export class UnlockHot extends Component {
   /** Label showing the coupons held. */
   goldnum: Label | null = null;
 
-  private readonly _gate = new VideoGate();
+  private readonly _gate = new RequestGate();
 
   start(): void {
     AD.showBanner();

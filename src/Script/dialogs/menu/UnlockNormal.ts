@@ -5,11 +5,12 @@
 import { Component, globalEvents, registerComponent, type Node } from '../../../engine/index.js';
 import type { Label, Sprite } from '../../../engine/ui/index.js';
 import { AD } from '../../AD.js';
+import { askForVideo } from '../../common/paidVideo.js';
 import { UNLOCK_ALL_VIDEOS, unlockProgressLabel } from '../../screens/listRules.js';
 import { currentRow, data, game, RESET_UNLOCK, sound } from '../../screens/menuServices.js';
 import { fitDialogThumb, showLevelPicture, thumbnailPath } from './levelPictures.js';
 import { unlockOneByVideo } from './unlockOne.js';
-import { VideoGate } from './VideoGate.js';
+import { RequestGate } from '../../common/RequestGate.js';
 
 export class UnlockNormal extends Component {
   /** Label for the unlock-all progress. */
@@ -19,8 +20,8 @@ export class UnlockNormal extends Component {
   /** The nodes that make up the unlock-all offer, hidden where many videos are not allowed. */
   vivoclose: Node[] = [];
 
-  private readonly _oneGate = new VideoGate();
-  private readonly _allGate = new VideoGate();
+  private readonly _oneGate = new RequestGate();
+  private readonly _allGate = new RequestGate();
 
   start(): void {
     AD.showBanner();
@@ -38,23 +39,20 @@ export class UnlockNormal extends Component {
   /** One of the three videos toward opening every level. */
   unlockall(): void {
     sound().playClick();
-    this._allGate.request((rewarded) => {
-      AD.showVideo(() => {
-        rewarded();
-        AD.unlocknum += 1;
-        this.writeProgress();
-        if (AD.unlocknum < UNLOCK_ALL_VIDEOS) return;
-        data().unlockalllevel();
-        if (this.isValid && this.node.isValid) {
-          // The level starts at once, so the list under the dialog needs no refresh.
-          this.node.destroy();
-          game().toLevel();
-        } else {
-          // Answered after the dialog closed: nothing starts, so the list still on screen
-          // must drop its locks like after the lists' own third video.
-          globalEvents().emit(RESET_UNLOCK);
-        }
-      }, 'ToastUnLockAll');
+    askForVideo(this._allGate, 'ToastUnLockAll', undefined, () => {
+      AD.unlocknum += 1;
+      this.writeProgress();
+      if (AD.unlocknum < UNLOCK_ALL_VIDEOS) return;
+      data().unlockalllevel();
+      if (this.isValid && this.node.isValid) {
+        // The level starts at once, so the list under the dialog needs no refresh.
+        this.node.destroy();
+        game().toLevel();
+      } else {
+        // Answered after the dialog closed: nothing starts, so the list still on screen
+        // must drop its locks like after the lists' own third video.
+        globalEvents().emit(RESET_UNLOCK);
+      }
     });
   }
 

@@ -7,27 +7,21 @@
 
 import type { Component } from '../../../engine/index.js';
 import { AD } from '../../AD.js';
+import { askForVideo } from '../../common/paidVideo.js';
 import { currentRow, game } from '../../screens/menuServices.js';
-import type { VideoGate } from './VideoGate.js';
+import type { RequestGate } from '../../common/RequestGate.js';
 
-export function unlockOneByVideo(dialog: Component, gate: VideoGate): void {
+export function unlockOneByVideo(dialog: Component, gate: RequestGate): void {
   const row = currentRow();
   if (!row) return;
   const gm = game();
-  gate.request((rewarded) => {
-    AD.showVideo(
-      () => {
-        rewarded();
-        if (dialog.isValid && dialog.node.isValid) {
-          dialog.node.destroy();
-          gm.unlockLv(gm.level);
-          gm.toLevel();
-        } else {
-          gm.jiesuoLv(row.lv);
-        }
-      },
-      'videoUnLock',
-      row.event,
-    );
+  askForVideo(gate, 'videoUnLock', row.event, () => {
+    if (dialog.isValid && dialog.node.isValid) {
+      dialog.node.destroy();
+      gm.unlockLv(gm.level);
+      gm.toLevel();
+    } else {
+      gm.jiesuoLv(row.lv);
+    }
   });
 }
