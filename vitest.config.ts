@@ -7,5 +7,8 @@ export default defineConfig({
     environment: 'node',
     include: ['tests/unit/**/*.test.ts', 'tests/play/**/*.test.ts'],
     passWithNoTests: true,
+    // A playthrough boots the whole game; on a machine shared by several test runs the first
+    // boot of a file can take longer than the default 5 s. Speed is the bench's business.
+    testTimeout: 30_000,
   },
 });

@@ -1,4 +1,4 @@
-// Level 52, "查清四个人，别放坏人进门": four people at the gatehouse window, each checked against
+// Level 52, "别让冒牌货混进门": four people at the gatehouse window, each checked against
 // the staff list; the ingot, the sleeve and the intestines tried on the way; the first let in,
 // the other three taken away; the next morning's praise and the win.
 

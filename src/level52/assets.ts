@@ -48,8 +48,24 @@ const slide = (name: string, from: number, to: number, seconds: number): Animati
 /** The person walks up to the window, walks on through the gate, or is led away. */
 export const PERSON_CLIPS = [slide('right', OFF_LEFT, WINDOW_X, 0.8), slide('right2', WINDOW_X, OFF_RIGHT, 1), slide('left', WINDOW_X, OFF_LEFT, 1)];
 
-/** The guard steps in beside the window, and steps back out of sight with the person. */
-export const GUARD_CLIPS = [slide('bright', OFF_RIGHT, GUARD_AT, 0.6), slide('bleft', GUARD_AT, OFF_LEFT, 1)];
+/**
+ * The guard steps in beside the window, and steps back out of sight with the person: he keeps
+ * his distance behind them while they go, so he never covers the caption of the one he leads.
+ */
+export const GUARD_CLIPS = [
+  slide('bright', OFF_RIGHT, GUARD_AT, 0.6),
+  new AnimationClip({
+    name: 'bleft',
+    duration: 1.4,
+    curves: {
+      x: [
+        { time: 0, value: GUARD_AT },
+        { time: 1, value: GUARD_AT + OFF_LEFT - WINDOW_X },
+        { time: 1.4, value: OFF_LEFT },
+      ],
+    },
+  }),
+];
 
 /** A small ID card rises out of its slot, or sinks back into it. */
 export const CARD_HIDDEN_Y = -120;
@@ -115,7 +131,7 @@ export const TIP_ANSWER: string[] = [
   '张师傅：名单上他吃素，把卤大肠给他，他却馋得流口水——抓走',
 ];
 
-export const TITLE = '查清四个人，别放坏人进门';
+export const TITLE = '别让冒牌货混进门';
 
 export const TIP = new JsonAsset({
   tips: '四个人一个一个来，先对照电脑里的员工信息表。名单上写的特点能当场试一试：元宝、袖子、卤大肠。第一个人是真的，后面三个都是冒牌的。',

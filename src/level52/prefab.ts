@@ -5,8 +5,8 @@
 // staff computer's full-screen list with the enlarged ID card under it, the decision bar
 // below the subtitle line, and the next-day card.
 //
-// Everything a phone shows lies within 290 units of the centre line (a narrow window crops
-// the sides of the frame), and no text sits where the subtitle line comes up.
+// No text sits where the subtitle line comes up, and the card slot lies clear of the caption
+// of whoever stands at the window.
 
 import { compRef, handler, Prefab, ref, SpriteFrame, type ComponentData, type NodeData, type PropValue } from '../engine/index.js';
 import { button } from '../bundles/common/nodes.js';
@@ -31,21 +31,30 @@ const bigCard = (i: number): string => at(`shenfenzheng2_${i}`);
 
 /** Where the person stands at the window (the holder's y; x comes from its clips). */
 const WINDOW_Y = 200;
-const FIGURE = { width: 180, height: 240 };
+// Narrow enough that the caption of what the figure does stays clear of the card slot.
+const FIGURE = { width: 170, height: 230 };
 
 const TEXT = '#2b2118';
+/** The strip along a thing's bottom that holds its name. */
+const NAME_BAND = 32;
+/** Names and short texts: 13 CSS px on a 390 × 844 phone, where the level is drawn at 0.54. */
+const NAME_SIZE = 24;
 
 /** A label child, for names and card texts that must stay legible on a phone. */
 function text(name: string, s: string, x: number, y: number, width: number, fontSize: number, color = TEXT, extra: Record<string, PropValue> = {}): NodeData {
   return { name, x, y, width, height: Math.round(fontSize * 1.3 * (1 + (s.match(/\n/g)?.length ?? 0))), color, components: [labelComp(s, fontSize, extra)] };
 }
 
-/** A thing in the scene: its picture with a glyph, and its name in a label along its bottom. */
+/**
+ * A thing in the scene: its shape with a glyph, and its name in a label along its bottom. The
+ * glyph is a label of its own, above the name, so the two never overlap.
+ */
 function thing(name: string, x: number, y: number, width: number, height: number, fill: string, glyph: string, caption: string, more: { components?: ComponentData[]; children?: NodeData[]; active?: boolean } = {}): NodeData {
-  return pictureNode(name, x, y, frame(width, height, fill, glyph), {
+  const glyphSize = Math.round(Math.min(width, height - NAME_BAND) * 0.55);
+  return pictureNode(name, x, y, frame(width, height, fill), {
     components: more.components,
     active: more.active,
-    children: [text('名字', caption, 0, -height / 2 + 16, width + 40, 22), ...(more.children ?? [])],
+    children: [text('图', glyph, 0, NAME_BAND / 2, width, glyphSize), text('名字', caption, 0, -height / 2 + 16, width + 40, NAME_SIZE), ...(more.children ?? [])],
   });
 }
 
@@ -68,11 +77,11 @@ function dragProp(name: string, x: number, y: number, width: number, height: num
 const outside: NodeData[] = [
   pictureNode('bg', 0, 0, frame(W, H, '#e9dcc6', undefined, undefined, 'rect')),
   pictureNode('窗外', 0, 215, frame(560, 320, '#cfe7f6', undefined, undefined, 'rect'), {
-    children: [text('名字', '门外', -230, 135, 90, 22, '#3f5a6e')],
+    children: [text('名字', '门外', -230, 135, 90, NAME_SIZE, '#3f5a6e')],
   }),
   pictureNode('bg1', 0, 215, frame(560, 320, '#ffe6a3', '☀️', undefined, 'rect'), {
     active: false,
-    children: [text('名字', '第二天早上', -180, 135, 180, 24, '#7a4a10')],
+    children: [text('名字', '第二天早上', 170, 135, 180, 24, '#7a4a10')],
   }),
   // Out of sight on the left until the first person walks up.
   {
@@ -98,14 +107,14 @@ function smallCardNode(i: number): NodeData {
     height: 110,
     active: false,
     components: [spriteComp(frame(170, 110, '#fffdf2')), animation(CARD_CLIPS), ...tap({}, false)],
-    children: [text('照片', c.glyph, -50, 8, 60, 44), text('名字', `${c.name}\n${c.post}`, 30, 0, 100, 22)],
+    children: [text('照片', c.glyph, -50, 8, 60, 44), text('名字', `${c.name}\n${c.post}`, 30, 0, 100, NAME_SIZE)],
   };
 }
 
 // The slot clips the cards, so a card taken back sinks out of sight.
 const cardSlot: NodeData = {
   name: '卡槽',
-  x: -200,
+  x: -245,
   y: 115,
   width: 180,
   height: 120,
@@ -137,11 +146,11 @@ const desk: NodeData[] = [
   pictureNode('电脑', -170, -80, frame(200, 150, '#5b5f6b'), {
     components: tap({ showNode: ref(VIEW) }),
     children: [
-      pictureNode('屏幕', 0, 14, frame(176, 100, '#a9dcff', '👥'), {
+      pictureNode('屏幕', 0, 14, frame(176, 100, '#a9dcff'), {
         components: tap({ showNode: ref(VIEW) }),
-        children: [text('名字', '员工信息表', 0, -34, 170, 22)],
+        children: [text('图', '👥', 0, 14, 170, 40), text('名字', '员工信息表', 0, -32, 170, NAME_SIZE)],
       }),
-      text('名字', '电脑', 0, -58, 120, 22, '#ffffff'),
+      text('名字', '电脑', 0, -58, 120, NAME_SIZE, '#ffffff'),
     ],
   }),
   dragProp('元宝', 40, -90, 130, 110, '🪙', '金元宝', Level52Type.INGOT, at('guangong1'), boxCollider(130, 110)),
@@ -203,8 +212,8 @@ function staffRow(i: number): NodeData {
   return pictureNode(`员工${i + 1}`, 0, ROW_TOP - i * ROW_STEP, frame(580, 74, '#f4f8ff'), {
     children: [
       text('照片', s.glyph, -245, 0, 70, 40),
-      text('名字', `${s.name}\n${s.post}`, -150, 0, 110, 22),
-      text('特点', s.trait, 110, 0, 300, 22, TEXT, { horizontalAlign: 0, enableWrapText: true, overflow: 2 }),
+      text('名字', `${s.name}\n${s.post}`, -150, 0, 110, NAME_SIZE),
+      text('特点', s.trait, 110, 0, 300, NAME_SIZE, TEXT, { horizontalAlign: 0, enableWrapText: true, overflow: 2 }),
     ],
   });
 }

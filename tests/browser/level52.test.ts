@@ -1,6 +1,17 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import { CONT, info, launchBrowser, openGame, openLevel52, saveScreenshot, visible, waitFor, winLevel52 } from './support';
+import { pageFaults, type AllowedCover } from './support/legibility';
+
+// The staff list, the enlarged card on it and the next-day card are opaque and cover the whole
+// scene while they show: what lies under them is not on screen then.
+const COVERS: AllowedCover[] = [
+  { over: /\/cont\/(yuangongxinxibiao|shenfenzheng2_\d)\//, under: /\/cont\/(?!yuangongxinxibiao|shenfenzheng2_|heimu)/, why: 'the staff list covers the scene' },
+  { over: /\/cont\/heimu\//, under: /\/cont\/(?!heimu)/, why: 'the next-day card covers the scene' },
+];
+
+/** What breaks the legibility rules in the level (the puzzle screen around it is not this test's). */
+const levelFaults = async (page: Page): Promise<string[]> => (await pageFaults(page, COVERS)).filter((f) => f.includes('/game/level/'));
 
 // Level 52 played on a phone-sized page with real pointer events: node positions come from the
 // page's ?test driver, the pointer goes through the canvas, the game runs on its real clock.
@@ -24,9 +35,21 @@ describe('level 52 in Chromium', () => {
       await waitFor(page, 'the staff list', visible(`${CONT}/yuangongxinxibiao`));
       const shot = await saveScreenshot(page, 'level52', 'opened');
       expect(shot).toMatch(/opened\.png$/);
-      expect(await page.evaluate(() => window.__driver!.text('Canvas/title'))).toBe('查清四个人，别放坏人进门');
+      expect(await levelFaults(page)).toEqual([]);
+      expect(await page.evaluate(() => window.__driver!.text('Canvas/title'))).toBe('别让冒牌货混进门');
 
-      await winLevel52(page);
+      // What the screen shows after each move, once the people on the move have got where they
+      // go: up to the window (0.8 s), or led off by the guard (from 1 s to 2 s).
+      const faults: string[] = [];
+      await winLevel52(page, async (what) => {
+        await page.waitForTimeout(what.endsWith('taken away') ? 2200 : 850);
+        for (const f of await levelFaults(page)) faults.push(`${what}: ${f}`);
+      });
+      await waitFor(page, 'the next morning', visible(`${CONT}/bg1`), null, 10_000);
+      await page.waitForTimeout(1500);
+      await saveScreenshot(page, 'level52', 'next-morning');
+      for (const f of await levelFaults(page)) faults.push(`the next morning: ${f}`);
+      expect(faults).toEqual([]);
       // Both tests were taken: the props are parked beyond the right edge of the level.
       for (const prop of ['元宝', '卤大肠']) expect((await info(page, `${CONT}/${prop}`)).worldX).toBeGreaterThan(720);
 

@@ -43,7 +43,7 @@ describe('level 52 played through', () => {
     const run = await openLevel52();
     const { d, ctrl, decidedAt, wins, fails } = run;
     const shown = subtitles(run);
-    expect(d.text('Canvas/title')).toBe('查清四个人，别放坏人进门');
+    expect(d.text('Canvas/title')).toBe('别让冒牌货混进门');
     const hints = [...ctrl.tipAnswer];
 
     // Each decision blanks its own hint entry and nothing else.

@@ -6,7 +6,7 @@
 import { expect, vi } from 'vitest';
 import type { Node, Vec2 } from '../../src/engine/index.js';
 import type { Driver } from '../../src/engine/testing/index.js';
-import type { FakeHost } from '../../src/hosts/index.js';
+import type { FakeHost, HostKind } from '../../src/hosts/index.js';
 import type { GameManager } from '../../src/Script/manager/GameManager.js';
 
 /** The room: the level's content inside its scroll view. */
@@ -22,6 +22,20 @@ export interface WeChatRun {
 
 /** Boots the whole game on the fake WeChat host and waits for its first screen, the carousel list. */
 export async function bootWeChat(store?: Record<string, string>): Promise<WeChatRun> {
+  const { d, host, gameManager } = await bootHost('wx', store);
+  await d.runUntil(() => d.sceneName === 'LevelScene2', 30, 'the WeChat first screen');
+  const gm = gameManager();
+  const index51 = gm.getListLv().findIndex((r) => r.lv === 51);
+  expect(index51).toBeGreaterThanOrEqual(0);
+  return { d, host, gm, index51 };
+}
+
+/**
+ * Boots the whole game on a fake host (its edition), on fresh modules; the first screen is
+ * still to come. `standIns`: level bundles the build does not ship get stand-ins (the vivo and
+ * OPPO editions preload three of them).
+ */
+export async function bootHost(kind: HostKind, store?: Record<string, string>, standIns = false): Promise<{ d: Driver; host: FakeHost; gameManager: () => GameManager }> {
   vi.resetModules();
   const [testing, boot, hosts, gmMod] = await Promise.all([
     import('../../src/engine/testing/index.js'),
@@ -31,13 +45,17 @@ export async function bootWeChat(store?: Record<string, string>): Promise<WeChat
     // The level loader component, added to the list screen's Canvas by toLevel.
     import('../../src/Script/load.js'),
   ]);
-  const host = hosts.installFakeHost('wx');
-  const d = await testing.bootHeadless({ store, setup: (engine) => boot.bootGame(engine) });
-  await d.runUntil(() => d.sceneName === 'LevelScene2', 30, 'the WeChat first screen');
-  const gm = gmMod.GameManager.getInstance();
-  const index51 = gm.getListLv().findIndex((r) => r.lv === 51);
-  expect(index51).toBeGreaterThanOrEqual(0);
-  return { d, host, gm, index51 };
+  const { registerStandInLevels } = await import('./standInLevels/sources.js');
+  const host = hosts.installFakeHost(kind);
+  const d = await testing.bootHeadless({
+    store,
+    setup: (engine) => {
+      boot.bootGame(engine);
+      if (standIns) registerStandInLevels(engine.assets);
+    },
+  });
+  // Asked for once the game has made it (after its first screen), never earlier.
+  return { d, host, gameManager: () => gmMod.GameManager.getInstance() };
 }
 
 /** Opens level 51's row the way its level cell does; waits until the room is on the puzzle screen. */

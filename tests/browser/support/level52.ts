@@ -18,22 +18,28 @@ async function personAtWindow(page: Page, i: number): Promise<void> {
   );
 }
 
-async function closeListAndDecide(page: Page, letIn: boolean, test?: () => Promise<void>): Promise<void> {
-  await tap(page, `${CONT}/yuangongxinxibiao`);
-  await waitFor(page, 'the decision bar', visible(`${CONT}/xuanzhe`));
-  if (test) await test();
-  await tap(page, `${CONT}/xuanzhe/${letIn ? '放行' : '抓走'}`);
-}
+/** Called after each move with what was just done, to look at the screen then. */
+export type AfterMove = (what: string) => Promise<void>;
 
 /** The four right decisions, each test made on the way: the ingot, the sleeve, the intestines. */
-export async function winLevel52(page: Page): Promise<void> {
-  // The drop areas lie over the window, where each person stands once they have walked up.
-  await personAtWindow(page, 0);
-  await closeListAndDecide(page, true, () => drag(page, `${CONT}/元宝`, `${CONT}/guangong1`));
-  await personAtWindow(page, 1);
-  await closeListAndDecide(page, false, () => tap(page, `${CONT}/guangong2`));
-  await personAtWindow(page, 2);
-  await closeListAndDecide(page, false);
-  await personAtWindow(page, 3);
-  await closeListAndDecide(page, false, () => drag(page, `${CONT}/卤大肠`, `${CONT}/guangong4`));
+export async function winLevel52(page: Page, after: AfterMove = async () => {}): Promise<void> {
+  const steps: { letIn: boolean; test?: () => Promise<void> }[] = [
+    // The drop areas lie over the window, where each person stands once they have walked up.
+    { letIn: true, test: () => drag(page, `${CONT}/元宝`, `${CONT}/guangong1`) },
+    { letIn: false, test: () => tap(page, `${CONT}/guangong2`) },
+    { letIn: false },
+    { letIn: false, test: () => drag(page, `${CONT}/卤大肠`, `${CONT}/guangong4`) },
+  ];
+  for (const [i, step] of steps.entries()) {
+    await personAtWindow(page, i);
+    await after(`person ${i} and the staff list`);
+    await tap(page, `${CONT}/yuangongxinxibiao`);
+    await waitFor(page, 'the decision bar', visible(`${CONT}/xuanzhe`));
+    if (step.test) {
+      await step.test();
+      await after(`person ${i} tested`);
+    }
+    await tap(page, `${CONT}/xuanzhe/${step.letIn ? '放行' : '抓走'}`);
+    await after(`person ${i} ${step.letIn ? 'let in' : 'taken away'}`);
+  }
 }
