@@ -4,6 +4,7 @@
 
 import { AudioClip, JsonAsset, type SpriteFrame } from '../engine/index.js';
 import { SkeletonData, type SkeletonAnimationData } from '../engine/anim/index.js';
+import { CAPTION_SIZE } from '../bundles/common/artRules.js';
 import { frame } from '../Script/level/art.js';
 
 const loops = (names: string[], seconds = 1): SkeletonAnimationData[] => names.map((name) => ({ name, duration: seconds, loop: true }));
@@ -27,7 +28,7 @@ const CAPTIONS: Record<string, string> = {
 const ANIMATIONS: SkeletonAnimationData[] = [...loops(['1', '2', '3', '4', '5', '6', '7', '8', '9', '10']), { name: '11', duration: 0.6 }, { name: '12', duration: 0.8 }];
 
 function rig(glyph: string, label: string, color: string, defaultAnimation: string): SkeletonData {
-  return new SkeletonData({ name: 'dawan', animations: ANIMATIONS, defaultAnimation, figure: { glyph, label, color }, captions: CAPTIONS });
+  return new SkeletonData({ name: 'dawan', animations: ANIMATIONS, defaultAnimation, figure: { glyph, label, color, textSize: CAPTION_SIZE }, captions: CAPTIONS });
 }
 
 export const WOMAN = rig('🙍‍♀️', '饿肚子的阿姨', '#f6c9a8', '1');

@@ -5,6 +5,7 @@
 // can be dragged to the bowl, and every prop draws over the bowl on its way there.
 
 import { compRef, handler, Prefab, ref, SpriteFrame, type ComponentData, type NodeData, type PropValue } from '../engine/index.js';
+import { CAPTION_SIZE, MIN_TEXT } from '../bundles/common/artRules.js';
 import { boxCollider, bubbleNode, CONTENT_PATH, frame, labelComp, levelRoot, pictureNode, polygonCollider, spriteComp } from '../Script/level/art.js';
 import { DISHES, GHOST, HAIR, TIP_ANSWER, TITLE, WOMAN } from './assets.js';
 import { Level51Type } from './level51_prop.js';
@@ -76,7 +77,7 @@ function lumps(): NodeData[] {
       y: 18 - row * 30,
       width: 44,
       height: 28,
-      components: [spriteComp(new SpriteFrame({ width: 44, height: 28, shape: 'ellipse', fill: '#f5d58a', stroke: '#b98b36', strokeWidth: 2, caption: '面' }))],
+      components: [spriteComp(new SpriteFrame({ width: 44, height: 28, shape: 'ellipse', fill: '#f5d58a', stroke: '#b98b36', strokeWidth: 2, caption: '面', captionSize: MIN_TEXT }))],
     });
   }
   return out;
@@ -96,7 +97,7 @@ const poster = prop({ name: '海报', x: -270, y: 360, width: 130, height: 170, 
 
 const fridge: NodeData[] = [
   pictureNode('冰箱', -250, 90, frame(170, 280, '#e3f1f7', undefined, undefined, 'rect')),
-  pictureNode('冰箱门', -250, 90, frame(170, 280, '#cfe8f3', '🧊', '冰箱（点我）'), {
+  pictureNode('冰箱门', -250, 90, frame(170, 280, '#cfe8f3', '🧊', '冰箱'), {
     components: tapTarget(true, { showNode: [ref(at('冰箱里')), ref(at('虾')), ref(at('蛋'))] }),
   }),
   pictureNode('冰箱里', -250, 90, frame(170, 280, '#f4fbff', undefined, '打开的冰箱'), { active: false }),
@@ -108,16 +109,18 @@ const fridge: NodeData[] = [
 ];
 
 const cabinet: NodeData[] = [
-  pictureNode('电视柜', 230, 120, frame(240, 120, '#c89a6a', undefined, '电视柜', 'rect')),
-  pictureNode('柜子里', 230, 120, frame(220, 100, '#7a5636', undefined, '打开的柜子'), { active: false }),
+  // The door names the cabinet; the things inside name themselves once it is open.
+  pictureNode('电视柜', 230, 120, frame(240, 120, '#c89a6a', undefined, undefined, 'rect')),
+  pictureNode('柜子里', 230, 120, frame(220, 100, '#7a5636'), { active: false }),
   prop({ name: '芥末', x: 230, y: 120, width: 120, height: 80, picture: frame(120, 80, '#d8f0a0', '💚', '芥末'), type: Level51Type.MUSTARD, hint: 3, dish: DISHES.mustard, active: false }),
-  pictureNode('柜门', 230, 120, frame(220, 100, '#b07d4f', '🚪', '电视柜门（点我）'), {
+  pictureNode('柜门', 230, 120, frame(220, 100, '#b07d4f', '🚪', '电视柜'), {
     components: tapTarget(true, { thisNodedel: true, showNode: [ref(at('柜子里')), ref(at('芥末'))] }),
   }),
 ];
 
 const SCREEN = at('电视/屏幕');
-const television = pictureNode('电视', 230, 290, frame(220, 170, '#3a3a44', undefined, '电视', 'rect'), {
+// Its screen covers the middle, so the set carries no caption of its own: the static says what it is.
+const television = pictureNode('电视', 230, 290, frame(220, 170, '#3a3a44', undefined, undefined, 'rect'), {
   children: [
     pictureNode('屏幕', 0, 6, frame(190, 130, '#1c2430', undefined, undefined, 'rect'), {
       components: tapTarget(false, { hideNode: [ref(`${SCREEN}/雪花`)], showNode: [ref(`${SCREEN}/海带头发`)] }),
@@ -125,7 +128,7 @@ const television = pictureNode('电视', 230, 290, frame(220, 170, '#3a3a44', un
         { name: 'DH', y: 10, width: 110, height: 100, components: [skeleton(GHOST, '')] },
         { name: 'DH1', y: -40, width: 120, height: 40, components: [skeleton(HAIR, '')] },
         // Static covers the ghost until the screen is tapped.
-        pictureNode('雪花', 0, 0, frame(190, 130, '#9aa0a8', '📺', '电视雪花（点我）', 'rect')),
+        pictureNode('雪花', 0, 0, frame(190, 130, '#9aa0a8', '📺', '电视雪花', 'rect')),
         prop({
           name: '海带头发',
           x: 0,
@@ -164,7 +167,7 @@ const woman: NodeData[] = [
       ]),
     ],
     // Its name under the lumps, which would cover a centred caption.
-    children: [...lumps(), { name: '碗名', y: -42, width: 200, height: 24, color: '#5a4636', components: [labelComp('大碗（拖到这里）', 18)] }],
+    children: [...lumps(), { name: '碗名', y: -44, width: 200, height: 28, color: '#5a4636', components: [labelComp('大碗', CAPTION_SIZE)] }],
   },
   // Below her caption, so what she is doing stays readable while she eats.
   { name: '菜', x: 40, y: 85, width: 10, height: 10 },
@@ -178,7 +181,7 @@ const trotter = prop({
   y: 260,
   width: 70,
   height: 70,
-  picture: frame(70, 70, '#f3cfae', '🍖', '她手里的猪蹄'),
+  picture: frame(70, 70, '#f3cfae', '🍖', '猪蹄'),
   type: Level51Type.TROTTER,
   hint: 8,
   dish: DISHES.trotter,

@@ -150,7 +150,9 @@ describe('corrupt saves', () => {
       const unreadable = Object.entries(saved).filter(([k, v]) => !(k === key && v === garbage) && !readable(k, v));
       expect(unreadable.map(([k, v]) => `${key} = ${what}: wrote ${k} = ${v.slice(0, 40)}`)).toEqual([]);
     }
-  });
+    // One boot per kind of garbage, the first paying for the cold imports: on a busy machine that
+    // passes the default five seconds.
+  }, 20_000);
 
   it('the day signed in and the coupons from it survive a restart on a save that held garbage', async () => {
     const d = await boot({ gold: '-1', signdays: 'NaN', signdate: '{', lastsign: '1e309' });

@@ -1,14 +1,16 @@
 // Short forms for the placeholder art of level prefabs and screens: every thing a player
 // must recognise is a labelled shape with a glyph, so a level can be played without the
 // original pictures. A real picture can replace any frame later without touching the data.
+// Every level follows the rules of the placeholder art in src/bundles/common/artRules.ts.
 
+import { CAPTION_SIZE } from '../../bundles/common/artRules.js';
 import { ref, SpriteFrame, type ComponentData, type NodeData, type PropValue, type SpriteDescriptor } from '../../engine/index.js';
 
 export type Shape = NonNullable<SpriteDescriptor['shape']>;
 
-/** A placeholder picture. */
+/** A placeholder picture; its caption at the legible caption size. */
 export function frame(width: number, height: number, fill: string, glyph?: string, caption?: string, shape: Shape = 'roundRect'): SpriteFrame {
-  return new SpriteFrame({ width, height, shape, fill, glyph, caption, stroke: '#3b2f2a', strokeWidth: 2, textColor: '#2b2118' });
+  return new SpriteFrame({ width, height, shape, fill, glyph, caption, captionSize: caption ? CAPTION_SIZE : undefined, stroke: '#3b2f2a', strokeWidth: 2, textColor: '#2b2118' });
 }
 
 export function spriteComp(f: SpriteFrame): ComponentData {

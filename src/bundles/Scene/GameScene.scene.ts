@@ -2,6 +2,7 @@
 // layer `tx`, the found-items bar, the countdown, subtitle and slot templates, and the five
 // help buttons (hint, answer and add time along the bottom; back and skip at the top).
 
+import { MIN_TEXT } from '../common/artRules.js';
 import { SceneAsset, compRef, handler, ref, SpriteFrame, type NodeData } from '../../engine/index.js';
 import '../../Script/GameScene.js';
 import { frame, labelComp, spriteComp, stretchWidget } from '../../Script/level/art.js';
@@ -125,7 +126,7 @@ const canvas: NodeData = {
       components: [spriteComp(new SpriteFrame({ width: 70, height: 70, shape: 'roundRect', fill: '#fffdf6', stroke: '#c9a77a', strokeWidth: 2 }))],
       children: [
         { name: 'sp', width: 60, height: 60, components: [{ type: 'Sprite', props: { sizeMode: 0 } }] },
-        { name: 'lbl', y: -26, width: 70, height: 22, color: '#5a3a1e', components: [labelComp('', 16)] },
+        { name: 'lbl', y: -26, width: 90, height: 28, color: '#5a3a1e', components: [labelComp('', MIN_TEXT)] },
       ],
     },
   ],

@@ -1,9 +1,10 @@
 // Builders for the node data of placeholder screens and dialogs: readable pictures made of
 // shapes and captions, labels, buttons and full-screen blockers, all in design units of the
-// 720 x 1280 screen.
+// 720 x 1280 screen. The rules they follow are in artRules.ts.
 
 import { SpriteFrame, type ComponentData, type NodeData, type SpriteDescriptor } from '../../engine/index.js';
 import type { HandlerData } from '../../engine/assets/PrefabData.js';
+import { CAPTION_SIZE } from './artRules.js';
 
 export const DESIGN = { width: 720, height: 1280 } as const;
 
@@ -23,8 +24,9 @@ function merge(base: NodeData, extra: NodeExtras = {}): NodeData {
   };
 }
 
+/** A placeholder picture; its caption, if any, at the legible caption size unless it names its own. */
 export function frame(d: SpriteDescriptor): SpriteFrame {
-  return new SpriteFrame(d);
+  return new SpriteFrame(d.caption && d.captionSize === undefined ? { ...d, captionSize: CAPTION_SIZE } : d);
 }
 
 /** Stretches a node over its parent. */

@@ -62,7 +62,8 @@ export const wexFirstSceneAsset = new SceneAsset('WexFirstScene', [
           { name: 'zz', width: W, height: H, components: [stretch, { type: 'BlockInputEvents' }] },
           {
             name: 'age',
-            x: W / 2 - 90,
+            // Inside the width a phone shows of this fit-height screen.
+            x: W / 2 - 160,
             y: H / 2 - 110,
             width: 120,
             height: 150,

@@ -2,6 +2,7 @@
 // advice, while the managers start and the common sounds load.
 
 import { compRef, SceneAsset } from '../../engine/index.js';
+import { GAME_NAME } from '../common/artRules.js';
 import { canvasComponent, DESIGN, frame, fullScreen, label, picture } from '../common/nodes.js';
 import '../../engine/ui/index.js';
 import '../../Script/loadingScene.js';
@@ -11,7 +12,7 @@ export const HEALTH_ADVICE =
 
 const BAR_WIDTH = 520;
 
-export const bg2 = frame({ width: DESIGN.width, height: DESIGN.height, shape: 'rect', fill: '#4a90c2', glyph: '🧩', caption: '脑洞大冒险' });
+export const bg2 = frame({ width: DESIGN.width, height: DESIGN.height, shape: 'rect', fill: '#4a90c2', glyph: '🧩', caption: GAME_NAME });
 
 export const loadingSceneAsset = new SceneAsset('loadingScene', [
   {

@@ -11,7 +11,8 @@ function effect(name: string, glyph: string, size: number, seconds: number): Pre
     name,
     animations: [{ name: 'animation', duration: seconds }],
     defaultAnimation: 'animation',
-    figure: { glyph, width: size, height: size },
+    // No body: the glyph alone flashes over what it marks, which stays in sight.
+    figure: { glyph, width: size, height: size, body: false },
     // An effect is a glyph alone: no caption under it.
     captions: { animation: '' },
   });
@@ -27,8 +28,10 @@ function effect(name: string, glyph: string, size: number, seconds: number): Pre
   });
 }
 
-export const TX_YAN = effect('tx_yan', '💥', 90, 0.5);
-export const TX_XINGXING = effect('tx_xingxing', '⭐', 140, 0.8);
+// Smaller than what they mark: a touch lands on buttons and props from about 84 units up, a
+// successful drop on the bowl (280 x 120).
+export const TX_YAN = effect('tx_yan', '💥', 48, 0.5);
+export const TX_XINGXING = effect('tx_xingxing', '⭐', 72, 0.8);
 
 /** Entries for the "resources" bundle manifest. */
 export const txAssets: Record<string, Asset> = {

@@ -173,15 +173,17 @@ export class Skeleton extends Component {
     const x = r.width > 0 ? r.x : -w / 2;
     const y = r.height > 0 ? r.y : 0;
     const cx = x + w / 2;
-    g.fillRoundRect(x, y, w, h, Math.min(w, h) * 0.25, fig.color ?? '#f2c48d');
-    g.strokeRoundRect(x, y, w, h, Math.min(w, h) * 0.25, 'rgba(0,0,0,0.35)', 2);
+    if (fig.body !== false) {
+      g.fillRoundRect(x, y, w, h, Math.min(w, h) * 0.25, fig.color ?? '#f2c48d');
+      g.strokeRoundRect(x, y, w, h, Math.min(w, h) * 0.25, 'rgba(0,0,0,0.35)', 2);
+    }
     if (fig.glyph) g.drawText(fig.glyph, cx, y + h * 0.58, { size: Math.max(12, Math.min(w, h) * 0.5), color: '#000000', align: 'center', baseline: 'middle' });
-    if (fig.label) g.drawText(fig.label, cx, y + h + 14, { size: 20, color: '#ffffff', align: 'center', baseline: 'middle', outline: 'rgba(0,0,0,0.7)', outlineWidth: 3 });
+    if (fig.label) g.drawText(fig.label, cx, y + h + (fig.textSize ?? 20) * 0.7, { size: fig.textSize ?? 20, color: '#ffffff', align: 'center', baseline: 'middle', outline: 'rgba(0,0,0,0.7)', outlineWidth: 3 });
     const current = this.getCurrent(0);
     if (!current) return;
     const caption = data.captionFor(current.animation.name);
     if (caption === '') return;
-    const style = { size: Math.max(14, Math.min(24, w * 0.14)), color: '#ffffff', align: 'center' as const, baseline: 'middle' as const, outline: 'rgba(0,0,0,0.75)', outlineWidth: 4 };
+    const style = { size: fig.textSize ?? Math.max(14, Math.min(24, w * 0.14)), color: '#ffffff', align: 'center' as const, baseline: 'middle' as const, outline: 'rgba(0,0,0,0.75)', outlineWidth: 4 };
     const lines = wrapText(caption, Math.max(w * 1.4, 120), (t) => g.measureText(t, style));
     lines.forEach((line, i) => g.drawText(line, cx, y + h * 0.18 - i * style.size * 1.2, style));
   }

@@ -30,6 +30,10 @@ export interface SkeletonFigure {
   glyph?: string;
   /** A name shown above the body. */
   label?: string;
+  /** False draws no body: the glyph and texts alone (an effect over something). */
+  body?: boolean;
+  /** Font size of the name and of the animation captions, node units; small by default. */
+  textSize?: number;
   /** Size of the figure when the node has no size of its own. */
   width?: number;
   height?: number;

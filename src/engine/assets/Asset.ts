@@ -25,6 +25,8 @@ export interface SpriteDescriptor {
   glyph?: string;
   /** A short caption drawn under the glyph (or centred when there is no glyph). */
   caption?: string;
+  /** Font size of the caption in the node's units; by default it follows the picture's smaller side. */
+  captionSize?: number;
   textColor?: string;
   /** A real picture; when it loads it is drawn instead of the shape. */
   image?: string;

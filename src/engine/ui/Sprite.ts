@@ -148,7 +148,7 @@ export function drawDescriptor(g: Graphics2D, d: SpriteDescriptor, x: number, y:
   }
   const textColor = d.textColor ?? '#222222';
   const small = Math.min(w, h);
-  const captionSize = Math.max(10, Math.min(28, small * 0.16));
+  const captionSize = d.captionSize ?? Math.max(10, Math.min(28, small * 0.16));
   if (d.glyph) {
     const glyphSize = Math.max(8, small * (d.caption ? 0.5 : 0.62));
     const glyphY = d.caption ? cy + captionSize * 0.6 : cy;

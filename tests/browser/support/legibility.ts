@@ -51,8 +51,16 @@ export function legibilityFaults(texts: readonly PageText[], allow: readonly All
   return faults;
 }
 
-/** The faults of what the page shows now. */
-export async function pageFaults(page: Page, allow: readonly AllowedCover[] = []): Promise<string[]> {
+/** Words that tell the player what to do: in a level the puzzle is finding that out. */
+const INSTRUCTION = /点我|点这里|点击这里|拖到|拖进|拖这|放到|放进/;
+
+/** Captions inside a level (texts drawn under `levelRoot`) that say what to do. */
+export function instructionFaults(texts: readonly PageText[], levelRoot: string): string[] {
+  return texts.filter((t) => readable(t) && t.path.startsWith(levelRoot) && INSTRUCTION.test(t.text)).map((t) => `says what to do: ${describe(t)}`);
+}
+
+/** The faults of what the page shows now; `levelRoot` also checks the captions of a level. */
+export async function pageFaults(page: Page, allow: readonly AllowedCover[] = [], levelRoot?: string): Promise<string[]> {
   const texts = await page.evaluate(() => window.__driver!.texts());
-  return legibilityFaults(texts, allow);
+  return [...legibilityFaults(texts, allow), ...(levelRoot ? instructionFaults(texts, levelRoot) : [])];
 }

@@ -34,14 +34,14 @@ describe('bundles', () => {
     expect(scenes.sort()).toEqual(['GameScene', 'GameScene2', 'HomeScene', 'HomeScene2', 'LevelScene', 'LevelScene2', 'ModelScene']);
   });
 
-  it('lvimg holds a thumbnail and a title picture for each catalogue id, showing id and title', async () => {
+  it('lvimg holds a thumbnail (the id) and a title picture (id and title) for each catalogue id', async () => {
     const m = await manifest('lvimg');
     expect(Object.keys(m.assets)).toHaveLength(272);
     for (const row of CATALOGUE) {
       const lv = m.assets[`lv/${row.lv}`] as SpriteFrame;
       const title = m.assets[`lvname/${row.lv}`] as SpriteFrame;
       expect(lv.descriptor.glyph).toBe(String(row.lv));
-      expect(lv.descriptor.caption).toBe(row.name.trim());
+      expect(lv.descriptor.caption).toBeUndefined();
       expect(title.descriptor.caption).toBe(`${row.lv} ${row.name.trim()}`);
     }
   });

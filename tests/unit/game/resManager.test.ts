@@ -26,10 +26,10 @@ describe('ResManager', () => {
     const { res, d } = await bootManagers();
     const { SpriteFrame } = await import('../../../src/engine/index.js');
     const got: string[] = [];
-    res.loadlvimg('lv/51', SpriteFrame).then((f) => got.push(f.descriptor.caption ?? ''));
+    res.loadlvimg('lv/51', SpriteFrame).then((f) => got.push(f.descriptor.glyph ?? ''));
     res.loadlvimg('lvname/264', SpriteFrame).then((f) => got.push(f.descriptor.caption ?? ''));
     await d.step(2);
-    expect(got).toEqual(['帮她吃面条', '264 华容道']);
+    expect(got).toEqual(['51', '264 华容道']);
   });
 
   it('loading A then B removes A from the engine before B is asked for; only B is held', async () => {

@@ -4,6 +4,7 @@
 
 import { compRef, handler, ref, SceneAsset, type NodeData } from '../../../engine/index.js';
 import { AnimationClip, SkeletonData } from '../../../engine/anim/index.js';
+import { GAME_NAME } from '../../common/artRules.js';
 import { button, DESIGN, fullScreen, label, picture } from '../../common/nodes.js';
 import '../../../Script/screens/HomeScene.js';
 import { canvasNode } from './listParts.js';
@@ -17,8 +18,9 @@ export const HOME_LOGO = new SkeletonData({
     { name: '2', duration: 2, loop: true },
   ],
   defaultAnimation: '1',
-  figure: { glyph: '🧠', label: '烧脑大挑战', width: 260, height: 200, color: '#ffd54f' },
-  captions: { '1': '登场', '2': '闪闪发光' },
+  // The title under it names the game; the logo is a picture only.
+  figure: { glyph: '🧠', width: 260, height: 200, color: '#ffd54f' },
+  captions: { '1': '', '2': '' },
 });
 
 const TITLE_DROP = new AnimationClip({
@@ -58,7 +60,7 @@ export const HomeScene = new SceneAsset(SCREEN, [
         height: 200,
         components: [{ type: 'Skeleton', props: { skeletonData: HOME_LOGO, loop: false } }],
       },
-      label('title', '烧脑大挑战', {
+      label('title', GAME_NAME, {
         y: 300,
         width: 600,
         height: 110,
@@ -71,10 +73,10 @@ export const HomeScene = new SceneAsset(SCREEN, [
       button('开始游戏', '开始游戏', handler('Canvas', SCREEN, 'StartGame'), { y: -60, width: 400, height: 130, fill: '#ff7043' }),
       button('设置', '⚙ 设置', handler('Canvas', SCREEN, 'SetBtn'), { x: -150, y: -250, width: 240, height: 96, fill: '#5c6bc0' }),
       button('签到', '📅 签到', handler('Canvas', SCREEN, 'SignBtn'), { x: 150, y: -250, width: 240, height: 96, fill: '#26a69a' }),
-      holder('隐私按钮', -300, 580),
-      holder('添加桌面按钮', 300, 580),
-      holder('头条侧边栏', 300, 120),
-      holder('订阅按钮', -300, 120),
+      holder('隐私按钮', -270, 580),
+      holder('添加桌面按钮', 270, 580),
+      holder('头条侧边栏', 270, 120),
+      holder('订阅按钮', -270, 120),
     ],
     // The home screen never refits itself: it shows the whole design on any window.
     'whole',

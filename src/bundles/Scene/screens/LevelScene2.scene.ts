@@ -2,6 +2,7 @@
 // unlock-all button on top, the new-levels strip, four level cells a page, page buttons,
 // and the redeem-code, favourite and add-to-desktop row at the bottom.
 
+import { MIN_TEXT } from '../../common/artRules.js';
 import { compRef, ref, SceneAsset } from '../../../engine/index.js';
 import { label, picture } from '../../common/nodes.js';
 import '../../../Script/screens/LevelScene2.js';
@@ -39,7 +40,7 @@ export const LevelScene2 = new SceneAsset(SCREEN, [
           x: 258,
           y: 592,
           children: [
-            label('tip', '⏰在线解锁全部', { y: 17, width: 190, height: 34, fontSize: 22, bold: true, color: '#e65100' }),
+            label('tip', '⏰在线解锁全部', { y: 17, width: 190, height: 34, fontSize: MIN_TEXT, bold: true, color: '#e65100' }),
             label('timelabel', '5:0', { y: -17, width: 190, height: 40, fontSize: 32, bold: true, color: '#d84315' }),
           ],
         },

@@ -1,6 +1,7 @@
 // The hint and answer dialogs: the one-step hint, the whole hint, the answer (a scroll view
 // for long or numbered answers) and the tip-and-answer dialog with its own payments.
 
+import { MIN_TEXT } from '../../common/artRules.js';
 import { compRef, handler, Prefab, ref, type NodeData } from '../../../engine/index.js';
 import { blockTouches, label, picture } from '../../common/nodes.js';
 import '../../../Script/dialogs/game/OnceTip.js';
@@ -112,7 +113,7 @@ const levelTipRoot = dialogRoot(
         area('answernode', '📖 答案', 'Answerclose', [
           pictureSlot('answerSp', 540, 440, { y: 10 }),
           helpText('answerlabel', '', 540, { y: 220, anchorY: 1, fontSize: 24 }),
-          picture('pnganswertip', { width: 260, height: 44, shape: 'roundRect', fill: '#fff2cc' }, { y: -190, active: false, children: [label('Label', SWIPE_NOTE, { width: 260, height: 44, fontSize: 22, color: INK })] }),
+          picture('pnganswertip', { width: 300, height: 44, shape: 'roundRect', fill: '#fff2cc' }, { y: -190, active: false, children: [label('Label', SWIPE_NOTE, { width: 300, height: 44, fontSize: MIN_TEXT, color: INK })] }),
         ]),
       ],
     }),

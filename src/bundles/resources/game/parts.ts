@@ -5,6 +5,7 @@
 import { handler, type ComponentData, type NodeData } from '../../../engine/index.js';
 import type { HandlerData } from '../../../engine/assets/PrefabData.js';
 import { SkeletonData } from '../../../engine/anim/index.js';
+import { CAPTION_SIZE, MIN_TEXT } from '../../common/artRules.js';
 import { button, frame, label, picture, type NodeExtras } from '../../common/nodes.js';
 import { GREEN, GREY, INK, ORANGE, VIDEO_RED } from '../menu/parts.js';
 
@@ -18,8 +19,8 @@ type ButtonExtras = NodeExtras & { fill?: string; width?: number; height?: numbe
 export function videoMark(x: number, y: number): NodeData {
   return picture(
     VIDEO_MARK,
-    { width: 76, height: 40, shape: 'roundRect', fill: VIDEO_RED, stroke: '#ffffff', strokeWidth: 3 },
-    { x, y, children: [label('Label', '▶视频', { width: 76, height: 40, fontSize: 22, bold: true })] },
+    { width: 84, height: 40, shape: 'roundRect', fill: VIDEO_RED, stroke: '#ffffff', strokeWidth: 3 },
+    { x, y, children: [label('Label', '▶视频', { width: 84, height: 40, fontSize: MIN_TEXT, bold: true })] },
   );
 }
 
@@ -93,7 +94,8 @@ export function celebration(name: string, glyph: string, caption: string, color:
     name,
     animations: [{ name: 'animation', duration: 1.2, loop: true }],
     defaultAnimation: 'animation',
-    figure: { glyph, label: caption, color, width: 240, height: 200 },
+    // The caption says it; a name over the figure as well would say it twice.
+    figure: { glyph, color, width: 240, height: 200, textSize: CAPTION_SIZE },
     captions: { animation: caption },
   });
   return { name, y, width: 240, height: 200, components: [{ type: 'Skeleton', props: { skeletonData: data, defaultAnimation: 'animation', loop: true } }] };

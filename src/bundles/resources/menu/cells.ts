@@ -1,10 +1,19 @@
 // The level cells of the two list screens and the day cell of the sign-in calendar.
 
 import { compRef, Prefab, type NodeData } from '../../../engine/index.js';
+import { textFor } from '../../common/artRules.js';
 import { frame, label, picture } from '../../common/nodes.js';
+import { STRIP_CELL_SCALE } from '../../../Script/screens/listRules.js';
 import '../../../Script/cells/levelnode.js';
 import '../../../Script/cells/levelnode2.js';
 import { badges, INK, lockVeil, pictureSlot } from './parts.js';
+
+/**
+ * The new-levels strip draws cells at 0.7: every text of a cell is written large enough to
+ * stay legible there. The title pictures of "lvimg" use the same size.
+ */
+const SMALLEST_CELL_SCALE = STRIP_CELL_SCALE;
+export const CELL_TEXT = textFor(SMALLEST_CELL_SCALE);
 
 const OPEN_FRAME = { shape: 'roundRect', fill: '#fffaf0', stroke: '#f5a623', strokeWidth: 8 } as const;
 const LOCKED_FRAME = { shape: 'roundRect', fill: '#cfd3d8', stroke: '#6d737a', strokeWidth: 8 } as const;
@@ -14,12 +23,9 @@ function thumbSlot(width: number, height: number, y: number): NodeData {
   return pictureSlot('lvimg', { width, height, shape: 'roundRect', fill: '#e6e0d4', glyph: '🖼', textColor: '#8a8170' }, { y });
 }
 
-/**
- * The title picture is laid out at half size and scaled up: a picture's caption is sized by
- * its smaller side, and on a strip this flat it would be too small to read at full size.
- */
+/** The title strip; the title picture that replaces it carries its own caption at CELL_TEXT. */
 function titleSlot(width: number, height: number, y: number): NodeData {
-  return pictureSlot('lvname', { width: width / 2, height: height / 2, shape: 'roundRect', fill: '#fff2cc', caption: '关卡', textColor: '#6b3e00' }, { y, scale: 2 });
+  return pictureSlot('lvname', { width, height, shape: 'roundRect', fill: '#fff2cc', caption: '关卡', captionSize: CELL_TEXT, textColor: '#6b3e00' }, { y });
 }
 
 function cellRoot(name: string, width: number, height: number, paths: { lvimg: string; lvname: string }, children: NodeData[]): NodeData {
@@ -57,7 +63,7 @@ export const levelnode2 = new Prefab(
       width: W2,
       height: H2,
       components: [{ type: 'Mask' }],
-      children: [thumbSlot(W2 - 36, 222, 30), titleSlot(W2 - 36, 56, -114), lockVeil(W2, H2), ...badges(-80, 130)],
+      children: [thumbSlot(W2 - 36, 222, 30), titleSlot(W2 - 36, 56, -114), lockVeil(W2, H2, -62, SMALLEST_CELL_SCALE), ...badges(-70, 130, SMALLEST_CELL_SCALE)],
     },
   ]),
 );
@@ -69,8 +75,8 @@ export const levelnode = new Prefab(
   cellRoot('levelnode', W1, H1, { lvimg: 'lvimg', lvname: 'lvname' }, [
     thumbSlot(W1 - 30, 176, 24),
     titleSlot(W1 - 30, 48, -98),
-    lockVeil(W1, H1),
-    ...badges(-86, 104),
+    lockVeil(W1, H1, -52, SMALLEST_CELL_SCALE),
+    ...badges(-70, 104, SMALLEST_CELL_SCALE),
   ]),
 );
 

@@ -4,6 +4,7 @@
 
 import { type ComponentData, type NodeData, type SpriteDescriptor } from '../../../engine/index.js';
 import type { HandlerData } from '../../../engine/assets/PrefabData.js';
+import { textFor } from '../../common/artRules.js';
 import { backdrop, button, frame, fullScreen, label, picture, type NodeExtras } from '../../common/nodes.js';
 
 export const INK = '#5a3200';
@@ -13,12 +14,18 @@ export const GREEN = '#4caf50';
 export const GREY = '#9e9e9e';
 export const VIDEO_RED = '#e53935';
 
-/** The small red "▶ 视频" tag on every button that asks for a rewarded video. */
-export function videoMark(x: number, y: number): NodeData {
+/**
+ * The small red "▶ 视频" tag on every button that asks for a rewarded video. `drawnAt` is the
+ * scale the tag is drawn at (a level cell in a list shrinks it), so its text stays legible.
+ */
+export function videoMark(x: number, y: number, drawnAt = 1): NodeData {
+  const fontSize = textFor(drawnAt);
+  const width = Math.round(fontSize * 3.4);
+  const height = Math.round(fontSize * 1.7);
   return picture(
     'video',
-    { width: 76, height: 40, shape: 'roundRect', fill: VIDEO_RED, stroke: '#ffffff', strokeWidth: 3 },
-    { x, y, children: [label('Label', '▶视频', { width: 76, height: 40, fontSize: 22, bold: true })] },
+    { width, height, shape: 'roundRect', fill: VIDEO_RED, stroke: '#ffffff', strokeWidth: 3 },
+    { x, y, children: [label('Label', '▶视频', { width, height, fontSize, bold: true })] },
   );
 }
 
@@ -83,13 +90,16 @@ export const BADGE_LOOKS: Record<'hot' | 'bao' | 'new', { fill: string; text: st
   new: { fill: '#1e88e5', text: '🆕新关' },
 };
 
-/** The hidden corner badges of a level cell, one per badge name. */
-export function badges(x: number, y: number): NodeData[] {
+/** The hidden corner badges of a level cell, one per badge name; `drawnAt` as for the video mark. */
+export function badges(x: number, y: number, drawnAt = 1): NodeData[] {
+  const fontSize = textFor(drawnAt);
+  const width = Math.round(fontSize * 4.4);
+  const height = Math.round(fontSize * 1.7);
   return (Object.keys(BADGE_LOOKS) as (keyof typeof BADGE_LOOKS)[]).map((name) =>
     picture(
       name,
-      { width: 120, height: 48, shape: 'roundRect', fill: BADGE_LOOKS[name].fill, stroke: '#ffffff', strokeWidth: 3 },
-      { x, y, active: false, children: [label('Label', BADGE_LOOKS[name].text, { width: 120, height: 48, fontSize: 26, bold: true })] },
+      { width, height, shape: 'roundRect', fill: BADGE_LOOKS[name].fill, stroke: '#ffffff', strokeWidth: 3 },
+      { x, y, active: false, children: [label('Label', BADGE_LOOKS[name].text, { width, height, fontSize, bold: true })] },
     ),
   );
 }
@@ -97,9 +107,12 @@ export function badges(x: number, y: number): NodeData[] {
 /**
  * The lock over a cell: a veil the size of the whole cell (so a locked level cannot be
  * started by a tap on its edge) that leaves the thumbnail readable, the video mark, and
- * "🔒 点击解锁" along the bottom where it hides neither the level's number nor its title.
+ * "🔒 点击解锁" on a bar at `barY`, between the level's number and its title strip so that it
+ * covers neither. `drawnAt` is the smallest scale the cell is drawn at.
  */
-export function lockVeil(width: number, height: number): NodeData {
+export function lockVeil(width: number, height: number, barY: number, drawnAt = 1): NodeData {
+  const fontSize = textFor(drawnAt);
+  const mark = videoMark(0, 0, drawnAt);
   return {
     name: 'lock',
     width,
@@ -109,9 +122,9 @@ export function lockVeil(width: number, height: number): NodeData {
       { type: 'Button', props: { transition: 0 } },
     ],
     children: [
-      picture('bar', { width: width - 24, height: 56, shape: 'roundRect', fill: 'rgba(20,20,28,0.78)' }, { y: -height / 2 + 44 }),
-      label('Label', '🔒 点击解锁', { y: -height / 2 + 44, width, height: 48, fontSize: 30, bold: true }),
-      videoMark(width / 2 - 46, height / 2 - 28),
+      picture('bar', { width: width - 24, height: Math.round(fontSize * 1.25), shape: 'roundRect', fill: 'rgba(20,20,28,0.78)' }, { y: barY }),
+      label('Label', '🔒 点击解锁', { y: barY, width, height: fontSize + 4, fontSize, bold: true }),
+      { ...mark, x: width / 2 - (mark.width ?? 0) / 2 + 8, y: height / 2 - (mark.height ?? 0) / 2 + 8 },
     ],
   };
 }

@@ -1,7 +1,7 @@
 // Sprite-frame slots of the platform (button and age pictures), filled at platform start-up
 // from "wex/texture/" of the resources bundle when it is loaded.
 
-import type { SpriteFrame } from '../../../engine/index.js';
+import { SpriteFrame, type Bundle } from '../../../engine/index.js';
 
 export interface PlatformSprites {
   ageSp: SpriteFrame | null;
@@ -44,8 +44,23 @@ export const SPRITE_PATHS: Partial<Record<keyof PlatformSprites, string>> = {
   btnTTBoxSp: 'wex/texture/btn_TTBox',
 };
 
-/** The age picture for an age text ("8", "12", "16"). */
+/** The age pictures, by age text. */
+export const AGE_PICTURE_PATHS: Readonly<Record<'8' | '12' | '16', string>> = {
+  '8': 'wex/texture/icon8',
+  '12': 'wex/texture/icon12',
+  '16': 'wex/texture/icon16',
+};
+
+/** The age picture for an age text ("8", "12", "16"); any other age shows the 12 one. */
 export function agePicturePath(age: string): string {
-  const a = age === '8' || age === '16' ? age : '12';
-  return `wex/texture/icon${a}`;
+  return age === '8' || age === '16' ? AGE_PICTURE_PATHS[age] : AGE_PICTURE_PATHS['12'];
+}
+
+/** Fills every button slot from its path in the bundle (the resources bundle); a missing picture leaves its slot as it was. */
+export function fillPlatformSprites(bundle: Pick<Bundle, 'get'> | null | undefined): void {
+  if (!bundle) return;
+  for (const [slot, path] of Object.entries(SPRITE_PATHS) as [keyof PlatformSprites, string][]) {
+    const frame = bundle.get(path, SpriteFrame);
+    if (frame) platformSprites[slot] = frame;
+  }
 }

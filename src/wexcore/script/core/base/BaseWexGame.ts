@@ -2,7 +2,7 @@
 // platform's static state. Callers always go through WexGame, so `this` in these statics is
 // WexGame and this.Ad() is the running host's adapter.
 
-import { clearTimer, hasEngine, setTimer, type Node, type SpriteFrame } from '../../../../engine/index.js';
+import { clearTimer, getEngine, hasEngine, setTimer, type Node, type SpriteFrame } from '../../../../engine/index.js';
 import { WexChecker } from '../../WexChecker.js';
 import { AdParams } from '../../WexAdParams.js';
 import { BaseAdapter } from '../../ad/base/BaseAdapter.js';
@@ -15,7 +15,7 @@ import { WexLog } from '../../util/WexLog.js';
 import { WexUtils } from '../../util/WexUtils.js';
 import { readPlatformFiles } from '../WexListing.js';
 import { WexSwitches } from '../WexSwitches.js';
-import { platformSprites } from '../WexSprites.js';
+import { fillPlatformSprites, platformSprites } from '../WexSprites.js';
 import { userInfo as sharedUserInfo, type UserInfo } from '../WexState.js';
 import { BaseWexConstant as C } from './BaseWexConstant.js';
 
@@ -127,6 +127,8 @@ export class BaseWexGame {
   private static _runStartup(): Promise<void> {
     if (!platformDetected()) detectPlatform();
     WexChecker.getInstance().init();
+    // The launch scene has loaded the resources bundle, where the platform's pictures ship.
+    fillPlatformSprites(hasEngine() ? getEngine().assets.getBundle('resources') : null);
     try {
       this.Ad().initAd();
     } catch (e) {

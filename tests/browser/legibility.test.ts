@@ -1,0 +1,144 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { CONT, dishEaten, drag, launchBrowser, openGame, openLevelRow, tap, tapText, visible, waitFor } from './support';
+import { pageFaults, type AllowedCover } from './support/legibility';
+
+// Every screen and dialog the build reaches, and each shipped level at its opening and after a
+// few moves, read on a 390 x 844 phone: no visible text under 12 CSS px, no two visible texts
+// over each other (bar the covers below, each meant for the moment it shows). Each walk
+// gathers what it finds and reports it all at once.
+//
+// A level joins with a row in LEVELS: how to open it and a few moves of its opening.
+
+const PHONE = { width: 390, height: 844 };
+/** Where a level's own nodes hang on the puzzle screen. */
+const LEVEL_ROOT = 'Canvas/game/level';
+
+/** Intended covers, each with its reason. */
+const ALLOWED: readonly AllowedCover[] = [];
+
+interface LevelRow {
+  lv: number;
+  /** A few moves from the opening, by pointer, each waited for. */
+  fewMoves(page: Page): Promise<void>;
+}
+
+export const LEVELS: readonly LevelRow[] = [
+  {
+    lv: 51,
+    async fewMoves(page) {
+      await tap(page, `${CONT}/柜门`);
+      await tap(page, `${CONT}/冰箱门`);
+      await drag(page, `${CONT}/辣椒酱`, `${CONT}/碗`);
+      await dishEaten(page, 1);
+    },
+  },
+];
+
+/** The faults of each moment looked at, as "<moment>: <fault>". */
+class Reading {
+  readonly faults: string[] = [];
+  constructor(private readonly page: Page) {}
+
+  /** Looks once what is on screen has settled (a dialog's pop-in, a toast's arrival). */
+  async look(moment: string, settleMs = 900, levelRoot?: string): Promise<void> {
+    await this.page.waitForTimeout(settleMs);
+    for (const f of await pageFaults(this.page, ALLOWED, levelRoot)) this.faults.push(`${moment}: ${f}`);
+  }
+}
+
+const scene = (name: string): string => `return window.__driver.sceneName() === ${JSON.stringify(name)} && window.__driver.idle();`;
+
+/** The start-up scenes, read every few frames until `until` opens. */
+async function readStartUp(page: Page, r: Reading, until: string): Promise<void> {
+  await page.waitForFunction(() => window.__driver !== undefined, null, { timeout: 20_000 });
+  const seen = new Set<string>();
+  for (let i = 0; i < 200; i++) {
+    const name = await page.evaluate(() => window.__driver!.sceneName());
+    if (name === until) break;
+    for (const f of await pageFaults(page, ALLOWED)) {
+      const line = `start-up ${name}: ${f}`;
+      if (!seen.has(line)) r.faults.push(line);
+      seen.add(line);
+    }
+    await page.waitForTimeout(100);
+  }
+  await waitFor(page, until, scene(until), null, 30_000);
+}
+
+async function closeDialog(page: Page, root: string, button: string): Promise<void> {
+  await tap(page, `${root}/${button}`);
+  await waitFor(page, `${root} closed`, `return !window.__driver.nodeInfo(${JSON.stringify(root)})`);
+}
+
+describe('what a player reads, on a 390 x 844 phone', () => {
+  let browser: Browser;
+
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+
+  afterAll(async () => {
+    await browser?.close();
+  });
+
+  it('start-up, home screen, its dialogs and the level list (vivo)', async () => {
+    const opened = await openGame(browser, '?test&host=vivo', { viewport: PHONE });
+    const { page } = opened;
+    const r = new Reading(page);
+    try {
+      await readStartUp(page, r, 'HomeScene');
+      await r.look('home');
+      await tap(page, 'Canvas/设置');
+      await waitFor(page, 'settings', visible('Canvas/Set'));
+      await r.look('settings');
+      await tapText(page, '', /关闭|✕/);
+      await tap(page, 'Canvas/签到');
+      await waitFor(page, 'sign-in', visible('Canvas/Sign'));
+      await r.look('sign-in calendar');
+      await tapText(page, 'Canvas/Sign/panel/x/Label', /✕/);
+      await tap(page, 'Canvas/开始游戏');
+      await waitFor(page, 'the level list', scene('LevelScene'));
+      await r.look('level list');
+      await tapText(page, '/lock/Label', /解锁/);
+      await r.look('unlock dialog', 1500);
+      expect(r.faults, r.faults.join('\n')).toEqual([]);
+    } finally {
+      await opened.close();
+    }
+  }, 120_000);
+
+  it('the WeChat first screen, its calendar and the mode chooser', async () => {
+    const opened = await openGame(browser, '?test&host=wx', { viewport: PHONE });
+    const { page } = opened;
+    const r = new Reading(page);
+    try {
+      await readStartUp(page, r, 'LevelScene2');
+      await waitFor(page, 'the calendar', visible('Canvas/Sign'));
+      await r.look('first-start calendar');
+      await tapText(page, 'Canvas/Sign/panel/x/Label', /✕/);
+      await r.look('carousel list');
+      await tap(page, 'Canvas/backBtn');
+      await waitFor(page, 'the mode chooser', scene('ModelScene'));
+      await r.look('mode chooser');
+      expect(r.faults, r.faults.join('\n')).toEqual([]);
+    } finally {
+      await opened.close();
+    }
+  }, 120_000);
+
+  it.each(LEVELS)('level $lv at its opening and after a few moves', async (row) => {
+    const opened = await openGame(browser, '?test&host=wx', { viewport: PHONE });
+    const { page } = opened;
+    const r = new Reading(page);
+    try {
+      await openLevelRow(page, row.lv);
+      await r.look(`level ${row.lv} opening`, 1500, LEVEL_ROOT);
+      await row.fewMoves(page);
+      await r.look(`level ${row.lv} after a few moves`, 900, LEVEL_ROOT);
+      expect(r.faults, r.faults.join('\n')).toEqual([]);
+    } finally {
+      await opened.close();
+    }
+  }, 120_000);
+});
