@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { CONT, dishEaten, drag, launchBrowser, openGame, openLevelRow, tap, tapText, visible, waitFor } from './support';
+import { bundleToFather, CONT, dishEaten, drag, GIFT_TARGETS, giveNote, launchBrowser, openGame, openLevelRow, tap, tapText, visible, waitFor, waitOpening53 } from './support';
 import { pageFaults, type AllowedCover } from './support/legibility';
 
 // Every screen and dialog the build reaches, and each shipped level at its opening and after a
@@ -31,6 +31,15 @@ export const LEVELS: readonly LevelRow[] = [
       await tap(page, `${CONT}/冰箱门`);
       await drag(page, `${CONT}/辣椒酱`, `${CONT}/碗`);
       await dishEaten(page, 1);
+    },
+  },
+  {
+    lv: 53,
+    async fewMoves(page) {
+      await waitOpening53(page);
+      await bundleToFather(page);
+      await giveNote(page, GIFT_TARGETS[0]);
+      await giveNote(page, GIFT_TARGETS[6]);
     },
   },
 ];

@@ -11,8 +11,10 @@ import { pageFaults } from './support/legibility';
 
 const PHONE = { width: 390, height: 844 };
 
+const LEVEL_ROOT = 'Canvas/game/level';
+
 async function legible(page: Page, stage: string): Promise<void> {
-  expect((await pageFaults(page)).filter((f) => f.includes('Canvas/game/level')), stage).toEqual([]);
+  expect((await pageFaults(page, [], LEVEL_ROOT)).filter((f) => f.includes(LEVEL_ROOT)), stage).toEqual([]);
 }
 
 describe('level 53 in Chromium', () => {
