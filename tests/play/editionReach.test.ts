@@ -1,13 +1,16 @@
 // Every shipped level is reachable by touch on every edition whose list holds it: from the
 // edition's first screen to its level list (through the home screen's start button where the
 // edition opens on the home screen), the level's cell touched at its point, and the level on
-// the puzzle screen. Levels past the first rows are locked on a first start; each playthrough
-// names the saved entries that open it, as if the rows before it had been won.
+// the puzzle screen; on WeChat also through the mode chooser, in each mode list holding the
+// level. Levels past the first rows are locked on a first start; each playthrough names the
+// saved entries that open it, as if the rows before it had been won.
 
 import { describe, expect, it, vi } from 'vitest';
 import type { HostKind } from '../../src/hosts/index.js';
 import { driverPlayer } from '../../bench/playthroughs/driverPlayer.js';
-import { openLevel, playthroughs } from '../../bench/playthroughs/index.js';
+import { dismissListDialogs, openLevel, playthroughs, tapButton } from '../../bench/playthroughs/index.js';
+import { modeListIds, type ModeName } from '../../src/Script/data/levelLists.js';
+import { MODES } from '../../src/Script/screens/ModelScene.js';
 import { fakeHostPlayHooks } from '../support/playHooks.js';
 
 /** The editions that play the served list, directly or as the list their host hands over. */
@@ -42,6 +45,31 @@ describe('each shipped level from its cell on every edition listing it', () => {
       await d.tap('Canvas/开始游戏');
     }
     await openLevel(driverPlayer(d), t);
+    expect(gm().getListLv()[gm().level].lv).toBe(t.level);
+    d.assertNoErrors();
+  });
+});
+
+// The WeChat edition's mode chooser (from its list's back button) serves lists of its own.
+const MODE_METHOD: Record<ModeName, keyof typeof MODES> = { 找茬: 'zhaocha', 小姐姐: 'xiaojiejie', 换衣: 'chuanyi' };
+const modeCases = (Object.keys(MODE_METHOD) as ModeName[]).flatMap((mode) =>
+  playthroughs()
+    .filter((t) => modeListIds(mode).includes(t.level))
+    .map((t) => ({ mode, t, lv: t.level })),
+);
+
+describe('each shipped level from its cell in every WeChat mode list holding it', () => {
+  it.each(modeCases)('$mode: level $lv', async ({ mode, t }) => {
+    // Where a level lies in a mode list decides whether it is locked: open it as if unlocked.
+    const { d, gm } = await boot('wx', { ...t.store, [`unlockLevel${t.level}`]: '1' });
+    await d.runUntil(() => d.sceneName === 'LevelScene2', 30, 'the first screen');
+    const p = driverPlayer(d);
+    await dismissListDialogs(p);
+    await d.tap('Canvas/backBtn');
+    await d.runUntil(() => d.sceneName === 'ModelScene', 10, 'the mode chooser');
+    await d.step(2);
+    await tapButton(p, 'Canvas', MODE_METHOD[mode]);
+    await openLevel(p, t);
     expect(gm().getListLv()[gm().level].lv).toBe(t.level);
     d.assertNoErrors();
   });
