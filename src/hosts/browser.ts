@@ -11,6 +11,7 @@ import { configureSettings } from '../wexcore/script/settings.js';
 import { HOST_LIST_NAMES, LIST_HOSTS, hostListGlobals, withoutFromQuery } from './editionLists.js';
 import { HOST_KINDS, installFakeHost, type FakeHost, type HostKind } from './install.js';
 import { HostPanel, type PanelLoop } from './panel/HostPanel.js';
+import { ShareOverlay } from './panel/ShareOverlay.js';
 import { VideoOverlay } from './panel/VideoOverlay.js';
 import type { VideoPlan } from './rewardedVideo.js';
 import { DEV_MOUNTS } from './services/fixtures.js';
@@ -26,6 +27,8 @@ export interface BrowserHost {
   /** Length of the overlay's fake video, engine seconds. */
   setVideoSeconds(seconds: number): void;
   overlayOpen(): boolean;
+  /** The share sheet is up. */
+  shareOpen(): boolean;
   /** Asks for a rewarded video through WexGame.Ad(), as the game does; returns the request id. */
   requestVideo(flag: string): number;
   /** What each request was answered (empty while unanswered). */
@@ -75,6 +78,7 @@ export function installHostFromQuery(search: string): BrowserHost {
       if (Number.isFinite(seconds) && seconds > 0) videoSeconds = seconds;
     },
     overlayOpen: () => window.document.getElementById('fake-video') !== null,
+    shareOpen: () => window.document.getElementById('fake-share') !== null,
     answers: [],
     requestVideo(flag) {
       const id = host.answers.length;
@@ -86,6 +90,14 @@ export function installHostFromQuery(search: string): BrowserHost {
   };
   window.__host = host;
   return host;
+}
+
+/** The page area of the game's canvas: the overlays cover it and leave the panel usable. */
+function canvasRegion(): { left: number; top: number; width: number; height: number } | null {
+  const canvas = window.document.getElementById('game');
+  if (!canvas) return null;
+  const r = canvas.getBoundingClientRect();
+  return { left: r.left, top: r.top, width: r.width, height: r.height };
 }
 
 /** The bar that opens and closes the panel where it folds away (narrow windows, see index.html). */
@@ -142,12 +154,7 @@ export function mountHostPanel(container: HTMLElement, engine: Engine, options: 
   foldToggle(container);
   const overlay = new VideoOverlay(window.document.body, engine, {
     seconds: () => videoSeconds,
-    region: () => {
-      const canvas = window.document.getElementById('game');
-      if (!canvas) return null;
-      const r = canvas.getBoundingClientRect();
-      return { left: r.left, top: r.top, width: r.width, height: r.height };
-    },
+    region: canvasRegion,
   });
   const factory = host.fake.rewarded;
   if (factory) {
@@ -161,6 +168,14 @@ export function mountHostPanel(container: HTMLElement, engine: Engine, options: 
         overlay.ended(s);
       },
     });
+  }
+  const shares = new ShareOverlay(window.document.body, { region: canvasRegion });
+  const mini = host.fake.mini;
+  if (mini) {
+    mini.sharePresenter = (sheet) => {
+      panel.log(`分享 ${sheet.api}：${sheet.title}`);
+      shares.show(sheet);
+    };
   }
   host.fake.mini?.toastListeners.add((t) => {
     panel.log(`宿主提示：${t}`);

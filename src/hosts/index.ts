@@ -13,7 +13,7 @@ export {
   type VideoWatcher,
 } from './rewardedVideo.js';
 export { FakeAdFactory, type FakeAdInstance } from './adFactory.js';
-export { FakeMiniHost, type MiniFamily, type QuickVendor, type AdKind, type MiniHostOptions } from './miniHost.js';
+export { FakeMiniHost, type MiniFamily, type QuickVendor, type AdKind, type MiniHostOptions, type ShareSheet } from './miniHost.js';
 export { FakeNativeBridge, type NativeShell } from './nativeBridge.js';
 export { FakeFramePage, type FramePageMode, type PostedMessage } from './framePage.js';
 export { installFakeHost, uninstallFakeHost, currentFakeHost, HOST_KINDS, type HostKind, type FakeHost, type InstallOptions } from './install.js';

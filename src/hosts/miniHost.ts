@@ -28,6 +28,18 @@ export interface MiniHostOptions {
 
 type Fn = (...args: unknown[]) => unknown;
 
+/** A share the host shows as a sheet: what it shares and how it will answer. */
+export interface ShareSheet {
+  api: 'shareAppMessage' | 'showShareImageMenu' | 'operateGameRecorderVideo';
+  title: string;
+  /** The picture shared (a URL), or '' for none. */
+  image: string;
+  /** What the host answers when the sheet closes: success, failure, or nothing at all. */
+  outcome: 'ok' | 'fail' | 'hang';
+  /** The player leaves the sheet: the answer goes out now. */
+  close(): void;
+}
+
 export class FakeMiniHost {
   readonly journal: Journal;
   readonly pending: Pending[] = [];
@@ -43,6 +55,8 @@ export class FakeMiniHost {
     ok: { tempFilePath: 'wxfile://tmp/poster.png', statusCode: 200 },
   });
   readonly shareImageMenu = new Script<void>({ ok: undefined });
+  /** The recorded clip's share sheet (the game hears no answer; the sheet shows the plan). */
+  readonly recorderShare = new Script<void>({ ok: undefined });
   readonly favoriteGuide = new Script<{ isFavorited?: boolean }>({ ok: { isFavorited: false } });
   readonly shortcutInstalled = new Script<boolean>({ ok: false });
   readonly installShortcut = new Script<void>({ ok: undefined });
@@ -55,6 +69,13 @@ export class FakeMiniHost {
   readonly umaEvents: { name: unknown; param: unknown }[] = [];
   readonly services: FakeMakerServices | 'http';
   readonly clock: FakeClock;
+  /**
+   * Shows each share as a sheet (the browser); its answer goes out when the sheet closes.
+   * Without one a share is answered at once, as its script says.
+   */
+  sharePresenter: ((sheet: ShareSheet) => void) | null = null;
+  /** The last file downloaded, so a share of it can show the picture it came from. */
+  private _download: { url: string; tempFilePath: string } | null = null;
   systemInfo: Record<string, unknown>;
   launchOptions: Record<string, unknown>;
   private readonly _show: Fn[] = [];
@@ -101,6 +122,28 @@ export class FakeMiniHost {
     deliver(this.clock, this.pending, api, script.next(), o as HostCallbacks<T>);
   }
 
+  /** A share: shown on the sheet when there is a presenter, answered when it closes. */
+  private _share(api: ShareSheet['api'], script: Script<void>, o: HostCallbacks | undefined, title: string, image: string): void {
+    const step = script.next();
+    const presenter = this.sharePresenter;
+    if (!presenter) {
+      deliver(this.clock, this.pending, api, step, o);
+      return;
+    }
+    let closed = false;
+    presenter({
+      api,
+      title,
+      image,
+      outcome: 'ok' in step ? 'ok' : 'fail' in step ? 'fail' : 'hang',
+      close: () => {
+        if (closed) return;
+        closed = true;
+        deliver(this.clock, this.pending, api, step, o);
+      },
+    });
+  }
+
   private _build(o: MiniHostOptions): Record<string, unknown> {
     const r = this.rewarded;
     const api: Record<string, unknown> = {
@@ -114,7 +157,8 @@ export class FakeMiniHost {
         for (const l of [...this.toastListeners]) l(title);
       },
       showModal: (opts: unknown) => this._cb('showModal', this.modal, opts),
-      shareAppMessage: (opts: unknown) => this._cb('shareAppMessage', this.share, opts),
+      shareAppMessage: (opts: { title?: unknown; imageUrl?: unknown } & HostCallbacks) =>
+        this._share('shareAppMessage', this.share, opts, String(opts?.title ?? ''), String(opts?.imageUrl ?? '')),
       login: (opts: unknown) => this._cb('login', this.login, opts),
       request: (opts: { url?: unknown; method?: unknown; data?: unknown } & HostCallbacks) => this._request(opts),
       getSystemInfoSync: () => ({ ...this.systemInfo }),
@@ -138,13 +182,22 @@ export class FakeMiniHost {
       api.getOpenDataContext = () => ({ canvas: { width: 300, height: 300 }, postMessage: () => {} });
     }
     if (this.family === 'wx') {
-      api.downloadFile = (opts: unknown) => this._cb('downloadFile', this.downloadFile, opts);
-      api.showShareImageMenu = (opts: unknown) => this._cb('showShareImageMenu', this.shareImageMenu, opts);
+      api.downloadFile = (opts: { url?: unknown } & HostCallbacks<{ tempFilePath: string; statusCode: number }>) => {
+        const step = this.downloadFile.next();
+        if ('ok' in step) this._download = { url: String(opts?.url ?? ''), tempFilePath: step.ok.tempFilePath };
+        deliver(this.clock, this.pending, 'downloadFile', step, opts);
+      };
+      api.showShareImageMenu = (opts: { path?: unknown } & HostCallbacks) => {
+        const path = String(opts?.path ?? '');
+        const image = this._download && this._download.tempFilePath === path ? this._download.url : path;
+        this._share('showShareImageMenu', this.shareImageMenu, opts, '分享图片', image);
+      };
       api.createGameClubButton = () => {
         const btn = { shown: true, show: () => (btn.shown = true), hide: () => (btn.shown = false), destroy: () => {} };
         return btn;
       };
-      api.operateGameRecorderVideo = () => {};
+      // The recorded clip's share sheet; the host tells the game nothing of how it went.
+      api.operateGameRecorderVideo = (opts?: { title?: unknown }) => this._share('operateGameRecorderVideo', this.recorderShare, undefined, String(opts?.title ?? '分享录屏'), '');
     }
     if (this.family === 'qq') api.createAppBox = (opts: { adUnitId?: unknown }) => this.ads.appBox.make(opts);
     if (this.family === 'tt') {

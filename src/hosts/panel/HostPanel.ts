@@ -5,6 +5,7 @@ import type { Engine } from '../../engine/index.js';
 import type { HostListName } from '../editionLists.js';
 import type { FakeHost, HostKind } from '../install.js';
 import { HOST_KINDS } from '../install.js';
+import type { Step } from '../core.js';
 import { VIDEO_PLANS, type VideoPlan } from '../rewardedVideo.js';
 
 export interface PanelLoop {
@@ -35,6 +36,12 @@ const PLAN_LABELS: Record<VideoPlan, string> = {
 };
 
 const SPEEDS = [0.5, 1, 2, 4, 10];
+
+const SHARE_PLANS: [string, string][] = [
+  ['ok', '分享成功'],
+  ['fail', '分享失败（取消）'],
+  ['hang', '不回答'],
+];
 
 export class HostPanel {
   private readonly _log: HTMLOListElement;
@@ -70,6 +77,17 @@ export class HostPanel {
       if (loop) loop.speed = Number(speedSel.select.value);
     });
 
+    // How the host answers the next shares (the share sheet shows it too).
+    const mini = o.host.mini;
+    const shareSel = this._select('share-select', '分享结果', SHARE_PLANS.map(([v, text]) => [v, text]), 'ok');
+    shareSel.select.disabled = !mini;
+    shareSel.select.addEventListener('change', () => {
+      if (!mini) return;
+      const v = shareSel.select.value;
+      const step: Step<void> = v === 'fail' ? { fail: { errMsg: 'share:fail cancel' } } : v === 'hang' ? { hang: true } : { ok: undefined };
+      for (const script of [mini.share, mini.shareImageMenu, mini.recorderShare]) script.setDefault(step);
+    });
+
     const lists = o.lists ? [this._listToggles(o.lists)] : [];
 
     const logTitle = doc.createElement('div');
@@ -79,7 +97,7 @@ export class HostPanel {
     this._log.id = 'host-log';
     this._log.style.cssText = 'padding-left:18px;margin:4px 0;max-height:50vh;overflow-y:auto;font-size:12px;';
 
-    container.append(heading, hostSel.row, planSel.row, speedSel.row, ...lists, logTitle, this._log);
+    container.append(heading, hostSel.row, planSel.row, speedSel.row, shareSel.row, ...lists, logTitle, this._log);
   }
 
   /** One line in the log (newest first, the last 30 kept). */
