@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { bundleToFather, CONT, dishEaten, drag, GIFT_TARGETS, giveNote, launchBrowser, openGame, openLevelRow, tap, tapText, visible, waitFor, waitOpening53 } from './support';
+import { bundleToFather, CONT, dishEaten, drag, GIFT_TARGETS, giveNote, launchBrowser, openGame, openLevelRow, saveScreenshot, tap, tapText, visible, waitFor, waitOpening53, winLevel51 } from './support';
 import { pageFaults, type AllowedCover } from './support/legibility';
 
 // Every screen and dialog the build reaches, and each shipped level at its opening and after a
@@ -80,6 +80,35 @@ async function closeDialog(page: Page, root: string, button: string): Promise<vo
   await waitFor(page, `${root} closed`, `return !window.__driver.nodeInfo(${JSON.stringify(root)})`);
 }
 
+/** The host panel's clock speed; on a phone the panel opens from its bar first. */
+async function clockSpeed(page: Page, speed: string): Promise<void> {
+  await page.click('#host-panel-toggle');
+  await page.selectOption('#speed-select', speed);
+  await page.click('#host-panel-toggle');
+}
+
+/** Presses today's day of the sign-in calendar, where a player signs in. */
+async function signToday(page: Page): Promise<void> {
+  const at = await page.evaluate(() => {
+    const content = window.__engine!.director.getScene()!.getChildByName('Canvas')!.getChildByName('Sign')!.getChildByName('panel')!.getChildByName('New ScrollView')!.getChildByName('view')!.getChildByName('content')!;
+    const today = content.children.find((c) => c.getChildByName('今天')?.activeInHierarchy);
+    if (!today) return null;
+    const w = today.convertToWorldSpaceAR({ x: 0, y: 0 });
+    return window.__driver!.worldToPage(w.x, w.y);
+  });
+  if (!at) throw new Error('the calendar shows no day to sign today');
+  await page.mouse.click(at.x, at.y);
+}
+
+async function giveTipTicket(page: Page): Promise<void> {
+  await page.evaluate(`(async () => {
+    const { DataManager } = await import('/src/Script/manager/DataManager.ts');
+    const data = DataManager.getInstance();
+    data.tipjuan = 1;
+    data.save();
+  })()`);
+}
+
 describe('what a player reads, on a 390 x 844 phone', () => {
   let browser: Browser;
 
@@ -125,11 +154,63 @@ describe('what a player reads, on a 390 x 844 phone', () => {
       await readStartUp(page, r, 'LevelScene2');
       await waitFor(page, 'the calendar', visible('Canvas/Sign'));
       await r.look('first-start calendar');
+      await signToday(page);
+      await r.look('calendar signed today', 1500);
+      await saveScreenshot(page, 'legibility', 'calendar-signed');
       await tapText(page, 'Canvas/Sign/panel/x/Label', /✕/);
       await r.look('carousel list');
       await tap(page, 'Canvas/backBtn');
       await waitFor(page, 'the mode chooser', scene('ModelScene'));
       await r.look('mode chooser');
+      expect(r.faults, r.faults.join('\n')).toEqual([]);
+    } finally {
+      await opened.close();
+    }
+  }, 120_000);
+
+  it('the puzzle screen\'s dialogs and their toasts, the time-up and the fail dialog (level 51)', async () => {
+    const opened = await openGame(browser, '?test&host=wx', { viewport: PHONE });
+    const { page } = opened;
+    const r = new Reading(page);
+    try {
+      await page.waitForFunction(() => window.__driver !== undefined, null, { timeout: 20_000 });
+      await waitFor(page, 'the first screen', scene('LevelScene2'), null, 30_000);
+      await giveTipTicket(page);
+      await openLevelRow(page, 51);
+      // The one-step hint paid with the ticket: its toast arrives with the dialog.
+      await tap(page, 'Canvas/提示');
+      await waitFor(page, 'the one-step hint', visible('Canvas/OnceTip/panel/closeBtn'));
+      await r.look('one-step hint with the ticket toast', 500);
+      await saveScreenshot(page, 'legibility', 'one-step-hint');
+      await page.waitForTimeout(2000);
+      await closeDialog(page, 'Canvas/OnceTip', 'panel/closeBtn');
+      await tap(page, 'Canvas/返回');
+      await waitFor(page, 'the pause dialog', visible('Canvas/LevelStop/panel/continueBtn'));
+      await r.look('pause dialog');
+      await closeDialog(page, 'Canvas/LevelStop', 'panel/continueBtn');
+      await clockSpeed(page, '10');
+      await waitFor(page, 'the time-up dialog', visible('Canvas/TimeOut/panel/giveUpBtn'), null, 45_000);
+      await clockSpeed(page, '1');
+      await r.look('time-up dialog');
+      await saveScreenshot(page, 'legibility', 'time-up');
+      await tap(page, 'Canvas/TimeOut/panel/giveUpBtn');
+      await waitFor(page, 'the fail dialog', visible('Canvas/LevelFail/panel/retryBtn'));
+      await r.look('fail dialog');
+      expect(r.faults, r.faults.join('\n')).toEqual([]);
+    } finally {
+      await opened.close();
+    }
+  }, 150_000);
+
+  it('the win dialog (level 51 won by pointer)', async () => {
+    const opened = await openGame(browser, '?test&host=wx', { viewport: PHONE });
+    const { page } = opened;
+    const r = new Reading(page);
+    try {
+      await openLevelRow(page, 51);
+      await winLevel51(page);
+      await waitFor(page, 'the win dialog', visible('Canvas/LevelWin/panel/nextBtn'), null, 10_000);
+      await r.look('win dialog');
       expect(r.faults, r.faults.join('\n')).toEqual([]);
     } finally {
       await opened.close();

@@ -58,12 +58,19 @@ export async function bootHost(kind: HostKind, store?: Record<string, string>, s
   return { d, host, gameManager: () => gmMod.GameManager.getInstance() };
 }
 
+/** Opens a level's row of the active list the way its level cell does; waits until its scene is on the puzzle screen. */
+export async function openRow(run: WeChatRun, lv: number): Promise<void> {
+  const { d, gm } = run;
+  const index = gm.getListLv().findIndex((r) => r.lv === lv);
+  expect(index, `level ${lv} in the list`).toBeGreaterThanOrEqual(0);
+  gm.level = index;
+  gm.toLevel();
+  await d.runUntil(() => d.sceneName === 'GameScene' && d.find(CONT) !== null, 30, `level ${lv} on the puzzle screen`);
+}
+
 /** Opens level 51's row the way its level cell does; waits until the room is on the puzzle screen. */
 export async function openRow51(run: WeChatRun): Promise<void> {
-  const { d, gm } = run;
-  gm.level = run.index51;
-  gm.toLevel();
-  await d.runUntil(() => d.sceneName === 'GameScene' && d.find(CONT) !== null, 30, 'level 51 on the puzzle screen');
+  await openRow(run, 51);
 }
 
 /** A prop by its path inside the room. */

@@ -9,9 +9,7 @@ import type { LevelController } from './LevelController.js';
 import { fire, setActive, setActiveAll } from './records.js';
 import { findController } from './scene.js';
 import { sound } from './services.js';
-import { playAnim, queueAnim } from './skeletons.js';
-import { PARK_X } from './TypedDragProp.js';
-import { toggleBubble } from './bubbles.js';
+import { playAnim } from './skeletons.js';
 
 /** The click event the engine's button emits on its node. */
 const CLICK = 'click';
@@ -80,42 +78,6 @@ export class level51_cilck extends ClickComponent {
   /** `DH1` sits beside `DH` on the tapped node, or under `DH` in older layouts. */
   private hairSkeleton(dh: Node | null): Node | null {
     return this.node.getChildByName('DH1') ?? dh?.getChildByName('DH1') ?? null;
-  }
-}
-
-interface Level54Controller {
-  MenNumber?: number;
-  levelonce?(): void;
-}
-
-/** Level 54: acts once, and only while the controller is at step 7. */
-export class level54_click extends ClickComponent {
-  clearAnswer: EventHandler | null = null;
-  hideNode: Node[] = [];
-  showNode: Node | null = null;
-  DH: Node | null = null;
-  isTool = false;
-  qipao: Node | null = null;
-
-  protected readonly levelId = 54;
-
-  protected onClick(): void {
-    const ctrl = this.controller<Level54Controller>();
-    if (!ctrl || ctrl.MenNumber !== 7) return;
-    this.stopListening();
-    setActive(this.showNode, true);
-    setActiveAll(this.hideNode, false);
-    sound().playEffect('2');
-    sound().playsound('w_3');
-    const shown = this.showNode;
-    toggleBubble(this, this.qipao, 2, () => setActive(shown, false));
-    playAnim(this.DH, '40', false);
-    queueAnim(this.DH, '41', false);
-    queueAnim(this.DH, '42', true);
-    ctrl.levelonce?.();
-    fire(this.clearAnswer);
-    // Parked rather than hidden: the bubble's 2-s timer belongs to this component.
-    if (this.isTool) this.node.x = PARK_X;
   }
 }
 
@@ -200,7 +162,6 @@ export class level60_click extends ClickComponent {
 }
 
 registerComponent('level51_cilck', level51_cilck);
-registerComponent('level54_click', level54_click);
 registerComponent('level55_click', level55_click);
 registerComponent('level58_click', level58_click);
 registerComponent('level60_click', level60_click);

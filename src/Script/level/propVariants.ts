@@ -5,27 +5,9 @@
 
 import { registerComponent, type Node } from '../../engine/index.js';
 import type { EventTouch } from '../../engine/input/index.js';
-import type { DragZOrder } from './DragProp.js';
 import { FixedTarget, ListDragProp } from './ListDragProp.js';
 import { sound } from './services.js';
-import { PARK_X, TypedDragProp, type SuccessStep } from './TypedDragProp.js';
-
-/** Level 54: raised while dragged, gated by the level's step, and its type actions park it. */
-export class level54_prop extends TypedDragProp {
-  YYDH: Node | null = null;
-  NNDH: Node | null = null;
-  ZWDH: Node | null = null;
-  QIPAO: Node | null = null;
-  protected readonly levelId = 54;
-  protected override readonly switchesScroll = true;
-  protected override readonly dragZ: DragZOrder = 'raise';
-  protected readonly successOrder: readonly SuccessStep[] = ['type', 'clearAnswer', 'lists', 'func', 'star', 'voice', 'subtitle'];
-
-  protected override typeActions(_e: EventTouch): boolean {
-    this.node.x = PARK_X;
-    return true;
-  }
-}
+import { TypedDragProp, type SuccessStep } from './TypedDragProp.js';
 
 /** Level 58: parked and its hint blanked first; types 2 and 3 end the tail after their actions. */
 export class level58_prop extends TypedDragProp {
@@ -68,7 +50,6 @@ export class level59_nomove extends FixedTarget {
   protected override readonly playsButtonSound = true;
 }
 
-registerComponent('level54_prop', level54_prop);
 registerComponent('level58_prop', level58_prop);
 registerComponent('level57_prop', level57_prop);
 registerComponent('level59_prop', level59_prop);

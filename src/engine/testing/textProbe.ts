@@ -4,7 +4,9 @@
 // text) read this list; they see exactly what the renderer would have drawn.
 //
 // A text under a later full-screen cover (a dialog's dimmed backdrop) is marked covered: it
-// belongs to the screen beneath, which the cover is meant to hide for as long as it shows.
+// belongs to the screen beneath, which the cover is meant to hide for as long as it shows. So
+// is a text wholly under a later opaque fill (a stamp over a calendar day's coupon row): it
+// cannot be seen. A see-through box over a text (a toast) hides nothing.
 
 import type { Component } from '../core/Component.js';
 import { Mat2D, type Rect, type Vec2 } from '../core/math.js';
@@ -35,8 +37,10 @@ interface State {
   clip: Rect | null;
 }
 
-/** Covers at least this opaque hide what is under them. */
+/** Full-screen covers at least this opaque hide what is under them. */
 const COVER_ALPHA = 0.5;
+/** Smaller fills hide a text only when they are opaque and take in its whole box. */
+const OPAQUE_ALPHA = 0.95;
 
 function worldBox(m: Mat2D, x: number, y: number, w: number, h: number): Rect {
   const pts: Vec2[] = [m.apply({ x, y }), m.apply({ x: x + w, y }), m.apply({ x, y: y + h }), m.apply({ x: x + w, y: y + h })];
@@ -159,15 +163,20 @@ class TextProbeSink implements RenderSink {
     });
   }
 
-  /** A fill over the whole visible area, opaque enough, hides every text drawn before it. */
+  /** A fill over the whole visible area, opaque enough, hides every text drawn before it; an opaque one hides the texts wholly inside it. */
   private _cover(x: number, y: number, w: number, h: number, color: string): void {
-    if (this._state.alpha * colourAlpha(color) < COVER_ALPHA) return;
+    const alpha = this._state.alpha * colourAlpha(color);
+    if (alpha < COVER_ALPHA) return;
     const box = worldBox(this._m, x, y, w, h);
     const v = this.visible;
     const eps = 1;
-    const whole = box.x <= v.x + eps && box.y <= v.y + eps && box.x + box.width >= v.x + v.width - eps && box.y + box.height >= v.y + v.height - eps;
-    if (!whole) return;
-    for (const t of this.texts) t.covered = true;
+    const inside = (r: Rect): boolean => box.x <= r.x + eps && box.y <= r.y + eps && box.x + box.width >= r.x + r.width - eps && box.y + box.height >= r.y + r.height - eps;
+    if (inside(v)) {
+      for (const t of this.texts) t.covered = true;
+      return;
+    }
+    if (alpha < OPAQUE_ALPHA) return;
+    for (const t of this.texts) if (inside(t.box)) t.covered = true;
   }
 }
 

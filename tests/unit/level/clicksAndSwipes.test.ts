@@ -7,6 +7,7 @@ import { SwipeDirection, swipeMatches } from '../../../src/Script/level/swipes.j
 import { boot, soundCalls } from './support.js';
 import { levelScene, TestController, world, useFakeScreen } from './levelFixtures.js';
 import '../../../src/Script/level/clicks.js';
+import '../../../src/level54/level54_click.js';
 import '../../../src/level52/level52_click.js';
 
 useFakeScreen();

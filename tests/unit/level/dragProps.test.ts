@@ -7,6 +7,7 @@ import '../../../src/Script/level/propVariants.js';
 import '../../../src/Script/level/specialProps.js';
 import '../../../src/level53/level53_prop.js';
 import '../../../src/level51/level51_prop.js';
+import '../../../src/level54/level54_prop.js';
 import '../../../src/level52/level52_prop.js';
 
 useFakeScreen();
@@ -50,6 +51,9 @@ function solid(name: string, x: number, y: number, kind: Collider = 'box', extra
   return { name, x, y, width: 60, height: 60, components: [collider(kind, 60), ...extra] };
 }
 
+/** Settings a class needs before any drop can succeed: level 54's props act only at their step, and the weedkiller's type is served at any step. */
+const CLASS_DEFAULTS: Record<string, Record<string, PropValue>> = { level54_prop: { type: 4 } };
+
 /** Scene data resolves references from the scene root. The prop "P" at the origin with records that blank hint step 0 and note the success. */
 function propNode(c: PropClass, props: Record<string, PropValue> = {}, x = 0, y = 0): NodeData {
   return {
@@ -68,6 +72,7 @@ function propNode(c: PropClass, props: Record<string, PropValue> = {}, x = 0, y 
           // Level 55's prop reports a drop through `func` alone.
           func: c.cls === 'level55_prop' ? handler('Canvas/level', 'level55', 'clearAnswer', '0') : handler('Canvas/level', `level${c.level}`, 'mark', 'func'),
           needfunc: true,
+          ...CLASS_DEFAULTS[c.cls],
           ...props,
         } as Record<string, PropValue>,
       },

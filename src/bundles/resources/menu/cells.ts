@@ -1,7 +1,7 @@
 // The level cells of the two list screens and the day cell of the sign-in calendar.
 
 import { compRef, Prefab, type NodeData } from '../../../engine/index.js';
-import { textFor } from '../../common/artRules.js';
+import { MIN_TEXT, textFor } from '../../common/artRules.js';
 import { frame, label, picture } from '../../common/nodes.js';
 import { STRIP_CELL_SCALE } from '../../../Script/screens/listRules.js';
 import '../../../Script/cells/levelnode.js';
@@ -96,10 +96,11 @@ export const SignBtn = new Prefab({
     label('日期', '1', { y: 28, width: 80, height: 40, fontSize: 30, bold: true, color: INK }),
     picture('金币', { width: 34, height: 34, shape: 'none', glyph: '🎫' }, { x: -18, y: -16 }),
     label('数量', '2', { x: 18, y: -16, width: 40, height: 36, fontSize: 26, bold: true, color: '#d84315' }),
+    // The stamp of a signed day hides the coupon row and leaves the day's number in sight.
     picture(
       'isover',
-      { ...SIGN_CELL_SIZE, shape: 'roundRect', fill: 'rgba(76,175,80,0.82)' },
-      { active: false, children: [label('Label', '✔已签', { width: 84, height: 40, fontSize: 24, bold: true })] },
+      { width: SIGN_CELL_SIZE.width, height: 58, shape: 'roundRect', fill: '#43a047' },
+      { y: -23, active: false, children: [label('Label', '✔已签', { width: 84, height: 40, fontSize: MIN_TEXT, bold: true })] },
     ),
   ],
 });
