@@ -2,13 +2,13 @@
 // edition's first screen to its level list (through the home screen's start button where the
 // edition opens on the home screen), the level's cell touched at its point, and the level on
 // the puzzle screen; on WeChat also through the mode chooser, in each mode list holding the
-// level. Levels past the first rows are locked on a first start; each playthrough names the
-// saved entries that open it, as if the rows before it had been won.
+// level. Locks are another rule (a level past a list's first rows is locked on a first start):
+// each level is reached here as if it had been unlocked.
 
 import { describe, expect, it, vi } from 'vitest';
 import type { HostKind } from '../../src/hosts/index.js';
 import { driverPlayer } from '../../bench/playthroughs/driverPlayer.js';
-import { dismissListDialogs, openLevel, playthroughs, tapButton } from '../../bench/playthroughs/index.js';
+import { dismissListDialogs, openLevel, playthroughs, tapButton, type Playthrough } from '../../bench/playthroughs/index.js';
 import { modeListIds, type ModeName } from '../../src/Script/data/levelLists.js';
 import { MODES } from '../../src/Script/screens/ModelScene.js';
 import { fakeHostPlayHooks } from '../support/playHooks.js';
@@ -33,11 +33,17 @@ async function boot(kind: HostKind, store: Record<string, string>) {
 
 fakeHostPlayHooks(['log', 'info', 'warn']);
 
+/**
+ * The saved entries a level is reached from: its playthrough's own, and the level unlocked,
+ * since where it lies in a list (the edition's or a mode's) decides whether its cell is locked.
+ */
+const opened = (t: Playthrough): Record<string, string> => ({ ...t.store, [`unlockLevel${t.level}`]: '1' });
+
 const cases = EDITIONS.flatMap((kind) => playthroughs().map((t) => ({ kind, t, lv: t.level })));
 
 describe('each shipped level from its cell on every edition listing it', () => {
   it.each(cases)('$kind: level $lv', async ({ kind, t }) => {
-    const { d, gm } = await boot(kind, t.store ?? {});
+    const { d, gm } = await boot(kind, opened(t));
     await d.runUntil(() => d.sceneName === 'LevelScene2' || d.sceneName === 'HomeScene', 30, 'the first screen');
     expect(gm().getListLv().map((r) => r.lv)).toContain(t.level);
     if (d.sceneName === 'HomeScene') {
@@ -60,8 +66,7 @@ const modeCases = (Object.keys(MODE_METHOD) as ModeName[]).flatMap((mode) =>
 
 describe('each shipped level from its cell in every WeChat mode list holding it', () => {
   it.each(modeCases)('$mode: level $lv', async ({ mode, t }) => {
-    // Where a level lies in a mode list decides whether it is locked: open it as if unlocked.
-    const { d, gm } = await boot('wx', { ...t.store, [`unlockLevel${t.level}`]: '1' });
+    const { d, gm } = await boot('wx', opened(t));
     await d.runUntil(() => d.sceneName === 'LevelScene2', 30, 'the first screen');
     const p = driverPlayer(d);
     await dismissListDialogs(p);
