@@ -4,8 +4,9 @@
 //
 // The countdown is scheduled when the screen loads, before the level prefab (and with it the
 // countdown clone) has arrived; a tick in that gap counts its second and leaves the label
-// alone. When a result dialog opens, the level stops the countdown (LevelController.finish),
-// so a time-up can no longer open over a result the player has already reached.
+// alone. When a level's ending begins, the level stops the countdown
+// (LevelController.beginEnding), so a time-up can no longer open over a result the player has
+// already reached.
 
 import {
   Component,
@@ -29,6 +30,7 @@ import { AD } from './AD.js';
 import { openDialog } from './common/openDialog.js';
 import * as help from './dialogs/game/help.js';
 import type { LevelController } from './level/LevelController.js';
+import { levelControllerIn } from './level/scene.js';
 import { currentRow, game, res, sound } from './level/services.js';
 import { Utils } from './utils/Utils.js';
 
@@ -166,7 +168,7 @@ export class GameScene extends Component {
     const level = instantiate(prefab);
     const title = level.getChildByName('titlelabel')?.getComponent(Label)?.string ?? '';
     if (title !== '' && this.titllabel) this.titllabel.string = title;
-    this.leveljs = row ? level.getComponent<LevelController>('level' + row.lv) : null;
+    this.leveljs = row ? levelControllerIn(level) : null;
 
     const clock = this._timeTemplate ? instantiate(this._timeTemplate) : null;
     this.time = clock;

@@ -56,6 +56,8 @@ export class level51 extends LevelController {
   /** One dish served: its lump goes, and input is held while she eats. */
   levelonce(): void {
     this.number1 += 1;
+    // The tenth dish begins the closing sequence: she eats it, then the ending plays.
+    if (this.number1 >= DISHES_TO_WIN) this.beginEnding('closing');
     setActive(this.mianNode?.getChildByName(String(this.number1)), false);
     const blocker = this.zhezhao;
     setActive(blocker, true);

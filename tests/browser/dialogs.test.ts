@@ -50,7 +50,7 @@ describe('level 51 dialogs in Chromium', () => {
         data.save();
         const gm = GameManager.getInstance();
         const next = gm.getListLv()[gm.getListLv().findIndex((r) => r.lv === 51) + 1];
-        const name = 'level' + next.lv;
+        const name = 'standIn' + next.lv;
         registerComponent(name, class extends LevelController {});
         window.__engine.assets.registerManifest({ name: levelBundleName(next.lv), assets: { level: new Prefab({
           name: 'level', width: 720, height: 960,

@@ -4,6 +4,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { Driver } from '../../src/engine/testing/index.js';
 import type { HostKind, InstallOptions } from '../../src/hosts/index.js';
+import type { GameScene } from '../../src/Script/GameScene.js';
 import type { LevelController } from '../../src/Script/level/LevelController.js';
 import { fakeHostPlayHooks } from '../support/playHooks.js';
 
@@ -176,7 +177,9 @@ describe('after start-up', () => {
     game.toLevel();
     await d.runUntil(() => d.sceneName === 'GameScene' && d.find(CONT) !== null, 10, 'level 46 on the puzzle screen');
     expect(d.text('Canvas/title')).toBe('快递小哥');
-    const ctrl = d.node('Canvas/game/level').getComponent<LevelController>('level46')!;
+    // The puzzle screen holds the stand-in's controller, registered under a name of its own.
+    const ctrl = d.node('Canvas').getComponent<GameScene>('GameScene')!.leveljs as LevelController;
+    expect(ctrl.node).toBe(d.node('Canvas/game/level'));
     expect(ctrl.tipAnswer.filter((s) => s !== '')).toHaveLength(2);
     await d.tap(`${CONT}/star`);
     expect(ctrl.tipAnswer[0]).toBe('');

@@ -25,7 +25,7 @@ async function boot(store: Record<string, string>): Promise<WeChatRun> {
   // The row after 51 gets a small stand-in bundle, so "next level" has a level to open.
   const next = gm.getListLv()[index51 + 1];
   expect(next).toBeDefined();
-  const name = `level${next.lv}`;
+  const name = `standIn${next.lv}`;
   engine.registerComponent(name, class extends controller.LevelController {});
   d.engine.assets.registerManifest({
     name: bundles.levelBundleName(next.lv),

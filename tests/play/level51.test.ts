@@ -7,6 +7,7 @@ import type { Node } from '../../src/engine/index.js';
 import type { Skeleton } from '../../src/engine/anim/index.js';
 import type { Driver } from '../../src/engine/testing/index.js';
 import type { level51 } from '../../src/level51/level51.js';
+import type { GameScene } from '../../src/Script/GameScene.js';
 import { fakeHostPlayHooks } from '../support/playHooks.js';
 import { bootWeChat, bowl, CONT, find, openEverything, openRow51, part, serve } from '../support/level51Play.js';
 
@@ -153,10 +154,47 @@ describe('level 51 played through', () => {
     await d.runUntil(() => part(d, 'qipao2').active, 3, "the ghost's remark");
     await d.drag(part(d, '油壶'), bowl(d));
     expect(ctrl.number1).toBe(10);
-    // Both the tenth dish's reaction and the re-test after the remark reach the ending.
+    // Both the tenth dish's reaction and the re-test after the remark reach the ending; the
+    // level's own guard plays it once (her "cg" too, not only the one result dialog).
     await d.runUntil(() => !part(d, 'qipao2').active, 3);
     await d.advance(6);
     expect(winsAt).toHaveLength(1);
+    expect(d.audioLog.filter((e) => e.op === 'play' && e.clip === 'cg')).toHaveLength(1);
+    d.assertNoErrors();
+  });
+
+  it('the tenth dish in the last second: her eating it begins the ending and stops the countdown, and only the win opens', async () => {
+    const { d, ctrl, winsAt } = await openLevel51();
+    await openEverything(d);
+    for (const name of [...PLAIN_SIX, '海带头发', '猪蹄']) await serve(d, name);
+    await d.drag(part(d, '虾'), part(d, '蛋'));
+    await d.advance(0.5);
+    await serve(d, '虾仁炒蛋2');
+    expect(ctrl.number1).toBe(9);
+    const screen = d.node('Canvas').getComponent<GameScene>('GameScene')!;
+    await d.drag(part(d, '油壶'), bowl(d));
+    // Its last second: the time-up would come while she eats, before her ending.
+    screen.timenum = 0;
+    await d.advance(8);
+    expect(d.findAll((n) => n.name === 'TimeOut')).toHaveLength(0);
+    expect(winsAt).toHaveLength(1);
+    expect(d.findAll((n) => n.name === 'LevelWin' || n.name === 'LevelFail').map((n) => n.name)).toEqual(['LevelWin']);
+    d.assertNoErrors();
+  });
+
+  it('two fingers over the bowl serve one dish: the second prop is not carried while the first is', async () => {
+    const { d, ctrl } = await openLevel51();
+    const dogHome = part(d, '玩具狗').position;
+    await d.press(part(d, '辣椒酱'), 1);
+    await d.press(part(d, '玩具狗'), 2);
+    for (const id of [1, 2]) await d.moveTo(bowl(d), id);
+    await d.step(2);
+    await d.release(undefined, 1);
+    await d.release(undefined, 2);
+    expect(ctrl.number1).toBe(1);
+    expect(ctrl.tipAnswer.filter((t) => t === '')).toHaveLength(1);
+    await d.advance(1.6);
+    expect(part(d, '玩具狗').position).toEqual(dogHome);
     d.assertNoErrors();
   });
 

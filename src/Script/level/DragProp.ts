@@ -8,10 +8,15 @@
 //
 // No prop listens for touch start: a move, end or cancel listener is enough to claim the
 // touch, and a tap without a move on a prop that rests on its target is a drop like any other.
-// A cancel is handled as a release.
+// A cancel is handled as a release, except the interrupted cancel of a touch taken away (an
+// input blocker came up over it): the prop then only goes back, and nothing is judged.
+//
+// A level carries one prop at a time. The first finger that moves a prop holds it until it
+// lifts; every other finger is ignored by every prop meanwhile (it neither moves one nor drops
+// one), or two dishes could be served in one frame, past the blocker the first one raises.
 
 import { NodeEventType, type Node, type Vec2 } from '../../engine/index.js';
-import type { EventTouch } from '../../engine/input/index.js';
+import { getInput, type EventTouch } from '../../engine/input/index.js';
 import { ContactTracker } from './ContactTracker.js';
 import type { LevelController } from './LevelController.js';
 import { findController, findGameCtrl, type PuzzleScreen } from './scene.js';
@@ -21,6 +26,25 @@ export type DragZOrder = 'keep' | 'raise' | 'one';
 
 /** z-order of a raised prop (level 54) while it is dragged. */
 const RAISED_Z = 100;
+
+/** The prop being carried and the finger carrying it. */
+let carried: { prop: DragProp; touchId: number } | null = null;
+
+/** The carried prop, unless it has gone or its finger has lifted without its release reaching it. */
+function carrier(): { prop: DragProp; touchId: number } | null {
+  const c = carried;
+  if (!c) return null;
+  const n = c.prop.node;
+  const down = getInput().getTouches().some((t) => t.id === c.touchId);
+  if (!c.prop.isValid || !n || !n.isValid || !n.activeInHierarchy || !down) carried = null;
+  return carried;
+}
+
+/** Whether this touch may act on `prop`: no other finger carries a prop. */
+function mayTouch(prop: DragProp, e: EventTouch): boolean {
+  const c = carrier();
+  return !c || (c.prop === prop && c.touchId === e.getID());
+}
 
 export abstract class DragProp extends ContactTracker {
   /** The target node; only that very node counts as a drop on target. */
@@ -61,6 +85,8 @@ export abstract class DragProp extends ContactTracker {
   }
 
   _onTouchMove(e: EventTouch): void {
+    if (!mayTouch(this, e)) return;
+    carried = { prop: this, touchId: e.getID() };
     if (this.switchesScroll) this.gamejs?.stopscrollview();
     const parent = this.node.parent;
     if (parent) this.node.setPosition(parent.convertToNodeSpaceAR(e.getLocation()));
@@ -72,11 +98,17 @@ export abstract class DragProp extends ContactTracker {
   }
 
   _onTouchEnd(e: EventTouch): void {
+    if (!mayTouch(this, e)) return;
+    carried = null;
     if (this.switchesScroll) this.gamejs?.goonscrollview();
     if (this.dragZ === 'raise') this.node.zIndex = this._restZ;
     this.dragging = false;
     // What the finger carried is put down before the drop is judged.
     this.onLift(e);
+    if (e.interrupted) {
+      this.snapBack();
+      return;
+    }
     const tracked = this.tracked;
     if (!tracked) this.releasedOnNothing(e);
     else if (this.mubiao && tracked === this.mubiao) this.releasedOnTarget(e);

@@ -62,9 +62,13 @@ export abstract class LevelController extends Component {
    * Runs an ending's start once. Two story paths can reach the same ending (level 51's tenth
    * dish and the re-test after the ghost's remark); each would open another result dialog,
    * unlock again and report again. Returns false when this ending already started.
+   *
+   * The first ending of the level also stops the countdown (and hides it when asked): once
+   * the closing sequence runs, the time-up dialog can no longer open under the result.
    */
-  protected beginEnding(name = 'end'): boolean {
+  protected beginEnding(name = 'end', hideCountdown = false): boolean {
     if (this._endings.has(name)) return false;
+    if (this._endings.size === 0 || hideCountdown) this.gameCtrl?.closetime(hideCountdown);
     this._endings.add(name);
     return true;
   }
@@ -74,10 +78,9 @@ export abstract class LevelController extends Component {
     return this._endings.size > 0;
   }
 
-  /** Opens the result dialog; the countdown stops first so no time-up can open over it. */
+  /** Opens the result dialog (the countdown has stopped with the ending's start). */
   protected finish(won: boolean): void {
     if (!this.beginEnding('result')) return;
-    this.gameCtrl?.closetime(false);
     if (won) game().levelwin();
     else game().levelfail();
   }

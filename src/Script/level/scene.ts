@@ -2,8 +2,13 @@
 // component of the node `Canvas`) and the level's controller (the component "level" plus the
 // level id somewhere under `Canvas`). Both lookups run when a part loads, which is after the
 // level prefab has been attached under the puzzle screen.
+//
+// The screen hosts one level at a time, so its controller is also the one `LevelController`
+// under `Canvas`: a controller registered under another name (a stand-in for a level not
+// built yet) is found that way, and a real level's name never has to be borrowed for it.
 
-import { find, type Component } from '../../engine/index.js';
+import { find, type Component, type Node } from '../../engine/index.js';
+import { LevelController } from './LevelController.js';
 
 /** What level parts ask of the puzzle screen. */
 export interface PuzzleScreen extends Component {
@@ -22,5 +27,10 @@ export function findGameCtrl(): PuzzleScreen | null {
 export function findController<T extends Component = Component>(levelId: number): T | null {
   const canvas = find('Canvas');
   if (!canvas) return null;
-  return canvas.getComponentInChildren<T>(`level${levelId}`);
+  return canvas.getComponentInChildren<T>(`level${levelId}`) ?? (levelControllerIn(canvas) as T | null);
+}
+
+/** The level controller on `root` or under it. */
+export function levelControllerIn(root: Node | null | undefined): LevelController | null {
+  return root?.getComponentInChildren(LevelController) ?? null;
 }

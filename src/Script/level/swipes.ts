@@ -76,7 +76,9 @@ export abstract class SwipeDetector extends Component {
     this._end = e.getLocation();
   }
 
-  jiance(_e?: EventTouch): void {
+  jiance(e?: EventTouch): void {
+    // A touch taken away by an input blocker is no finished swipe.
+    if (e?.interrupted) return;
     if (this._done || !this._start || !this._end) return;
     if (swipeMatches(this.CompleteOperation, this._end.x - this._start.x, this._end.y - this._start.y)) this.wancheng();
   }

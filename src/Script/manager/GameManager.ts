@@ -62,6 +62,9 @@ export class GameManager {
   // good and open the puzzle scene twice.
   private _levelLoading = false;
   private _sceneWatch = false;
+  /** The scene whose result dialog was asked for, and which one. */
+  private _resultScene: object | null = null;
+  private _resultKind: 'win' | 'fail' | null = null;
 
   constructor() {
     GameManager.self = this;
@@ -182,13 +185,32 @@ export class GameManager {
   }
 
   levelwin(): void {
+    if (!this._takeResult('win')) return;
     this._stopCountdown();
     this._addDialog('prefab/LevelWin');
   }
 
   levelfail(): void {
+    if (!this._takeResult('fail')) return;
     this._stopCountdown();
     this._addDialog('prefab/LevelFail');
+  }
+
+  /**
+   * The first result of a visit to a screen stands. A closing sequence can still be running
+   * when the time-up dialog's give-up asks for the fail dialog; the win asked for at the end
+   * of that sequence must not open over it (nor unlock and report), and the other way round.
+   * The visit is the running scene: a retry or the next level opens a new one.
+   */
+  private _takeResult(kind: 'win' | 'fail'): boolean {
+    const scene = getEngine().director.getScene();
+    if (scene && this._resultScene === scene) {
+      console.warn(`本关已有结果（${this._resultKind}），忽略 ${kind}`);
+      return false;
+    }
+    this._resultScene = scene;
+    this._resultKind = kind;
+    return true;
   }
 
   /**

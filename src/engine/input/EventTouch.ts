@@ -16,10 +16,16 @@ export type TouchEventType =
 export class EventTouch extends TreeEvent {
   declare type: TouchEventType;
 
+  /**
+   * @param interrupted true on the cancel a claimer gets when it loses a touch that goes on:
+   *   an input blocker came up over it, or a scroll view took the touch over. Such a cancel
+   *   is no release: nothing may be dropped or clicked on it.
+   */
   constructor(
     type: TouchEventType,
     readonly touch: Touch,
     private readonly _touches: readonly Touch[],
+    readonly interrupted = false,
   ) {
     super(type, true);
   }

@@ -19,13 +19,21 @@
 // - A claimer that is deactivated, destroyed or stops listening loses its claim: it gets no
 //   further events and no synthetic cancel (a cancel would read as a release to the drag
 //   props, and a dead node must not be touched).
+// - An input blocker that comes up over a touch under way takes it too: at the touch's next
+//   move or end over the blocker, every claimer drawn below the blocker (and not inside it)
+//   gets one interrupted cancel and nothing more. A wall shown for a cut-scene must stop the
+//   release of a prop carried in before it went up, not only new touches.
+// - A node may take a touch over (claim): the other claimers get one interrupted cancel and
+//   nothing more, and the taker gets the rest of the touch. Scroll and page views do this
+//   once a finger has travelled far enough to scroll, so the button the swipe began on
+//   neither clicks nor stays pressed.
 // - Fingers are independent: each touch id is claimed on its own.
 
 import { clipsChildren } from '../render/Graphics.js';
 import type { Vec2 } from '../core/math.js';
 import { NodeEventType, type Node } from '../core/Node.js';
 import { runtime } from '../core/runtime.js';
-import { BlockInputEvents } from './BlockInputEvents.js';
+import { anyBlockerEnabled, BlockInputEvents } from './BlockInputEvents.js';
 import { EventTouch, type TouchEventType } from './EventTouch.js';
 import { getSwallowTouches } from './swallow.js';
 import { Touch } from './Touch.js';
@@ -95,6 +103,7 @@ export class InputManager {
     const rec = this._touches.get(id);
     if (!rec) return;
     rec.touch._moveTo(x, y);
+    this._cutByBlockers(rec);
     this._sendToClaims(NodeEventType.TOUCH_MOVE, rec);
   }
 
@@ -104,6 +113,19 @@ export class InputManager {
 
   touchCancel(id: number, x: number, y: number): void {
     this._finish(id, x, y, NodeEventType.TOUCH_CANCEL, 'touchCancel');
+  }
+
+  /**
+   * Makes `node` the only holder of a touch that is down: every other claimer gets one
+   * interrupted cancel and no further events. Ignored for a touch that is not down or a node
+   * that cannot hold touches. Returns whether the node now holds the touch.
+   */
+  claim(id: number, node: Node): boolean {
+    const rec = this._touches.get(id);
+    if (!rec || !isLive(node)) return false;
+    for (const other of rec.claims.slice()) if (other !== node) this._interrupt(rec, other);
+    if (!rec.claims.includes(node)) rec.claims.push(node);
+    return true;
   }
 
   /** Cancels every touch that is down (each at its last location). */
@@ -121,6 +143,7 @@ export class InputManager {
     if (!rec) return;
     rec.touch._moveTo(x, y);
     try {
+      this._cutByBlockers(rec);
       this._sendToClaims(type, rec);
     } finally {
       // Removed after delivery: the end event still lists its own touch among the touches down.
@@ -139,8 +162,33 @@ export class InputManager {
     }
   }
 
-  private _send(node: Node, type: TouchEventType, rec: ActiveTouch): void {
-    const event = new EventTouch(type, rec.touch, this.getTouches());
+  /** Takes the touch from every claimer that an enabled blocker now covers at the touch's point. */
+  private _cutByBlockers(rec: ActiveTouch): void {
+    if (!anyBlockerEnabled()) return;
+    const p = rec.touch.getLocation();
+    const order = this._candidates();
+    const walls: number[] = [];
+    order.forEach((c, i) => {
+      if (isBlocker(c.node) && hits(c, p)) walls.push(i);
+    });
+    if (walls.length === 0) return;
+    const rank = new Map(order.map((c, i) => [c.node, i]));
+    for (const node of rec.claims.slice()) {
+      const at = rank.get(node);
+      if (at === undefined) continue;
+      if (walls.some((w) => w < at && !isInside(node, order[w].node))) this._interrupt(rec, node);
+    }
+  }
+
+  private _interrupt(rec: ActiveTouch, node: Node): void {
+    const i = rec.claims.indexOf(node);
+    if (i < 0) return;
+    rec.claims.splice(i, 1);
+    if (isLive(node)) this._send(node, NodeEventType.TOUCH_CANCEL, rec, true);
+  }
+
+  private _send(node: Node, type: TouchEventType, rec: ActiveTouch, interrupted = false): void {
+    const event = new EventTouch(type, rec.touch, this.getTouches(), interrupted);
     try {
       node.dispatchEvent(event);
     } catch (e) {
@@ -178,8 +226,18 @@ function hits(c: Candidate, p: Vec2): boolean {
   return true;
 }
 
+function isBlocker(node: Node): boolean {
+  return !!node.getComponent(BlockInputEvents)?.enabledInHierarchy;
+}
+
+/** Whether `node` is `ancestor` or lies under it. */
+function isInside(node: Node, ancestor: Node): boolean {
+  for (let n: Node | null = node; n; n = n.parent) if (n === ancestor) return true;
+  return false;
+}
+
 function swallows(node: Node): boolean {
-  if (node.getComponent(BlockInputEvents)?.enabledInHierarchy) return true;
+  if (isBlocker(node)) return true;
   return getSwallowTouches(node);
 }
 

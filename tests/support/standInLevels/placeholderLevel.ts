@@ -1,6 +1,6 @@
 // A generated stand-in (tests only) for a level bundle that the build does not ship, in the layout every level
 // bundle has: the prefab "level" (title label, scroll view, its view and the content node),
-// the controller "level" + id on its root, the hint and the answer as JSON records, and a
+// a stand-in controller on its root, the hint and the answer as JSON records, and a
 // background track "bgm" with one voice line under "sound".
 //
 // The scene is a card with the level's title and three things to press: a star (step one),
@@ -75,9 +75,16 @@ export class PlaceholderLevel extends LevelController {
 const controllers = new Map<number, typeof PlaceholderLevel>();
 const bundles = new Map<number, BundleManifest>();
 
-/** The controller class registered as "level" + id (one class per id: components are found by name). */
+/**
+ * The controller class of a stand-in, one per id, registered as "standIn" + id: never a real
+ * level's name, so a level built later registers its own controller without a clash.
+ */
+export function standInControllerName(lv: number): string {
+  return `standIn${lv}`;
+}
+
 function controllerFor(lv: number): string {
-  const name = `level${lv}`;
+  const name = standInControllerName(lv);
   if (!controllers.has(lv)) {
     const cls = class extends PlaceholderLevel {};
     controllers.set(lv, cls);

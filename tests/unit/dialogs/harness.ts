@@ -80,10 +80,11 @@ export const numberedPicture = (i: number): SpriteFrame => new SpriteFrame({ wid
 const registered = new Set<number>();
 
 function controllerName(f: LevelFixture): string {
-  const name = 'level' + f.lv;
+  // Never a real level's name: a level built later registers its own controller.
+  const name = 'standIn' + f.lv;
   if (!registered.has(f.lv)) {
     registered.add(f.lv);
-    // One class per id: a component found by the name "level90" must not also answer to "level91".
+    // One class per id: a component found by the name "standIn90" must not also answer to "standIn91".
     const base = f.ownHint ? OwnHintController : FixtureController;
     registerComponent(name, class extends base {});
   }

@@ -104,11 +104,10 @@ describe('LevelWin', () => {
     ['vivo', false],
     ['debug', false],
   ] as const)('share button on %s: %s', async (channel, shown) => {
-    const w = await playing(0, { channel });
-    const win = await opened(w, 'LevelWin');
-    expect(at(win, 'panel/shareBtn').active).toBe(shown);
-    const fail = await opened(w, 'LevelFail');
-    expect(at(fail, 'panel/shareBtn').active).toBe(shown);
+    for (const name of ['LevelWin', 'LevelFail']) {
+      const w = await playing(0, { channel });
+      expect(at(await opened(w, name), 'panel/shareBtn').active).toBe(shown);
+    }
   });
 
   it('next: "winGoNext", the next row starts; a second tap while it loads does not skip a row', async () => {

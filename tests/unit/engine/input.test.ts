@@ -491,6 +491,29 @@ describe('BlockInputEvents', () => {
     tap(0, 0);
     expect(log).toEqual(['prop:touchstart', 'root:touchstart']);
   });
+
+  it.each([
+    { what: 'a claimer under it, released over it', claimer: 'prop', end: [0, 0], got: ['touchstart', 'touchmove', 'touchcancel!'] },
+    { what: 'a claimer under it, released beside it', claimer: 'prop', end: [450, 450], got: ['touchstart', 'touchmove', 'touchend'] },
+    { what: 'a claimer raised above it', claimer: 'raised', end: [0, 0], got: ['touchstart', 'touchmove', 'touchend'] },
+    { what: 'its own child', claimer: 'child', end: [200, 200], got: ['touchstart', 'touchmove', 'touchend'] },
+  ])('coming up over a touch under way, it takes the touch at its next move or end: $what', ({ claimer, end, got }) => {
+    const { prop, blocker, child } = blockerScene();
+    if (claimer === 'raised') prop.zIndex = 1;
+    const wall = blocker.getComponent(BlockInputEvents)!;
+    wall.enabled = false;
+    const node = claimer === 'child' ? child : prop;
+    const seen: string[] = [];
+    for (const t of ALL) node.on(t, (e: EventTouch) => void seen.push(e.type + (e.interrupted ? '!' : '')));
+    const at = claimer === 'child' ? [200, 200] : [0, 0];
+    input.touchStart(1, at[0], at[1]);
+    input.touchMove(1, at[0] + 1, at[1]);
+    wall.enabled = true;
+    input.touchMove(1, end[0], end[1]);
+    input.touchEnd(1, end[0], end[1]);
+    expect(seen.filter((t, i) => i === 0 || t !== seen[i - 1])).toEqual(got);
+    expect(input.getClaims(1)).toEqual([]);
+  });
 });
 
 describe('Button', () => {

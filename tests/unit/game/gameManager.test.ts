@@ -226,19 +226,34 @@ describe('hooks', () => {
     }
     registerComponent('GameScene', CountdownProbe);
     find('Canvas')!.addComponent(CountdownProbe);
-    game.levelwin();
     game.levelfail();
     game.TimeOut();
-    expect(stops).toEqual([false, false]);
+    expect(stops).toEqual([false]);
   });
 
   it('the result dialogs open under the Canvas', async () => {
     const { game, d } = await bootManagers();
     game.levelwin();
-    game.levelfail();
     game.TimeOut();
     game.levelerr(null);
     await d.step(2);
-    expect(find('Canvas')!.children.map((c) => c.name).slice(0, 4)).toEqual(['LevelWin', 'LevelFail', 'TimeOut', 'LevelRight']);
+    expect(find('Canvas')!.children.map((c) => c.name).slice(0, 3)).toEqual(['LevelWin', 'TimeOut', 'LevelRight']);
+  });
+
+  it.each([
+    ['levelwin', 'levelfail', 'LevelWin'],
+    ['levelfail', 'levelwin', 'LevelFail'],
+    ['levelwin', 'levelwin', 'LevelWin'],
+  ] as const)('the first result of a screen stands: %s, then %s opens only %s; the next screen may have its own', async (first, second, shown) => {
+    const { game, d } = await bootManagers();
+    const results = (): string[] => find('Canvas')!.children.map((c) => c.name).filter((n) => n === 'LevelWin' || n === 'LevelFail');
+    game[first]();
+    game[second]();
+    await d.step(3);
+    expect(results()).toEqual([shown]);
+    d.engine.director.runSceneImmediate(SCREEN);
+    game[second]();
+    await d.step(3);
+    expect(results()).toEqual([second === 'levelwin' ? 'LevelWin' : 'LevelFail']);
   });
 });

@@ -5,7 +5,7 @@ import type { Skeleton } from '../../../src/engine/anim/index.js';
 import type { Driver } from '../../../src/engine/testing/index.js';
 import { SwipeDirection, swipeMatches } from '../../../src/Script/level/swipes.js';
 import { boot, soundCalls } from './support.js';
-import { levelScene, TestController, world, useFakeScreen } from './levelFixtures.js';
+import { levelScene, TEST_CONTROLLER, TestController, world, useFakeScreen } from './levelFixtures.js';
 import '../../../src/Script/level/clicks.js';
 import '../../../src/level54/level54_click.js';
 import '../../../src/level52/level52_click.js';
@@ -34,14 +34,14 @@ beforeEach(() => vi.clearAllMocks());
 
 describe('click components', () => {
   it('a click component on a node without a button never fires', async () => {
-    const d = boot(levelScene(51, [tapNode('level51_cilck', { isTool: true, showNode: [ref('Canvas/level/S')] }, { button: false }), shown()]));
+    const d = boot(levelScene([tapNode('level51_cilck', { isTool: true, showNode: [ref('Canvas/level/S')] }, { button: false }), shown()]));
     await d.step(1);
     expect(d.input.pick(world(0, 0).x, world(0, 0).y)).toBeNull();
     expect(d.node('Canvas/level/S').active).toBe(false);
   });
 
   it('level51_cilck as a tool: the first click hides its node (thisNodedel) and shows the list; later clicks do nothing', async () => {
-    const d = boot(levelScene(51, [tapNode('level51_cilck', { isTool: true, showNode: [ref('Canvas/level/S')] }), shown()]));
+    const d = boot(levelScene([tapNode('level51_cilck', { isTool: true, showNode: [ref('Canvas/level/S')] }), shown()]));
     await d.step(1);
     await d.tap(world(0, 0));
     expect(d.node('Canvas/level/S').active).toBe(true);
@@ -49,7 +49,7 @@ describe('click components', () => {
     await d.tap(world(0, 0));
     expect(d.node('Canvas/level/S').active).toBe(false);
 
-    const del = boot(levelScene(51, [tapNode('level51_cilck', { isTool: true, thisNodedel: true, showNode: [ref('Canvas/level/S')] }), shown()]));
+    const del = boot(levelScene([tapNode('level51_cilck', { isTool: true, thisNodedel: true, showNode: [ref('Canvas/level/S')] }), shown()]));
     await del.step(1);
     await del.tap(world(0, 0));
     expect(del.node('Canvas/level/K').active).toBe(false);
@@ -58,7 +58,7 @@ describe('click components', () => {
 
   it('level51_cilck without isTool: hides its list, plays "8", and 1 s later "9", "10" and shows its list', async () => {
     const d = boot(
-      levelScene(51, [tapNode('level51_cilck', { hideNode: [ref('Canvas/level/H')], showNode: [ref('Canvas/level/S')] }, { children: [rig('DH'), rig('DH1')] }), shown(), hidden()]),
+      levelScene([tapNode('level51_cilck', { hideNode: [ref('Canvas/level/H')], showNode: [ref('Canvas/level/S')] }, { children: [rig('DH'), rig('DH1')] }), shown(), hidden()]),
     );
     await d.step(1);
     await d.tap(world(30, 30));
@@ -72,7 +72,7 @@ describe('click components', () => {
   });
 
   it('level52_click keeps acting on every click until isTool hides its node', async () => {
-    const keeps = boot(levelScene(52, [tapNode('level52_click', { hideNode: [ref('Canvas/level/H')], type: 2, DH: ref('Canvas/level/DH') }), hidden(), rig('DH')]));
+    const keeps = boot(levelScene([tapNode('level52_click', { hideNode: [ref('Canvas/level/H')], type: 2, DH: ref('Canvas/level/DH') }), hidden(), rig('DH')]));
     await keeps.step(1);
     await keeps.tap(world(0, 0));
     expect(keeps.node('Canvas/level/H').active).toBe(false);
@@ -81,7 +81,7 @@ describe('click components', () => {
     await keeps.tap(world(0, 0));
     expect(keeps.node('Canvas/level/H').active).toBe(false);
 
-    const tool = boot(levelScene(52, [tapNode('level52_click', { isTool: true, showNode: ref('Canvas/level/S') }), shown()]));
+    const tool = boot(levelScene([tapNode('level52_click', { isTool: true, showNode: ref('Canvas/level/S') }), shown()]));
     await tool.step(1);
     await tool.tap(world(0, 0));
     expect(tool.node('Canvas/level/K').active).toBe(false);
@@ -90,13 +90,13 @@ describe('click components', () => {
 
   it('level54_click acts only at step 7, once, and can wait for it', async () => {
     const d = boot(
-      levelScene(54, [
+      levelScene([
         tapNode('level54_click', {
           isTool: true,
           showNode: ref('Canvas/level/S'),
           qipao: ref('Canvas/level/Q'),
           DH: ref('Canvas/level/DH'),
-          clearAnswer: handler('Canvas/level', 'level54', 'clearAnswer', '1'),
+          clearAnswer: handler('Canvas/level', TEST_CONTROLLER, 'clearAnswer', '1'),
         }),
         shown(),
         { name: 'Q', active: false },
@@ -122,7 +122,7 @@ describe('click components', () => {
   });
 
   it('level55_click fires at touch start, even when the touch is dragged away', async () => {
-    const d = boot(levelScene(55, [tapNode('level55_click', { func: handler('Canvas/level', 'level55', 'clearAnswer', '2'), getsp: 'pic' }, { button: false })]));
+    const d = boot(levelScene([tapNode('level55_click', { func: handler('Canvas/level', TEST_CONTROLLER, 'clearAnswer', '2'), getsp: 'pic' }, { button: false })]));
     await d.step(1);
     await d.press(world(10, 10));
     expect(ctrl(d).tipAnswer[2]).toBe('');
@@ -132,7 +132,7 @@ describe('click components', () => {
   });
 
   it('level58_click acts on the first click only; a tool only shows its list', async () => {
-    const d = boot(levelScene(58, [tapNode('level58_click', { clearAnswer: handler('Canvas/level', 'level58', 'clearAnswer', '0'), hideNode: [ref('Canvas/level/H')] }), hidden()]));
+    const d = boot(levelScene([tapNode('level58_click', { clearAnswer: handler('Canvas/level', TEST_CONTROLLER, 'clearAnswer', '0'), hideNode: [ref('Canvas/level/H')] }), hidden()]));
     await d.step(1);
     await d.tap(world(0, 0));
     expect(ctrl(d).tipAnswer[0]).toBe('');
@@ -140,7 +140,7 @@ describe('click components', () => {
     await d.tap(world(0, 0));
     expect(d.node('Canvas/level/H').active).toBe(true);
 
-    const tool = boot(levelScene(58, [tapNode('level58_click', { isTool: true, showNode: [ref('Canvas/level/S')], clearAnswer: handler('Canvas/level', 'level58', 'clearAnswer', '0') }), shown()]));
+    const tool = boot(levelScene([tapNode('level58_click', { isTool: true, showNode: [ref('Canvas/level/S')], clearAnswer: handler('Canvas/level', TEST_CONTROLLER, 'clearAnswer', '0') }), shown()]));
     await tool.step(1);
     await tool.tap(world(0, 0));
     expect(tool.node('Canvas/level/S').active).toBe(true);
@@ -148,7 +148,7 @@ describe('click components', () => {
   });
 
   it('level60_click fires once and destroys its own node', async () => {
-    const d = boot(levelScene(60, [tapNode('level60_click', { clearAnswer: handler('Canvas/level', 'level60', 'clearAnswer', '0'), showNode: [ref('Canvas/level/S')] }), shown()]));
+    const d = boot(levelScene([tapNode('level60_click', { clearAnswer: handler('Canvas/level', TEST_CONTROLLER, 'clearAnswer', '0'), showNode: [ref('Canvas/level/S')] }), shown()]));
     await d.step(1);
     await d.tap(world(0, 0));
     expect(ctrl(d).tipAnswer[0]).toBe('');
@@ -179,12 +179,24 @@ describe('swipe detectors', () => {
 
   function swipeScene(cls: string, dir: number): Driver {
     return boot(
-      levelScene(60, [
-        { name: 'Z', width: 80, height: 300, components: [{ type: cls, props: { CompleteOperation: dir, func: handler('Canvas/level', 'level60', 'clearAnswer', '0'), showNode: [ref('Canvas/level/S')] } as Record<string, PropValue> }] },
+      levelScene([
+        { name: 'Z', width: 80, height: 300, components: [{ type: cls, props: { CompleteOperation: dir, func: handler('Canvas/level', TEST_CONTROLLER, 'clearAnswer', '0'), showNode: [ref('Canvas/level/S')] } as Record<string, PropValue> }] },
         shown(),
+        { name: 'notouch', width: 720, height: 960, active: false, components: [{ type: 'BlockInputEvents' }] },
       ]),
     );
   }
+
+  it('a swipe under way when the input blocker comes up completes nothing', async () => {
+    const d = swipeScene('level60_slide', SwipeDirection.UP);
+    await d.step(1);
+    await d.press(world(0, -100));
+    await d.moveTo(world(0, -60));
+    d.node('Canvas/level/notouch').active = true;
+    await d.release(world(0, -40));
+    expect(d.find('Canvas/level/Z')).not.toBeNull();
+    expect(ctrl(d).tipAnswer[0]).toBe('步骤一');
+  });
 
   it.each(['level55_slide', 'level60_slide'])('%s: a swipe in its direction fires func, switches its lists and destroys its node', async (cls) => {
     const d = swipeScene(cls, SwipeDirection.UP);

@@ -5,7 +5,7 @@ import type { Driver } from '../../../src/engine/testing/index.js';
 import { coverCard, coverSwap, showheimuLeave, showheimuSwap, showqipaoLong, showqipaoShort, toggleBubble } from '../../../src/Script/level/bubbles.js';
 import { fire, parseStepIndex } from '../../../src/Script/level/records.js';
 import { boot, gameCalls } from './support.js';
-import { FakeScreen, levelScene, TestController, useFakeScreen } from './levelFixtures.js';
+import { FakeScreen, levelScene, TEST_CONTROLLER, TestController, useFakeScreen } from './levelFixtures.js';
 
 useFakeScreen();
 
@@ -14,7 +14,6 @@ vi.mock('../../../src/Script/level/services.js', () => import('./support.js').th
 function level(tipAnswer = ['a', 'b', 'c', 'd', 'e']): { d: Driver; ctrl: TestController } {
   const d = boot(
     levelScene(
-      51,
       [
         { name: 'bubble', active: false },
         { name: 'notouch', active: false },
@@ -58,17 +57,17 @@ describe('the level controller contract', () => {
   it('a handler record passes its custom data alone, or no argument when it is empty', () => {
     const { d, ctrl } = level();
     const target = d.node('Canvas/level');
-    fire(EventHandler.create(target, 'level51', 'probe', '4'));
-    fire(EventHandler.create(target, 'level51', 'probe', ''));
+    fire(EventHandler.create(target, TEST_CONTROLLER, 'probe', '4'));
+    fire(EventHandler.create(target, TEST_CONTROLLER, 'probe', ''));
     expect(ctrl.argsSeen).toEqual([['4'], []]);
-    fire(EventHandler.create(target, 'level51', 'clearAnswer', ''));
+    fire(EventHandler.create(target, TEST_CONTROLLER, 'clearAnswer', ''));
     expect(ctrl.tipAnswer).toEqual(['a', 'b', 'c', 'd', 'e']);
   });
 
   it.each([
-    { what: 'target', rec: (n: Node) => EventHandler.create(n.getChildByName('nothing'), 'level51', 'probe', '1') },
+    { what: 'target', rec: (n: Node) => EventHandler.create(n.getChildByName('nothing'), TEST_CONTROLLER, 'probe', '1') },
     { what: 'component', rec: (n: Node) => EventHandler.create(n, 'NoSuchComponent', 'probe', '1') },
-    { what: 'method', rec: (n: Node) => EventHandler.create(n, 'level51', 'noSuchMethod', '1') },
+    { what: 'method', rec: (n: Node) => EventHandler.create(n, TEST_CONTROLLER, 'noSuchMethod', '1') },
   ])('a record whose $what is missing does nothing', ({ rec }) => {
     const { d, ctrl } = level();
     expect(() => fire(rec(d.node('Canvas/level')))).not.toThrow();
@@ -108,6 +107,22 @@ describe('the level controller contract', () => {
     expect(gameCalls('levelfail')).toBe(0);
     expect(closetime).toHaveBeenCalledTimes(1);
     expect(closetime).toHaveBeenCalledWith(false);
+  });
+
+  it.each([
+    { title: 'one ending', steps: [['closing', false]], once: [true], stops: [false] },
+    { title: 'the same ending twice', steps: [['closing', false], ['closing', false]], once: [true, false], stops: [false] },
+    { title: 'two endings', steps: [['closing', false], ['full', false]], once: [true, true], stops: [false] },
+    { title: 'one that hides the countdown', steps: [['closing', true]], once: [true], stops: [true] },
+    { title: 'a later one that hides it', steps: [['closing', false], ['fade', true]], once: [true, true], stops: [false, true] },
+  ] as const)('the start of an ending stops the countdown once, before any result: $title', ({ steps, once, stops }) => {
+    const { d, ctrl } = level();
+    const closetime = vi.spyOn(d.node('Canvas').getComponent(FakeScreen)!, 'closetime');
+    expect(steps.map(([name, hide]) => ctrl.beginClosing(name, hide))).toEqual(once);
+    expect(closetime.mock.calls.map((c) => c[0])).toEqual(stops);
+    expect(gameCalls('levelwin') + gameCalls('levelfail')).toBe(0);
+    ctrl.endNow(true);
+    expect(closetime).toHaveBeenCalledTimes(stops.length);
   });
 });
 

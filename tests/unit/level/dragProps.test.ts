@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { handler, ref, type ComponentData, type Node, type NodeData, type PropValue } from '../../../src/engine/index.js';
 import type { Driver } from '../../../src/engine/testing/index.js';
 import { boot, soundCalls } from './support.js';
-import { FakeScreen, levelScene, TestController, world, useFakeScreen } from './levelFixtures.js';
+import { FakeScreen, levelScene, TEST_CONTROLLER, TestController, world, useFakeScreen } from './levelFixtures.js';
 import '../../../src/Script/level/propVariants.js';
 import '../../../src/Script/level/specialProps.js';
 import '../../../src/level53/level53_prop.js';
@@ -68,9 +68,9 @@ function propNode(c: PropClass, props: Record<string, PropValue> = {}, x = 0, y 
         type: c.cls,
         props: {
           mubiao: ref('Canvas/level/T'),
-          clearAnswer: handler('Canvas/level', `level${c.level}`, 'clearAnswer', '0'),
+          clearAnswer: handler('Canvas/level', TEST_CONTROLLER, 'clearAnswer', '0'),
           // Level 55's prop reports a drop through `func` alone.
-          func: c.cls === 'level55_prop' ? handler('Canvas/level', 'level55', 'clearAnswer', '0') : handler('Canvas/level', `level${c.level}`, 'mark', 'func'),
+          func: c.cls === 'level55_prop' ? handler('Canvas/level', TEST_CONTROLLER, 'clearAnswer', '0') : handler('Canvas/level', TEST_CONTROLLER, 'mark', 'func'),
           needfunc: true,
           ...CLASS_DEFAULTS[c.cls],
           ...props,
@@ -82,7 +82,7 @@ function propNode(c: PropClass, props: Record<string, PropValue> = {}, x = 0, y 
 
 /** T (the target) at x 200 and O (another collider) at x 100, both 60 wide. */
 function room(c: PropClass, extra: NodeData[] = [], props: Record<string, PropValue> = {}, propAt = { x: 0, y: 0 }): Driver {
-  return boot(levelScene(c.level, [propNode(c, props, propAt.x, propAt.y), solid('T', 200, 0, c.collider), solid('O', 100, 0, c.collider), ...extra]));
+  return boot(levelScene([propNode(c, props, propAt.x, propAt.y), solid('T', 200, 0, c.collider), solid('O', 100, 0, c.collider), ...extra]));
 }
 
 const ctrl = (d: Driver): TestController => d.node('level').getComponent(TestController)!;
@@ -170,6 +170,54 @@ describe('drag props: contact rules over every class', () => {
   });
 });
 
+describe('one prop at a time, and the input blocker', () => {
+  /** A second prop of the same class, "Q" at x −200, whose success blanks hint step 1. */
+  const second = (c: PropClass): NodeData => {
+    const q = propNode(c, { clearAnswer: handler('Canvas/level', TEST_CONTROLLER, 'clearAnswer', '1'), func: handler('Canvas/level', TEST_CONTROLLER, 'clearAnswer', '1') }, -200, 0);
+    return { ...q, name: 'Q' };
+  };
+  // Above the z-order a carried prop is raised to (100 in level 54), as a level's blocker must be.
+  const blocker: NodeData = { name: 'notouch', width: 720, height: 960, zIndex: 1000, active: false, components: [{ type: 'BlockInputEvents' }] };
+
+  it.each(BY_TARGET)('$cls: a second finger neither moves nor drops another prop while one is carried', async (c) => {
+    const d = room(c, [second(c)]);
+    const q = d.node('Canvas/level/Q');
+    await d.press(P(d), 1);
+    await d.moveTo(world(100, 0), 1);
+    await d.press(q, 2);
+    await d.moveTo(world(200, 0), 2);
+    await d.step(1);
+    await d.release(undefined, 2);
+    expect(q.position).toEqual({ x: -200, y: 0 });
+    expect(ctrl(d).tipAnswer[1]).toBe('步骤二');
+    await d.moveTo(world(200, 0), 1);
+    await d.step(1);
+    await d.release(undefined, 1);
+    expect(succeeded(d)).toBe(true);
+    // Once the first finger is up, the other prop can be carried again.
+    await d.press(q);
+    await d.moveTo(world(-150, 40));
+    expect(q.position).toEqual({ x: -150, y: 40 });
+    await d.release();
+    d.assertNoErrors();
+  });
+
+  it.each(BY_TARGET)('$cls: a blocker that comes up while a prop is carried stops its release: it goes back and drops nothing', async (c) => {
+    const d = room(c, [blocker]);
+    await d.press(P(d));
+    await d.moveTo(world(200, 0));
+    await d.step(1);
+    d.node('Canvas/level/notouch').active = true;
+    await d.release();
+    expect(succeeded(d)).toBe(false);
+    expect(P(d).position).toEqual({ x: 0, y: 0 });
+    // Down again, the touch is the blocker's; up again, the prop drags as before.
+    d.node('Canvas/level/notouch').active = false;
+    await d.drag(P(d), world(200, 0));
+    expect(succeeded(d)).toBe(true);
+  });
+});
+
 describe('typed props', () => {
   it.each([
     { cls: 'level51_prop', level: 51, parkedAtHint: false },
@@ -178,7 +226,7 @@ describe('typed props', () => {
     { cls: 'level58_prop', level: 58, parkedAtHint: true },
   ])('$cls follows its own tail order and parks the prop at x 1000, still active', async ({ cls, level, parkedAtHint }) => {
     const c: PropClass = { cls, level, collider: 'box' };
-    const d = room(c, [], { clearAnswer: handler('Canvas/level', `level${level}`, 'mark', 'hint') });
+    const d = room(c, [], { clearAnswer: handler('Canvas/level', TEST_CONTROLLER, 'mark', 'hint') });
     await dragThrough(d, [200, 0]);
     const hint = ctrl(d).log.find((l) => l.startsWith('hint@'));
     expect(hint).toBe(parkedAtHint ? 'hint@1000' : 'hint@200');
@@ -210,7 +258,7 @@ describe('typed props', () => {
 
 describe('list props and fixed targets', () => {
   const target = (cls: string, mubiaoname: string): NodeData =>
-    solid('F', 200, 200, 'polygon', [{ type: cls, props: { mubiaoname, clearAnswer: handler('Canvas/level', 'level57', 'mark', 'taken') } as Record<string, PropValue> }]);
+    solid('F', 200, 200, 'polygon', [{ type: cls, props: { mubiaoname, clearAnswer: handler('Canvas/level', TEST_CONTROLLER, 'mark', 'taken') } as Record<string, PropValue> }]);
 
   it.each([
     { cls: 'level57_prop', level: 57, fixed: 'level57_nomove' },
@@ -232,7 +280,7 @@ describe('list props and fixed targets', () => {
   it('a list prop dropped on its target is destroyed; moveonshow shows only while carried', async () => {
     const c: PropClass = { cls: 'level60_prop', level: 60, collider: 'polygon' };
     const d = boot(
-      levelScene(60, [
+      levelScene([
         { ...propNode(c, { moveshowchild: true }), children: [{ name: 'moveonshow', active: false }] },
         solid('T', 200, 0, 'polygon'),
       ]),
@@ -251,7 +299,7 @@ describe('level 53, 55 and 56 classes', () => {
   it('53: a note accepted by a named target vanishes; a refused one jumps back', async () => {
     const c: PropClass = { cls: 'level53_prop', level: 53, collider: 'polygon' };
     const named = (accepts: string): NodeData =>
-      solid('F', 200, 200, 'polygon', [{ type: 'level53_prop', props: { canmove: false, mubiaoname: accepts, soundname: 'x', clearAnswer: handler('Canvas/level', 'level53', 'mark', 'taken') } as Record<string, PropValue> }]);
+      solid('F', 200, 200, 'polygon', [{ type: 'level53_prop', props: { canmove: false, mubiaoname: accepts, soundname: 'x', clearAnswer: handler('Canvas/level', TEST_CONTROLLER, 'mark', 'taken') } as Record<string, PropValue> }]);
 
     const taken = room(c, [named('P')]);
     await dragThrough(taken, [200, 200]);
@@ -267,7 +315,7 @@ describe('level 53, 55 and 56 classes', () => {
   });
 
   it('55: a drop on its target fires func and the prop stays where it was released', async () => {
-    const d = room({ cls: 'level55_prop', level: 55, collider: 'polygon' }, [], { func: handler('Canvas/level', 'level55', 'mark', 'func') });
+    const d = room({ cls: 'level55_prop', level: 55, collider: 'polygon' }, [], { func: handler('Canvas/level', TEST_CONTROLLER, 'mark', 'func') });
     await dragThrough(d, [200, 0]);
     expect(ctrl(d).log.some((l) => l.startsWith('func@200'))).toBe(true);
     expect(P(d).position).toEqual({ x: 200, y: 0 });
@@ -276,7 +324,7 @@ describe('level 53, 55 and 56 classes', () => {
   it('56: the ball always jumps back; a target that takes it hides the ball and itself', async () => {
     const ball = (): NodeData => ({ name: '龙珠', width: 50, height: 50, components: [collider('box'), { type: 'level56_bell' }] });
     const statue: NodeData = solid('T', 200, 0, 'box', [{ type: 'level56_prop', props: { type: 2 } as Record<string, PropValue> }]);
-    const d = boot(levelScene(56, [ball(), statue]));
+    const d = boot(levelScene([ball(), statue]));
     const b = d.node('Canvas/level/龙珠');
     await d.press(b);
     await d.moveTo(world(200, 0));
@@ -288,7 +336,7 @@ describe('level 53, 55 and 56 classes', () => {
     expect(d.node('Canvas').getComponent(FakeScreen)!.stars).toHaveLength(1);
     expect(soundCalls('playgamebutton')).toHaveLength(1);
 
-    const miss = boot(levelScene(56, [ball(), solid('T', 200, 0, 'box', [{ type: 'level56_prop' }])]));
+    const miss = boot(levelScene([ball(), solid('T', 200, 0, 'box', [{ type: 'level56_prop' }])]));
     const b2 = miss.node('Canvas/level/龙珠');
     await miss.press(b2);
     await miss.moveTo(world(-200, 0));
@@ -312,7 +360,7 @@ describe('draw order and the scroll view while dragging', () => {
     { cls: 'level60_prop', level: 60, z: 1, after: 1, scroll: false },
   ])('$cls: z-order $z while dragged, $after after; scroll view off while dragged: $scroll', async ({ cls, level, z, after, scroll }) => {
     const c: PropClass = { cls, level, collider: 'box' };
-    const d = boot(levelScene(level, [propNode(c)], { scrollview: { enabled: true } }));
+    const d = boot(levelScene([propNode(c)], { scrollview: { enabled: true } }));
     const sv = ctrl(d).scrollview!;
     await d.press(P(d));
     await d.moveTo(world(-100, -100));

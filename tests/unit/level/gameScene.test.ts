@@ -8,7 +8,7 @@ import { GameScene } from '../../../src/Script/GameScene.js';
 import { AD } from '../../../src/Script/AD.js';
 import { ovad } from '../../../src/wexcore/script/util/ovad.js';
 import { boot, gameCalls, row, served, soundCalls } from './support.js';
-import { TestController } from './levelFixtures.js';
+import { TEST_CONTROLLER, TestController } from './levelFixtures.js';
 
 vi.mock('../../../src/Script/level/services.js', () => import('./support.js').then((m) => m.servicesModule));
 // The one dialog opener reaches the managers through the common services.
@@ -35,7 +35,7 @@ function levelPrefab(title: string): Prefab {
     name: 'level',
     width: 720,
     height: 960,
-    components: [{ type: 'level51' }],
+    components: [{ type: TEST_CONTROLLER }],
     children: [
       { name: 'titlelabel', components: [{ type: 'Label', props: { string: title } }] },
       {

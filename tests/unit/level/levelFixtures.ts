@@ -1,6 +1,6 @@
 // Scene pieces for testing level parts on their own: a stand-in puzzle screen on `Canvas`
-// that records the services it is asked for, and a controller registered under every level's
-// name that records the records fired at it.
+// that records the services it is asked for, and one controller for the parts of any level,
+// registered under a name of its own (never a real level's), that records what is fired at it.
 
 import { Component, registerComponent, type NodeData, type PropValue, type Vec2 } from '../../../src/engine/index.js';
 import { LevelController } from '../../../src/Script/level/LevelController.js';
@@ -15,7 +15,7 @@ export class FakeScreen extends Component {
     this.texts.push([text, seconds]);
   }
   resettitle(): void {}
-  closetime(): void {}
+  closetime(_hide: boolean): void {}
   initlayout(): void {}
   Stuff(): void {}
 }
@@ -51,6 +51,10 @@ export class TestController extends LevelController {
   endNow(won: boolean): void {
     this.finish(won);
   }
+  /** Starts a closing sequence by name, as a level does when its condition is met. */
+  beginClosing(name: string, hide = false): boolean {
+    return this.beginEnding(name, hide);
+  }
   /** A record target that notes its data and where the prop "P" is at that moment. */
   mark(data?: string): void {
     const p = this.node.getChildByName('P');
@@ -58,7 +62,9 @@ export class TestController extends LevelController {
   }
 }
 
-for (let id = 51; id <= 60; id++) registerComponent(`level${id}`, TestController);
+/** The name the stand-in controller is registered under; no level bears it. */
+export const TEST_CONTROLLER = 'TestController';
+registerComponent(TEST_CONTROLLER, TestController);
 
 /** Puts the stand-in in the puzzle screen's place (tests of level parts without the real screen). */
 export function useFakeScreen(): void {
@@ -72,8 +78,8 @@ export function world(x: number, y: number): Vec2 {
   return { x: ORIGIN.x + x, y: ORIGIN.y + y };
 }
 
-/** Canvas (with the stand-in screen) > level root (controller "level" + id) > the given nodes. */
-export function levelScene(levelId: number, children: NodeData[], controllerProps: Record<string, PropValue> = {}): NodeData[] {
+/** Canvas (with the stand-in screen) > level root (the stand-in controller) > the given nodes. */
+export function levelScene(children: NodeData[], controllerProps: Record<string, PropValue> = {}): NodeData[] {
   return [
     {
       name: 'Canvas',
@@ -87,7 +93,7 @@ export function levelScene(levelId: number, children: NodeData[], controllerProp
           name: 'level',
           width: 720,
           height: 960,
-          components: [{ type: `level${levelId}`, props: controllerProps as Record<string, PropValue> }],
+          components: [{ type: TEST_CONTROLLER, props: controllerProps as Record<string, PropValue> }],
           children,
         },
       ],

@@ -5,7 +5,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AudioClip, getComponentClass, JsonAsset, Prefab, type NodeData } from '../../../src/engine/index.js';
 import { bootHeadless } from '../../../src/engine/testing/index.js';
 import { registerBundleSources } from '../../../src/bundles/index.js';
-import { PLACEHOLDER_ANSWER, PLACEHOLDER_STEPS, placeholderLevelBundle } from '../../support/standInLevels/placeholderLevel.js';
+import { PLACEHOLDER_ANSWER, PLACEHOLDER_STEPS, placeholderLevelBundle, standInControllerName } from '../../support/standInLevels/placeholderLevel.js';
 import { placeholderLevelIds, registerStandInLevels } from '../../support/standInLevels/sources.js';
 import { CATALOGUE } from '../../../src/Script/data/catalogue.js';
 
@@ -33,10 +33,12 @@ describe('stand-in level bundles', () => {
     expect(title).toBe(CATALOGUE.find((r) => r.lv === lv)!.name.trim());
     const cont = child(child(child(root, 'New ScrollView'), 'view'), 'cont');
     expect(cont?.children?.map((c) => c.name)).toEqual(expect.arrayContaining(['star', 'win', 'fail']));
-    const ctrl = root.components?.find((c) => c.type === `level${lv}`);
+    const ctrl = root.components?.find((c) => c.type === standInControllerName(lv));
     expect(ctrl?.props?.tipAnswer).toEqual([...PLACEHOLDER_STEPS]);
     expect(PLACEHOLDER_STEPS).toHaveLength(2);
-    expect(getComponentClass(`level${lv}`)).toBeDefined();
+    expect(getComponentClass(standInControllerName(lv))).toBeDefined();
+    // The real level's name stays free for the real level's controller.
+    expect(getComponentClass(`level${lv}`)).toBeUndefined();
     expect((m.assets['tips/tip/tip'] as JsonAsset).json).toEqual({ tips: expect.any(String) });
     expect((m.assets['tips/answer/answer'] as JsonAsset).json).toEqual({ answer: PLACEHOLDER_ANSWER });
     expect(m.assets['sound/bgm']).toBeInstanceOf(AudioClip);

@@ -1,11 +1,11 @@
-// The time-up dialog: 100 more seconds for a video, or give up, which opens the fail dialog
-// (the loss is reported there, once). It reports no level end itself, only "OverTime".
+// The time-up dialog: 100 more seconds for a video, or give up, which asks the game manager
+// for the fail dialog (the loss is reported there, once, unless a result already stands).
+// It reports no level end itself, only "OverTime".
 
 import { Component, registerComponent } from '../../../engine/index.js';
 import { AD } from '../../AD.js';
-import { openDialog } from '../../common/openDialog.js';
 import { RequestGate } from '../../common/RequestGate.js';
-import { currentRow, puzzleScreen, sound } from './services.js';
+import { currentRow, game, puzzleScreen, sound } from './services.js';
 import { rewardAfterVideo } from './videoReward.js';
 
 export class TimeOut extends Component {
@@ -29,7 +29,7 @@ export class TimeOut extends Component {
 
   bule(): void {
     sound().playClick();
-    void openDialog('prefab/LevelFail');
+    game().levelfail();
     this.node.destroy();
   }
 }

@@ -20,6 +20,7 @@ import type { LevelEntry } from '../../data/LevelEntry.js';
 import { skipForVideo } from './flow.js';
 import { hasStepLeft, type HintSource, type OnceTip } from './OnceTip.js';
 import { openDialog } from '../../common/openDialog.js';
+import { levelControllerIn } from '../../level/scene.js';
 import { askForVideo } from '../../common/paidVideo.js';
 import { RequestGate } from '../../common/RequestGate.js';
 import { ANSWER_TICKET_SPENT, reserveTicket, spendTicket, TIP_TICKET_SPENT, type TicketKind, type TicketReservation } from '../../common/tickets.js';
@@ -62,11 +63,11 @@ function setActive(node: Node | null | undefined, on: boolean): void {
   if (node && node.isValid) node.active = on;
 }
 
-/** The level's controller: the screen's `leveljs`, else the component "level" + lv under the Canvas. */
-function controllerOf(screen: HelpScreen, row: LevelEntry): HintSource | null {
+/** The level's controller: the screen's `leveljs`, else the level controller under the Canvas. */
+function controllerOf(screen: HelpScreen): HintSource | null {
   const held = screen.leveljs;
   if (held && held.isValid !== false) return held;
-  const found = screen.node?.getComponentInChildren<Component & HintSource>('level' + row.lv) ?? null;
+  const found = levelControllerIn(screen.node);
   return found && found.isValid ? found : null;
 }
 
@@ -168,7 +169,7 @@ export function clickTip(screen: HelpScreen): void {
   sound().playClick();
   const row = currentRow();
   if (!row) return;
-  const controller = controllerOf(screen, row);
+  const controller = controllerOf(screen);
   if (!controller) {
     console.warn('关卡还没有加载好，提示暂不可用');
     return;
@@ -218,7 +219,7 @@ export function clickAnswer(screen: HelpScreen): void {
   sound().playClick();
   const row = currentRow();
   if (!row) return;
-  if (!controllerOf(screen, row)) {
+  if (!controllerOf(screen)) {
     console.warn('关卡还没有加载好，答案暂不可用');
     return;
   }
@@ -249,7 +250,7 @@ export function shareTip(screen: HelpScreen): void {
   sound().playClick();
   const row = currentRow();
   if (!row) return;
-  const controller = controllerOf(screen, row);
+  const controller = controllerOf(screen);
   if (row.tipVideo) {
     if (controller && typeof controller.clickTip === 'function') controller.clickTip();
     return;
