@@ -83,31 +83,6 @@ export function showheimuLeave(cover: Node | null, leave: Node | null, show: Nod
     .start();
 }
 
-/**
- * Level 55's cover: block input, fade in over 0.5 s, hold 0.5 s, swap the two nodes, fade
- * out over 0.5 s and release input; with `ending` set the follow-up starts the ending.
- */
-export function showheimuSwap(cover: Node | null, hide: Node | null, show: Node | null, ending: boolean, onEnding?: () => void, opts: CoverOptions = {}): void {
-  if (!cover || !cover.isValid) return;
-  setActive(opts.blocker, true);
-  cover.active = true;
-  cover.opacity = 0;
-  tween(cover)
-    .to(0.5, { opacity: 255 })
-    .delay(0.5)
-    .call(() => {
-      setActive(hide, false);
-      setActive(show, true);
-    })
-    .to(0.5, { opacity: 0 })
-    .call(() => {
-      cover.active = false;
-      setActive(opts.blocker, false);
-      if (ending) onEnding?.();
-    })
-    .start();
-}
-
 /** Cover swap (levels 57, 59, 60): fade in 0.8 s, swap the scene parts, hold 0.3 s, fade out 0.8 s. */
 export function coverSwap(cover: Node | null, swap: () => void, done?: () => void): void {
   if (!cover || !cover.isValid) return;

@@ -1,10 +1,9 @@
 // Tap components of the levels. Each reacts to the click of the button on its own node (the
 // button reports a click when a touch that began on it ends on it); on a node without a button
-// nothing ever fires, which level 52 relies on for its ID cards. Only `level55_click` reacts
-// to the start of a touch instead.
+// nothing ever fires, which level 52 relies on for its ID cards. (Level 55's taps react to the
+// start of a touch instead; they live with that level.)
 
-import { Component, NodeEventType, registerComponent, type EventHandler, type Node } from '../../engine/index.js';
-import type { EventTouch } from '../../engine/input/index.js';
+import { Component, registerComponent, type EventHandler, type Node } from '../../engine/index.js';
 import type { LevelController } from './LevelController.js';
 import { fire, setActive, setActiveAll } from './records.js';
 import { findController } from './scene.js';
@@ -81,37 +80,6 @@ export class level51_cilck extends ClickComponent {
   }
 }
 
-interface Level55Controller {
-  getone?(worldPoint: { x: number; y: number }, frame: unknown): void;
-}
-
-/** Level 55: fires at the start of every touch on its node, even one dragged away after. */
-export class level55_click extends Component {
-  clearAnswer: EventHandler | null = null;
-  func: EventHandler | null = null;
-  showNode: Node[] = [];
-  hideNode: Node[] = [];
-  getsp: unknown = null;
-
-  onLoad(): void {
-    this.node.on(NodeEventType.TOUCH_START, this._onTouchStart, this);
-  }
-
-  onDestroy(): void {
-    this.node.targetOff(this);
-  }
-
-  private readonly _onTouchStart = (e: EventTouch): void => {
-    fire(this.clearAnswer);
-    fire(this.func);
-    setActiveAll(this.showNode, true);
-    setActiveAll(this.hideNode, false);
-    if (!this.getsp) return;
-    const ctrl = findController(55) as unknown as Level55Controller | null;
-    ctrl?.getone?.(e.getLocation(), this.getsp);
-  };
-}
-
 /** Level 58: acts on the first click; a tool only shows its nodes. */
 export class level58_click extends ClickComponent {
   clearAnswer: EventHandler | null = null;
@@ -162,6 +130,5 @@ export class level60_click extends ClickComponent {
 }
 
 registerComponent('level51_cilck', level51_cilck);
-registerComponent('level55_click', level55_click);
 registerComponent('level58_click', level58_click);
 registerComponent('level60_click', level60_click);

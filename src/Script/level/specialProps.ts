@@ -1,35 +1,14 @@
-// The drag classes that do not follow the typed or the list pattern: level 55's prop that
-// stays where it is dropped, and level 56's ball that leaves the decision to the target under
-// it.
+// The drag class that does not follow the typed or the list pattern: level 56's ball, which
+// leaves the decision to the target under it.
 
 import { registerComponent, type EventHandler, type Node } from '../../engine/index.js';
 import type { EventTouch } from '../../engine/input/index.js';
 import { BoxCollider } from '../../engine/physics/index.js';
 import { ContactTracker } from './ContactTracker.js';
-import { DragProp, type DragZOrder } from './DragProp.js';
+import { DragProp } from './DragProp.js';
 import { fire, setActiveAll } from './records.js';
 import { findController, findGameCtrl, type PuzzleScreen } from './scene.js';
 import { sound } from './services.js';
-
-/** Level 55: a drop on `mubiao` fires `func` and switches the lists; the prop stays put. */
-export class level55_prop extends DragProp {
-  func: EventHandler | null = null;
-  showNode: Node[] = [];
-  hideNode: Node[] = [];
-
-  protected readonly levelId = 55;
-  protected override readonly dragZ: DragZOrder = 'one';
-
-  protected releasedOnTarget(_e: EventTouch): void {
-    fire(this.func);
-    setActiveAll(this.showNode, true);
-    setActiveAll(this.hideNode, false);
-  }
-
-  protected releasedOnOther(_tracked: Node, _e: EventTouch): void {
-    this.snapBack();
-  }
-}
 
 /** Level 56's ball: the target under it decides; the ball always returns to the pile. */
 export class level56_bell extends DragProp {
@@ -102,6 +81,5 @@ export class level56_prop extends ContactTracker {
   }
 }
 
-registerComponent('level55_prop', level55_prop);
 registerComponent('level56_bell', level56_bell);
 registerComponent('level56_prop', level56_prop);

@@ -103,8 +103,6 @@ export abstract class SwipeDetector extends Component {
   }
 }
 
-export class level55_slide extends SwipeDetector {}
 export class level60_slide extends SwipeDetector {}
 
-registerComponent('level55_slide', level55_slide);
 registerComponent('level60_slide', level60_slide);

@@ -6,3 +6,4 @@ export { CONT, dishEaten, openEverything, openLevel51, openLevelRow, serveTenDis
 export { playLevel54 } from './level54';
 export { openLevel52, winLevel52 } from './level52';
 export { bundleToFather, GIFT_TARGETS, giveNote, LEVEL53, openLevel53, sendOne, waitOpening53, workFor } from './level53';
+export { findSevenBalls, openingOver, openLevel55 } from './level55';

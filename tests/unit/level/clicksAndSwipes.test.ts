@@ -9,6 +9,8 @@ import { levelScene, TEST_CONTROLLER, TestController, world, useFakeScreen } fro
 import '../../../src/Script/level/clicks.js';
 import '../../../src/level54/level54_click.js';
 import '../../../src/level52/level52_click.js';
+import '../../../src/level55/level55_click.js';
+import '../../../src/level55/level55_slide.js';
 
 useFakeScreen();
 

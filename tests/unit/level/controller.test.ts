@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { EventHandler, SceneAsset, type Node } from '../../../src/engine/index.js';
 import { getCollisionManager } from '../../../src/engine/physics/index.js';
 import type { Driver } from '../../../src/engine/testing/index.js';
-import { coverCard, coverSwap, showheimuLeave, showheimuSwap, showqipaoLong, showqipaoShort, toggleBubble } from '../../../src/Script/level/bubbles.js';
+import { coverCard, coverSwap, showheimuLeave, showqipaoLong, showqipaoShort, toggleBubble } from '../../../src/Script/level/bubbles.js';
 import { fire, parseStepIndex } from '../../../src/Script/level/records.js';
 import { boot, gameCalls } from './support.js';
 import { FakeScreen, levelScene, TEST_CONTROLLER, TestController, useFakeScreen } from './levelFixtures.js';
@@ -187,21 +187,6 @@ describe('black covers', () => {
     expect([cover.active, follow.mock.calls.length, blocker.active]).toEqual([true, 0, true]);
     await d.advance(0.1);
     expect([cover.active, follow.mock.calls.length, blocker.active]).toEqual([false, 1, false]);
-  });
-
-  it('55 form: in 0.5 s, held 0.5 s, then the swap, out 0.5 s; the ending follows only with its flag', async () => {
-    for (const ending of [false, true]) {
-      const { d } = level();
-      const { cover, blocker, old, neu } = parts(d);
-      const onEnding = vi.fn();
-      showheimuSwap(cover, old, neu, ending, onEnding, { blocker });
-      await d.advance(0.95);
-      expect([old.active, neu.active, cover.opacity]).toEqual([true, false, 255]);
-      await d.advance(0.1);
-      expect([old.active, neu.active]).toEqual([false, true]);
-      await d.advance(0.5);
-      expect([cover.active, blocker.active, onEnding.mock.calls.length]).toEqual([false, false, ending ? 1 : 0]);
-    }
   });
 
   it('cover swap: in 0.8 s, the swap, held 0.3 s, out 0.8 s; a cover card shows without fading for its seconds', async () => {

@@ -9,6 +9,7 @@ import '../../../src/level53/level53_prop.js';
 import '../../../src/level51/level51_prop.js';
 import '../../../src/level54/level54_prop.js';
 import '../../../src/level52/level52_prop.js';
+import '../../../src/level55/level55_prop.js';
 
 useFakeScreen();
 
