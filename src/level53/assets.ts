@@ -58,7 +58,7 @@ export const Lines = {
   winBrother: '以后我们一起养这个家！',
   brotherSentBrother: '爸，给我钱娶媳妇！',
   brotherSentSister: '我没读过书，日子真苦……',
-  sisterSentBrother: '姐姐读了书，我只能种地……',
+  sisterSentBrother: '我没书读，只能种地……',
   sisterSentSister: '终于不用再过穷日子了！',
   tenYears: '十年后……',
 } as const;

@@ -17,7 +17,6 @@
 import { registerComponent, tween, type Node } from '../engine/index.js';
 import { showheimuLeave, showqipaoLong } from '../Script/level/bubbles.js';
 import { LevelController } from '../Script/level/LevelController.js';
-import { setActive } from '../Script/level/records.js';
 import { sound } from '../Script/level/services.js';
 import { TIP_ANSWER } from './assets.js';
 
@@ -102,13 +101,23 @@ export class level53 extends LevelController {
     tween(card)
       .to(CARD_FADE, { opacity: 255 })
       .delay(CARD_HOLD)
-      .call(() => setActive(scene, true))
+      .call(() => this.showEndingScene(scene))
       .to(CARD_FADE, { opacity: 0 })
       .call(() => {
         card.active = false;
         this.speak(scene, lines, 0, won);
       })
       .start();
+  }
+
+  /** The ending scene covers the whole frame: what lies under it (the school) is put away. */
+  private showEndingScene(scene: Node | null): void {
+    if (!scene || !scene.isValid) return;
+    for (const under of scene.parent?.children ?? []) {
+      if (under === scene) break;
+      under.active = false;
+    }
+    scene.active = true;
   }
 
   private speak(scene: Node | null, lines: readonly EndingLine[], i: number, won: boolean): void {

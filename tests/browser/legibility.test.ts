@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { CONT, dishEaten, drag, launchBrowser, openGame, openLevelRow, restoreStatue, saveScreenshot, tap, tapText, visible, waitFor, winLevel51 } from './support';
+import { bundleToFather, CONT, dishEaten, drag, GIFT_TARGETS, giveNote, launchBrowser, openGame, openLevelRow, restoreStatue, saveScreenshot, tap, tapText, visible, waitFor, waitOpening53, winLevel51 } from './support';
 import { pageFaults, type AllowedCover } from './support/legibility';
 
 // Every screen and dialog the build reaches, and each shipped level at its opening and after a
@@ -58,6 +58,15 @@ const LEVELS: readonly LevelRow[] = [
       await waitFor(page, 'the second person', visible(`${CONT}/shenfenzheng2_1`));
       await tap(page, `${CONT}/yuangongxinxibiao`);
       await tap(page, `${CONT}/guangong2`);
+    },
+  },
+  {
+    lv: 53,
+    async fewMoves(page) {
+      await waitOpening53(page);
+      await bundleToFather(page);
+      await giveNote(page, GIFT_TARGETS[0]);
+      await giveNote(page, GIFT_TARGETS[6]);
     },
   },
   {

@@ -72,6 +72,16 @@ describe('level 53 played through', () => {
     await waitSchool(d);
     expect(notes(d)).toHaveLength(10);
 
+    // A note dropped on another note or on the bare floor is no gift: it jumps back.
+    const [first, second] = notes(d);
+    const rest = first.position;
+    const centre = d.worldPointOf(SCHOOL);
+    for (const where of [d.worldPointOf(second), { x: centre.x, y: centre.y + 250 }]) {
+      await d.drag(first, where);
+      expect([first.active, first.position]).toEqual([true, rest]);
+    }
+    expect(ctrl.tipAnswer.filter((t) => t === '')).toHaveLength(1);
+
     // Each child in turn, the new clothes second: thanks "10"/"5" before them, "12"/"7" after,
     // and a second later waiting again ("9"/"4", then "11"/"6").
     const looks: Record<Child, { figure: string; thanks: string[]; waits: string[] }> = {
@@ -115,6 +125,8 @@ describe('level 53 played through', () => {
     near(cg2[0] - cg1[0], 3500);
     near(winsAt[0] - cg2[0], 2500);
     expect(at(d, 'winscene').active).toBe(true);
+    // The ending scene covers the whole frame; the school under it is put away.
+    expect(d.node(SCHOOL).active).toBe(false);
     expect(at(d, 'shinian').active).toBe(false);
     // The countdown went at the ending's start, and the input stays held to the end.
     expect(d.node(TIME).active).toBe(false);

@@ -5,6 +5,6 @@ export { drag, framesPass, gone, info, nodeInfo, tap, tapText, visible, waitFor 
 export { CONT, dishEaten, openEverything, openLevel51, openLevelRow, serveTenDishes, winLevel51 } from './level51';
 export { playLevel54 } from './level54';
 export { openLevel52, winLevel52 } from './level52';
-export { bundleToFather, GIFT_TARGETS, giveNote, LEVEL53, openLevel53, waitOpening53 } from './level53';
+export { bundleToFather, GIFT_TARGETS, giveNote, LEVEL53, openLevel53, sendOne, waitOpening53, workFor } from './level53';
 export { findSevenBalls, openingOver, openLevel55 } from './level55';
 export { giveSevenBalls, restoreStatue } from './level56';

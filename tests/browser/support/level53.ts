@@ -3,7 +3,7 @@
 
 import type { Page } from 'playwright-core';
 import { openLevelRow } from './level51';
-import { drag, gone, info, waitFor } from './nodes';
+import { drag, gone, info, tap, waitFor } from './nodes';
 
 const CONT = 'Canvas/game/level/New ScrollView/view/cont';
 export const LEVEL53 = { CONT, HOME: `${CONT}/家`, SCHOOL: `${CONT}/学校` } as const;
@@ -59,9 +59,8 @@ export async function giveNote(page: Page, target: string): Promise<void> {
   await waitFor(page, `${target} taking its note`, `const n = window.__driver.nodeInfo(arg); return !!n && !n.active;`, target, 5_000);
 }
 
-/** The right move at home: the bundle to the father; waits until the pile has dropped and input is free. */
-export async function bundleToFather(page: Page): Promise<void> {
-  await drag(page, `${LEVEL53.HOME}/包袱`, `${LEVEL53.HOME}/爸爸碰撞`);
+/** Waits until the home scene is gone, the pile has dropped and input is free. */
+async function waitSchool(page: Page): Promise<void> {
   await waitFor(page, 'the school scene', gone(LEVEL53.HOME), null, 10_000);
   // Input comes back while the pile still drops; a note is aimed at once it lies still.
   await waitFor(
@@ -72,4 +71,24 @@ export async function bundleToFather(page: Page): Promise<void> {
     { block: `${CONT}/notouch`, pile: `${LEVEL53.SCHOOL}/qian`, cont: CONT, y: PILE_Y },
     10_000,
   );
+}
+
+/** The right move at home: the bundle to the father; waits for the school scene. */
+export async function bundleToFather(page: Page): Promise<void> {
+  await drag(page, `${LEVEL53.HOME}/包袱`, `${LEVEL53.HOME}/爸爸碰撞`);
+  await waitSchool(page);
+}
+
+/** A trap button, pressed once the opening is over; waits until the pile has dropped. */
+export async function sendOne(page: Page, button: '弟弟上学' | '姐姐上学'): Promise<void> {
+  await tap(page, `${LEVEL53.HOME}/选择/${button}`);
+  await waitSchool(page);
+}
+
+/** A work item dragged onto the working child; waits until the earned note has landed and input is free. */
+export async function workFor(page: Page, group: 'dididagong' | 'jiejiedagong', item: '招工广告' | '锄头'): Promise<void> {
+  const figure = group === 'dididagong' ? '弟弟动画' : '姐姐动画';
+  await drag(page, `${LEVEL53.SCHOOL}/${group}/${item}`, `${LEVEL53.SCHOOL}/${group}/${figure}`);
+  await waitFor(page, `the ${item} used up`, gone(`${LEVEL53.SCHOOL}/${group}/${item}`), null, 5_000);
+  await waitFor(page, 'the trip and the earned note', `const n = window.__driver.nodeInfo(arg); return !!n && !n.active;`, `${CONT}/notouch`, 10_000);
 }
