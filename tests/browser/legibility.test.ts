@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { CONT, dishEaten, drag, launchBrowser, openGame, openLevelRow, saveScreenshot, tap, tapText, visible, waitFor, winLevel51 } from './support';
+import { CONT, dishEaten, drag, launchBrowser, openGame, openingOver, openLevelRow, saveScreenshot, tap, tapText, visible, waitFor, winLevel51 } from './support';
 import { pageFaults, type AllowedCover } from './support/legibility';
 
 // Every screen and dialog the build reaches, and each shipped level at its opening and after a
@@ -31,6 +31,18 @@ export const LEVELS: readonly LevelRow[] = [
       await tap(page, `${CONT}/冰箱门`);
       await drag(page, `${CONT}/辣椒酱`, `${CONT}/碗`);
       await dishEaten(page, 1);
+    },
+  },
+  {
+    lv: 55,
+    async fewMoves(page) {
+      await openingOver(page);
+      await tap(page, `${CONT}/花里的珠子`);
+      await tap(page, `${CONT}/蜡烛点击判断区域`);
+      await waitFor(page, 'the candle ball', visible(`${CONT}/蜡烛珠`));
+      await tap(page, `${CONT}/倒地的弹弓`);
+      await drag(page, `${CONT}/猪/绑带`, `${CONT}/直立弹弓的碰撞区域碰皮筋用`);
+      await waitFor(page, 'the band on the slingshot', visible(`${CONT}/直立的弹弓/完整的弹弓`));
     },
   },
 ];
