@@ -11,6 +11,7 @@ import { pageFaults, type AllowedCover } from './support/legibility';
 // A level joins with a row in LEVELS: how to open it and a few moves of its opening.
 
 const PHONE = { width: 390, height: 844 };
+const DESKTOP = { width: 1280, height: 800 };
 /** Where a level's own nodes hang on the puzzle screen. */
 const LEVEL_ROOT = 'Canvas/game/level';
 
@@ -19,11 +20,18 @@ const ALLOWED: readonly AllowedCover[] = [];
 
 interface LevelRow {
   lv: number;
+  /** Opens the level and waits for its opening to settle; by default its row opened from the WeChat list. */
+  open?(page: Page): Promise<void>;
   /** A few moves from the opening, by pointer, each waited for. */
   fewMoves(page: Page): Promise<void>;
 }
 
-export const LEVELS: readonly LevelRow[] = [
+/**
+ * The shipped levels, read at their opening and after a few moves. A level joins with a row:
+ * its few moves (the ones its own browser helpers already make), and its opening when the
+ * row alone does not bring it to rest.
+ */
+const LEVELS: readonly LevelRow[] = [
   {
     lv: 51,
     async fewMoves(page) {
@@ -149,6 +157,47 @@ describe('what a player reads, on a 390 x 844 phone', () => {
     }
   }, 120_000);
 
+  // The toast's place is checked on a desktop window too: there the list screen shows exactly
+  // the design's height, where a toast used to land on the dialog's 放弃.
+  it.each([
+    ['a phone', PHONE],
+    ['a desktop window', DESKTOP],
+  ])('QQ on %s: the unlock dialog with the toast of a video that cannot show', async (_on, viewport) => {
+    const opened = await openGame(browser, '?test&host=qq', { viewport });
+    const { page } = opened;
+    const r = new Reading(page);
+    try {
+      await readStartUp(page, r, 'HomeScene');
+      await r.look('QQ home');
+      await tap(page, 'Canvas/开始游戏');
+      await waitFor(page, 'the level list', scene('LevelScene'));
+      await r.look('QQ level list');
+      await tapText(page, '/lock/Label', /解锁/);
+      await waitFor(page, 'the unlock dialog', visible('Canvas/UnlockNormal/panel/videoBtn'));
+      await page.waitForTimeout(600);
+      await page.evaluate(() => window.__host!.setNextVideo('showFails'));
+      await tap(page, 'Canvas/UnlockNormal/panel/videoBtn');
+      await waitFor(page, 'the toast', `return window.__driver.texts().some((t) => t.path.startsWith('toast/'));`);
+      await r.look('unlock dialog with a toast', 300);
+      if (viewport === PHONE) await saveScreenshot(page, 'legibility', 'unlock-toast');
+      expect(r.faults, r.faults.join('\n')).toEqual([]);
+    } finally {
+      await opened.close();
+    }
+  }, 120_000);
+
+  it('the Douyin home screen with its sidebar button', async () => {
+    const opened = await openGame(browser, '?test&host=tt', { viewport: PHONE });
+    const r = new Reading(opened.page);
+    try {
+      await readStartUp(opened.page, r, 'HomeScene');
+      await r.look('Douyin home');
+      expect(r.faults, r.faults.join('\n')).toEqual([]);
+    } finally {
+      await opened.close();
+    }
+  }, 60_000);
+
   it('the WeChat first screen, its calendar and the mode chooser', async () => {
     const opened = await openGame(browser, '?test&host=wx', { viewport: PHONE });
     const { page } = opened;
@@ -225,7 +274,7 @@ describe('what a player reads, on a 390 x 844 phone', () => {
     const { page } = opened;
     const r = new Reading(page);
     try {
-      await openLevelRow(page, row.lv);
+      await (row.open ? row.open(page) : openLevelRow(page, row.lv));
       await r.look(`level ${row.lv} opening`, 1500, LEVEL_ROOT);
       await row.fewMoves(page);
       await r.look(`level ${row.lv} after a few moves`, 900, LEVEL_ROOT);

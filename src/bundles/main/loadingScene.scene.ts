@@ -12,7 +12,9 @@ export const HEALTH_ADVICE =
 
 const BAR_WIDTH = 520;
 
-export const bg2 = frame({ width: DESIGN.width, height: DESIGN.height, shape: 'rect', fill: '#4a90c2', glyph: '🧩', caption: GAME_NAME });
+// The background is a plain fill: the game's name is a label of its own, placed clear of the
+// loading line on every window shape.
+export const bg2 = frame({ width: DESIGN.width, height: DESIGN.height, shape: 'rect', fill: '#4a90c2' });
 
 export const loadingSceneAsset = new SceneAsset('loadingScene', [
   {
@@ -38,6 +40,8 @@ export const loadingSceneAsset = new SceneAsset('loadingScene', [
           ],
         },
       ),
+      picture('logo', { width: 200, height: 200, shape: 'none', glyph: '🧩' }, { y: 260 }),
+      label('title', GAME_NAME, { y: 100, fontSize: 72, bold: true, height: 110 }),
       label('loading', '资源努力加载中.......', { y: -300, fontSize: 32 }),
       label('jkinfocontent', HEALTH_ADVICE, { y: -500, width: 600, height: 120, fontSize: 24, wrap: true }),
     ],

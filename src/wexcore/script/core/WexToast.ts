@@ -1,5 +1,7 @@
 // The platform's short toast: a dark box with one line of text near the bottom of the running
 // scene, gone after two seconds (plain timers, so it also leaves while the engine is paused).
+// It sits below every dialog's panel, so it never lands on a dialog's buttons, and it is opaque:
+// for the moment it shows it hides what is under it rather than mixing texts.
 
 import { Node, SpriteFrame, getEngine, hasEngine, hexColor, setTimer } from '../../../engine/index.js';
 
@@ -13,6 +15,8 @@ export function onToast(listener: ToastListener): () => void {
 }
 
 export const TOAST_SECONDS = 2;
+/** How far under the middle of the screen the toast sits at most: under the tallest dialog panel. */
+const TOAST_BELOW_PANELS = 540;
 
 export function showToast(text: string): void {
   for (const l of [...listeners]) {
@@ -28,10 +32,9 @@ export function showToast(text: string): void {
   const size = getEngine().view.getVisibleSize();
   const root = new Node('toast');
   root.zIndex = 10_000;
-  root.setPosition(size.width / 2, size.height * 0.2);
+  root.setPosition(size.width / 2, Math.min(size.height * 0.2, size.height / 2 - TOAST_BELOW_PANELS));
   const box = new Node('bg');
   const width = Math.min(size.width * 0.8, 60 + text.length * 30);
-  box.opacity = 200;
   const tips = new Node('tips');
   tips.color = hexColor('#ffffff');
   const label = tips.addComponent('Label') as { string: string; fontSize: number } | null;
