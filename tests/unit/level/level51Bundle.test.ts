@@ -3,34 +3,15 @@
 // without the original art.
 
 import { describe, expect, it } from 'vitest';
-import { AudioClip, JsonAsset, Prefab, SpriteFrame, type ComponentData, type NodeData, type PropValue } from '../../../src/engine/index.js';
+import { AudioClip, JsonAsset, Prefab, SpriteFrame, type NodeData, type PropValue } from '../../../src/engine/index.js';
 import manifest from '../../../src/level51/bundle.js';
+import { comp, contentOf, placedNodes, props } from './prefabData.js';
 import { DISH_NAMES, TIP_ANSWER } from '../../../src/level51/assets.js';
-
-interface Placed {
-  node: NodeData;
-  /** Centre in the scene content's space (the 720 × 960 level frame, origin at its centre). */
-  x: number;
-  y: number;
-}
 
 const prefab = manifest.assets.level as Prefab;
 const root = prefab.data;
-const cont = root.children!.find((c) => c.name === 'New ScrollView')!.children![0].children![0];
-
-function walk(n: NodeData, x = 0, y = 0, out: Placed[] = []): Placed[] {
-  for (const c of n.children ?? []) {
-    const cx = x + (c.x ?? 0);
-    const cy = y + (c.y ?? 0);
-    out.push({ node: c, x: cx, y: cy });
-    walk(c, cx, cy, out);
-  }
-  return out;
-}
-
-const placed = walk(cont);
-const comp = (n: NodeData, type: string): ComponentData | undefined => n.components?.find((c) => c.type === type);
-const props = (n: NodeData, type: string): Record<string, PropValue> => (comp(n, type)?.props ?? {}) as Record<string, PropValue>;
+const cont = contentOf(prefab);
+const placed = placedNodes(cont);
 const picture = (n: NodeData): SpriteFrame | null => (props(n, 'Sprite').spriteFrame as SpriteFrame | undefined) ?? null;
 const hintOf = (n: NodeData): string | undefined => (props(n, 'level51_prop').clearAnswer as { $handler?: { customEventData?: string } } | undefined)?.$handler?.customEventData;
 

@@ -3,35 +3,17 @@
 // part of the gatehouse.
 
 import { describe, expect, it } from 'vitest';
-import { AudioClip, JsonAsset, Prefab, type ComponentData, type NodeData, type PropValue } from '../../../src/engine/index.js';
+import { AudioClip, JsonAsset, Prefab, type NodeData, type PropValue } from '../../../src/engine/index.js';
 import { AnimationClip, SkeletonData } from '../../../src/engine/anim/index.js';
 import manifest from '../../../src/level52/bundle.js';
+import { comp, contentOf, placedNodes, props, type Placed } from './prefabData.js';
 import { ID_CARDS, LINES, STAFF, TIP_ANSWER } from '../../../src/level52/assets.js';
 import { VISITORS } from '../../../src/level52/level52.js';
 
-interface Placed {
-  node: NodeData;
-  /** Centre in the level frame (720 × 960, origin at its centre). */
-  x: number;
-  y: number;
-}
-
 const prefab = manifest.assets.level as Prefab;
 const root = prefab.data;
-const cont = root.children!.find((c) => c.name === 'New ScrollView')!.children![0].children![0];
-
-function walk(n: NodeData, x = 0, y = 0, out: Placed[] = []): Placed[] {
-  for (const c of n.children ?? []) {
-    const p = { node: c, x: x + (c.x ?? 0), y: y + (c.y ?? 0) };
-    out.push(p);
-    walk(c, p.x, p.y, out);
-  }
-  return out;
-}
-
-const placed = walk(cont);
-const comp = (n: NodeData, type: string): ComponentData | undefined => n.components?.find((c) => c.type === type);
-const props = (n: NodeData, type: string): Record<string, PropValue> => (comp(n, type)?.props ?? {}) as Record<string, PropValue>;
+const cont = contentOf(prefab);
+const placed = placedNodes(cont);
 const at = (name: string): Placed => placed.find((p) => p.node.name === name)!;
 const refPath = (v: PropValue): string => (v as { $node: string }).$node;
 

@@ -2,34 +2,15 @@
 // the taps, hint entries, ball pictures and the answer agree with one another.
 
 import { describe, expect, it } from 'vitest';
-import { AudioClip, JsonAsset, Prefab, type ComponentData, type NodeData, type PropValue } from '../../../src/engine/index.js';
+import { AudioClip, JsonAsset, type NodeData, type Prefab, type PropValue } from '../../../src/engine/index.js';
 import { SkeletonData } from '../../../src/engine/anim/index.js';
 import manifest from '../../../src/level55/bundle.js';
-
-interface Placed {
-  node: NodeData;
-  /** Centre in the content node's space (origin at its centre, y up). */
-  x: number;
-  y: number;
-}
+import { comp, contentOf, placedNodes, props, type Placed } from './prefabData.js';
 
 const prefab = manifest.assets.level as Prefab;
 const root = prefab.data;
-const cont = root.children!.find((c) => c.name === 'New ScrollView')!.children![0].children![0];
-
-function walk(n: NodeData, x = 0, y = 0, out: Placed[] = []): Placed[] {
-  for (const c of n.children ?? []) {
-    const cx = x + (c.x ?? 0);
-    const cy = y + (c.y ?? 0);
-    out.push({ node: c, x: cx, y: cy });
-    walk(c, cx, cy, out);
-  }
-  return out;
-}
-
-const placed = walk(cont);
-const comp = (n: NodeData, type: string): ComponentData | undefined => n.components?.find((c) => c.type === type);
-const props = (n: NodeData, type: string): Record<string, PropValue> => (comp(n, type)?.props ?? {}) as Record<string, PropValue>;
+const cont = contentOf(prefab);
+const placed = placedNodes(cont);
 const withComp = (type: string): Placed[] => placed.filter((p) => comp(p.node, type));
 const hintOf = (n: NodeData): string | undefined => (props(n, 'level55_click').clearAnswer as { $handler?: { customEventData?: string } } | undefined)?.$handler?.customEventData;
 const at = (name: string): Placed => placed.find((p) => p.node.name === name)!;
