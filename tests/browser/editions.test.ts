@@ -28,6 +28,17 @@ async function openLevel51FromList(page: Page, shots: string | null): Promise<vo
   expect(await page.evaluate(() => window.__driver!.text('Canvas/title'))).toBe('帮阿姨吃够十碗面');
 }
 
+/** The level ids of the host's list whose bundles this build ships, as the page knows them. */
+async function shippedInList(page: Page): Promise<number[]> {
+  return page.evaluate(`(async () => {
+    const { levelBundleSources } = await import('/src/bundles/index.ts');
+    const { levelBundleName } = await import('/src/Script/data/levelBundles.ts');
+    const { GameManager } = await import('/src/Script/manager/GameManager.ts');
+    const shipped = levelBundleSources();
+    return GameManager.getInstance().getListLv().map((r) => r.lv).filter((lv) => levelBundleName(lv) in shipped);
+  })()`) as Promise<number[]>;
+}
+
 describe('editions with a host level list, on a phone', () => {
   let browser: Browser;
 
@@ -48,6 +59,45 @@ describe('editions with a host level list, on a phone', () => {
       await opened.close();
     }
   });
+
+  it('?host=vivo reaches every shipped level of its list by pointer, unlocking with a video', async () => {
+    const first = await openGame(browser, '?test&host=vivo', { viewport: PHONE });
+    let levels: number[];
+    try {
+      await first.page.waitForFunction(() => window.__driver !== undefined, null, { timeout: 20_000 });
+      await waitFor(first.page, 'the home screen', scene('HomeScene'), null, 30_000);
+      levels = await shippedInList(first.page);
+    } finally {
+      await first.close();
+    }
+    expect(levels.length).toBeGreaterThan(1);
+    for (const lv of levels.filter((l) => l !== 51)) {
+      const opened = await openGame(browser, '?test&host=vivo', { viewport: PHONE });
+      const { page } = opened;
+      try {
+        await waitFor(page, 'the home screen', scene('HomeScene'), null, 30_000);
+        await page.waitForTimeout(300);
+        await tap(page, 'Canvas/开始游戏');
+        await waitFor(page, 'the level list', scene('LevelScene'));
+        await page.waitForTimeout(500);
+        // A locked cell's veil takes the tap anywhere on the cell.
+        await tapText(page, '/lvname', new RegExp(`^${lv} `));
+        await waitFor(page, `the unlock dialog of ${lv}`, visible('Canvas/UnlockNormal/panel/videoBtn'));
+        await page.waitForTimeout(500);
+        await page.evaluate(() => window.__host!.setNextVideo('watched'));
+        await tap(page, 'Canvas/UnlockNormal/panel/videoBtn');
+        await waitFor(page, `level ${lv}`, `const d = window.__driver; return d.sceneName() === 'GameScene' && !!d.find(arg) && d.idle();`, CONT, 30_000);
+        const controller = await page.evaluate(
+          (l) => !!window.__engine!.director.getScene()!.getChildByName('Canvas')!.getChildByName('game')!.getChildByName('level')?.getComponent(`level${l}`),
+          lv,
+        );
+        expect(controller, `level ${lv}'s own controller runs`).toBe(true);
+        expect(await page.evaluate(() => window.__driver!.errors()), `level ${lv}`).toEqual([]);
+      } finally {
+        await opened.close();
+      }
+    }
+  }, 240_000);
 
   it('?host=vivo opens level 51 from its list and wins it', async () => {
     const opened = await openGame(browser, '?test&host=vivo', { viewport: PHONE });

@@ -93,9 +93,10 @@ async function closeDialog(page: Page, root: string, button: string): Promise<vo
 
 /** The host panel's clock speed; on a phone the panel opens from its bar first. */
 async function clockSpeed(page: Page, speed: string): Promise<void> {
-  await page.click('#host-panel-toggle');
+  const folded = await page.isVisible('#host-panel-toggle');
+  if (folded) await page.click('#host-panel-toggle');
   await page.selectOption('#speed-select', speed);
-  await page.click('#host-panel-toggle');
+  if (folded) await page.click('#host-panel-toggle');
 }
 
 /** Presses today's day of the sign-in calendar, where a player signs in. */

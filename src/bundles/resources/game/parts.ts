@@ -5,9 +5,9 @@
 import { handler, type ComponentData, type NodeData } from '../../../engine/index.js';
 import type { HandlerData } from '../../../engine/assets/PrefabData.js';
 import { SkeletonData } from '../../../engine/anim/index.js';
-import { CAPTION_SIZE, MIN_TEXT } from '../../common/artRules.js';
-import { button, frame, label, picture, type NodeExtras } from '../../common/nodes.js';
-import { GREEN, GREY, INK, ORANGE, VIDEO_RED } from '../menu/parts.js';
+import { CAPTION_SIZE } from '../../common/artRules.js';
+import { button, frame, label, type NodeExtras } from '../../common/nodes.js';
+import { GREEN, GREY, INK, ORANGE, videoMark as menuVideoMark } from '../menu/parts.js';
 
 export { dialogRoot, panel, text, title, GREEN, GREY, INK, ORANGE } from '../menu/parts.js';
 
@@ -17,11 +17,7 @@ export const VIDEO_MARK = '视频';
 type ButtonExtras = NodeExtras & { fill?: string; width?: number; height?: number };
 
 export function videoMark(x: number, y: number): NodeData {
-  return picture(
-    VIDEO_MARK,
-    { width: 84, height: 40, shape: 'roundRect', fill: VIDEO_RED, stroke: '#ffffff', strokeWidth: 3 },
-    { x, y, children: [label('Label', '▶视频', { width: 84, height: 40, fontSize: MIN_TEXT, bold: true })] },
-  );
+  return { ...menuVideoMark(x, y), name: VIDEO_MARK };
 }
 
 /** A button that asks for a rewarded video: the mark `视频` sits on its top-right corner. */
