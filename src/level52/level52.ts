@@ -165,6 +165,8 @@ export class level52 extends LevelController {
     this.clearAnswer(i);
     const v = VISITORS[i];
     if (letIn !== v.genuine) this.gameType = false;
+    // The fourth decision ends the level: what follows is the closing sequence.
+    if (i === PEOPLE - 1) this.beginEnding('morning');
     // A test area exists only while its person stands at the window.
     setActive(this.testArea(i), false);
     if (letIn) this.letIn(v);
@@ -211,7 +213,6 @@ export class level52 extends LevelController {
   // ---------------------------------------------------------------- the next morning
 
   private nextMorning(): void {
-    if (!this.beginEnding('morning')) return;
     setActive(this.card(), false);
     const card = this.heimu;
     setActive(card, true);

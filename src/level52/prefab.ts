@@ -11,15 +11,13 @@
 import { compRef, handler, Prefab, ref, SpriteFrame, type ComponentData, type NodeData, type PropValue } from '../engine/index.js';
 import { button } from '../bundles/common/nodes.js';
 import type { AnimationClip } from '../engine/anim/index.js';
-import { boxCollider, frame, labelComp, pictureNode, polygonCollider, spriteComp, stretchWidget } from '../Script/level/art.js';
+import { boxCollider, CONTENT_PATH, frame, LEVEL_FRAME, labelComp, levelRoot, pictureNode, polygonCollider, spriteComp } from '../Script/level/art.js';
 import { BAOWEI, CARD_CLIPS, CARD_HIDDEN_Y, GUARD_CLIPS, ID_CARDS, NEXT_DAY_CLIP, OFF_LEFT, OFF_RIGHT, PERSON_CLIPS, STAFF, TIP_ANSWER, TITLE } from './assets.js';
 import { Level52Type } from './level52_prop.js';
 import { BIRTHMARK_TYPE } from './level52_click.js';
 
-const W = 720;
-const H = 960;
-const CONT = 'New ScrollView/view/cont';
-const at = (path: string): string => `${CONT}/${path}`;
+const { width: W, height: H } = LEVEL_FRAME;
+const at = (path: string): string => `${CONTENT_PATH}/${path}`;
 
 const PERSON = at('person');
 const DH = at('person/DH');
@@ -246,42 +244,28 @@ const cont: NodeData = {
   children: [...outside, cardSlot, ...desk, ...testAreas, decisionBar, staffView, ...ID_CARDS.map((_c, i) => bigCardNode(i)), nextDayCard],
 };
 
-const root: NodeData = {
-  name: 'level',
-  width: W,
-  height: H,
-  components: [
-    stretchWidget(),
-    {
-      type: 'level52',
-      props: {
-        tipAnswer: [...TIP_ANSWER],
-        scrollview: compRef('New ScrollView', 'ScrollView'),
-        person: ref(PERSON),
-        baoan: ref(at('baoan')),
-        shenfenzheng1: ID_CARDS.map((_c, i) => ref(smallCard(i))),
-        shenfenzheng2: ID_CARDS.map((_c, i) => ref(bigCard(i))),
-        yuangongxinxibiao: ref(VIEW),
-        xuanzhe: ref(BAR),
-        guangong1: ref(at('guangong1')),
-        guangong2: ref(at('guangong2')),
-        guangong4: ref(at('guangong4')),
-        heimu: ref(at('heimu')),
-        bg1: ref(at('bg1')),
-      },
+const root = levelRoot(
+  {
+    type: 'level52',
+    props: {
+      tipAnswer: [...TIP_ANSWER],
+      scrollview: compRef('New ScrollView', 'ScrollView'),
+      person: ref(PERSON),
+      baoan: ref(at('baoan')),
+      shenfenzheng1: ID_CARDS.map((_c, i) => ref(smallCard(i))),
+      shenfenzheng2: ID_CARDS.map((_c, i) => ref(bigCard(i))),
+      yuangongxinxibiao: ref(VIEW),
+      xuanzhe: ref(BAR),
+      guangong1: ref(at('guangong1')),
+      guangong2: ref(at('guangong2')),
+      guangong4: ref(at('guangong4')),
+      heimu: ref(at('heimu')),
+      bg1: ref(at('bg1')),
     },
-  ],
-  children: [
-    // Only its text is used: the puzzle screen copies it to the title.
-    { name: 'titlelabel', y: 2000, width: 400, height: 50, components: [labelComp(TITLE, 36)] },
-    {
-      name: 'New ScrollView',
-      width: W,
-      height: H,
-      components: [{ type: 'ScrollView', props: { content: ref(CONT), horizontal: true, vertical: false, elastic: false, inertia: false } }],
-      children: [{ name: 'view', width: W, height: H, components: [{ type: 'Mask' }], children: [cont] }],
-    },
-  ],
-};
+  },
+  TITLE,
+  cont,
+  { horizontal: true },
+);
 
 export const LEVEL_PREFAB = new Prefab(root);

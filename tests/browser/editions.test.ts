@@ -75,6 +75,7 @@ describe('editions with a host level list, on a phone', () => {
       const opened = await openGame(browser, '?test&host=vivo', { viewport: PHONE });
       const { page } = opened;
       try {
+        await page.waitForFunction(() => window.__driver !== undefined, null, { timeout: 20_000 });
         await waitFor(page, 'the home screen', scene('HomeScene'), null, 30_000);
         await page.waitForTimeout(300);
         await tap(page, 'Canvas/开始游戏');

@@ -42,6 +42,19 @@ const LEVELS: readonly LevelRow[] = [
     },
   },
   {
+    lv: 52,
+    async fewMoves(page) {
+      // The staff list tapped away, the ingot given, the first let in; the second one's sleeve.
+      await waitFor(page, 'the staff list', visible(`${CONT}/shenfenzheng2_0`));
+      await tap(page, `${CONT}/yuangongxinxibiao`);
+      await drag(page, `${CONT}/元宝`, `${CONT}/guangong1`);
+      await tap(page, `${CONT}/xuanzhe/放行`);
+      await waitFor(page, 'the second person', visible(`${CONT}/shenfenzheng2_1`));
+      await tap(page, `${CONT}/yuangongxinxibiao`);
+      await tap(page, `${CONT}/guangong2`);
+    },
+  },
+  {
     lv: 55,
     async fewMoves(page) {
       await openingOver(page);
@@ -254,6 +267,30 @@ describe('what a player reads, on a 390 x 844 phone', () => {
       await opened.close();
     }
   }, 150_000);
+
+  // Dialogs this walk reaches by no pointer path of level 51 (the tip-and-answer dialog is for
+  // levels without one-step hints, KBTip for rows that ask before loading, and so on): each
+  // opened over the puzzle screen through the game's own opener, read, and taken away.
+  it('the dialogs no pointer path of level 51 opens, each over the puzzle screen', async () => {
+    const opened = await openGame(browser, '?test&host=wx', { viewport: PHONE });
+    const { page } = opened;
+    const r = new Reading(page);
+    try {
+      await openLevelRow(page, 51);
+      for (const name of ['Tip', 'Answer', 'LevelTip', 'KBTip', 'LevelRight', 'UnlockHot', 'Leveltuijian', 'Ui_Loading']) {
+        await page.evaluate(`(async () => {
+          const { openDialog } = await import('/src/Script/common/openDialog.ts');
+          window.__legibilityDialog = await openDialog('prefab/${name}');
+        })()`);
+        await r.look(`${name} dialog`, 1200);
+        await page.evaluate(`window.__legibilityDialog?.destroy()`);
+        await page.waitForTimeout(100);
+      }
+      expect(r.faults, r.faults.join('\n')).toEqual([]);
+    } finally {
+      await opened.close();
+    }
+  }, 120_000);
 
   it('the win dialog (level 51 won by pointer)', async () => {
     const opened = await openGame(browser, '?test&host=wx', { viewport: PHONE });

@@ -10,8 +10,8 @@ const COVERS: AllowedCover[] = [
   { over: /\/cont\/heimu\//, under: /\/cont\/(?!heimu)/, why: 'the next-day card covers the scene' },
 ];
 
-/** What breaks the legibility rules in the level (the puzzle screen around it is not this test's). */
-const levelFaults = async (page: Page): Promise<string[]> => (await pageFaults(page, COVERS)).filter((f) => f.includes('/game/level/'));
+/** What breaks the legibility rules on the screen, the level's captions included. */
+const levelFaults = (page: Page): Promise<string[]> => pageFaults(page, COVERS, 'Canvas/game/level');
 
 // Level 52 played on a phone-sized page with real pointer events: node positions come from the
 // page's ?test driver, the pointer goes through the canvas, the game runs on its real clock.

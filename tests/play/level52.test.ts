@@ -184,7 +184,11 @@ describe('level 52 played through', () => {
       await d.tap(d.worldPointOf(part(d, '电脑/名字')));
       expect([list.active, bar.active]).toEqual([true, true]);
       await closeList(d);
-      await decide(d, false);
+      // A quick double tap on the button is one decision.
+      const button = d.worldPointOf(part(d, 'xuanzhe/抓走'));
+      await d.tap(button);
+      await d.tap(button);
+      expect(decidedAt).toHaveLength(i + 1);
     }
 
     // After the fourth decision: nothing more to decide, however often the list is reopened.

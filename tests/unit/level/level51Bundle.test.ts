@@ -3,15 +3,15 @@
 // without the original art.
 
 import { describe, expect, it } from 'vitest';
-import { AudioClip, JsonAsset, Prefab, SpriteFrame, type NodeData, type PropValue } from '../../../src/engine/index.js';
+import { AudioClip, JsonAsset, Prefab, SpriteFrame, type NodeData } from '../../../src/engine/index.js';
 import manifest from '../../../src/level51/bundle.js';
-import { comp, contentOf, placedNodes, props } from './prefabData.js';
 import { DISH_NAMES, TIP_ANSWER } from '../../../src/level51/assets.js';
+import { comp, contentOf, placedNodes, props } from './prefabData.js';
 
 const prefab = manifest.assets.level as Prefab;
 const root = prefab.data;
 const cont = contentOf(prefab);
-const placed = placedNodes(cont);
+const placed = placedNodes(prefab);
 const picture = (n: NodeData): SpriteFrame | null => (props(n, 'Sprite').spriteFrame as SpriteFrame | undefined) ?? null;
 const hintOf = (n: NodeData): string | undefined => (props(n, 'level51_prop').clearAnswer as { $handler?: { customEventData?: string } } | undefined)?.$handler?.customEventData;
 

@@ -3,19 +3,17 @@
 // part of the gatehouse.
 
 import { describe, expect, it } from 'vitest';
-import { AudioClip, JsonAsset, Prefab, type NodeData, type PropValue } from '../../../src/engine/index.js';
+import { AudioClip, JsonAsset, Prefab } from '../../../src/engine/index.js';
 import { AnimationClip, SkeletonData } from '../../../src/engine/anim/index.js';
 import manifest from '../../../src/level52/bundle.js';
-import { comp, contentOf, placedNodes, props, type Placed } from './prefabData.js';
 import { ID_CARDS, LINES, STAFF, TIP_ANSWER } from '../../../src/level52/assets.js';
 import { VISITORS } from '../../../src/level52/level52.js';
+import { comp, placedNodes, props, refPath, type Placed } from './prefabData.js';
 
 const prefab = manifest.assets.level as Prefab;
 const root = prefab.data;
-const cont = contentOf(prefab);
-const placed = placedNodes(cont);
+const placed = placedNodes(prefab);
 const at = (name: string): Placed => placed.find((p) => p.node.name === name)!;
-const refPath = (v: PropValue): string => (v as { $node: string }).$node;
 
 interface Box {
   name: string;

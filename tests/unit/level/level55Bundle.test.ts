@@ -10,7 +10,7 @@ import { comp, contentOf, placedNodes, props, type Placed } from './prefabData.j
 const prefab = manifest.assets.level as Prefab;
 const root = prefab.data;
 const cont = contentOf(prefab);
-const placed = placedNodes(cont);
+const placed = placedNodes(prefab);
 const withComp = (type: string): Placed[] => placed.filter((p) => comp(p.node, type));
 const hintOf = (n: NodeData): string | undefined => (props(n, 'level55_click').clearAnswer as { $handler?: { customEventData?: string } } | undefined)?.$handler?.customEventData;
 const at = (name: string): Placed => placed.find((p) => p.node.name === name)!;
