@@ -44,6 +44,15 @@ export function resolveRequestPath(root, rawPath) {
   return file.startsWith(base) ? file : null;
 }
 
+/** The request's URL, or null when its path cannot be read as one. */
+export function requestUrl(rawPath) {
+  try {
+    return new URL(rawPath ?? '/', 'http://127.0.0.1');
+  } catch {
+    return null;
+  }
+}
+
 /**
  * @param {string} root folder to serve
  * @param {{ port?: number, extra?: (req: import('node:http').IncomingMessage, res: import('node:http').ServerResponse) => boolean }} [opts]
@@ -51,8 +60,21 @@ export function resolveRequestPath(root, rawPath) {
  */
 export async function serveDist(root, opts = {}) {
   const server = createServer((req, res) => {
-    const url = new URL(req.url ?? '/', 'http://127.0.0.1');
-    if (opts.extra && opts.extra(req, res)) return;
+    // A path that is not a URL path ("//?a" has an empty host) is the client's error; one
+    // such request must not take the server down for every later one.
+    const url = requestUrl(req.url);
+    if (!url) {
+      res.writeHead(400, { 'content-type': 'text/plain; charset=utf-8' }).end('bad request');
+      return;
+    }
+    try {
+      if (opts.extra && opts.extra(req, res)) return;
+    } catch (e) {
+      console.error('[serveDist] the extra handler failed:', e);
+      if (!res.headersSent) res.writeHead(500, { 'content-type': 'text/plain; charset=utf-8' });
+      res.end();
+      return;
+    }
     if (req.method !== 'GET' && req.method !== 'HEAD') {
       res.writeHead(405, { 'content-type': 'text/plain; charset=utf-8' }).end('method not allowed');
       return;
@@ -81,7 +103,10 @@ export async function serveDist(root, opts = {}) {
       res.end();
       return;
     }
-    createReadStream(file).pipe(res);
+    // A file that goes away between the stat and the read ends this answer, not the server.
+    createReadStream(file)
+      .on('error', () => res.destroy())
+      .pipe(res);
   });
   await new Promise((resolve, reject) => {
     server.once('error', reject);

@@ -8,6 +8,7 @@
 
 import { storage, today, type Node } from '../engine/index.js';
 import { callHost, hostApi } from '../wexcore/script/host.js';
+import { SERVICE_PATHS } from '../wexcore/script/servicePaths.js';
 import { apiUrl, imageUrl } from '../wexcore/script/settings.js';
 import { WexConstant } from '../wexcore/script/WexConstant.js';
 import { WexGame } from '../wexcore/script/WexGame.js';
@@ -24,7 +25,6 @@ export interface GameClubButton {
 
 export const SHARE_DAY_KEY = 'wxsharetip';
 export const SHARE_POSTER_PATH = '/shareimage/zhaochahaibao.png';
-export const REDEEM_SWITCH_PATH = '/qq/2/showCheckCode';
 
 /** Host flags in the order getChannel tests them: the first one set names the channel. */
 const CHANNEL_FLAGS: readonly (readonly [keyof typeof WexConstant, Channel])[] = [
@@ -266,7 +266,7 @@ export class GameAD {
 
   /** Answers later: true only when the service answers exactly "show". */
   canshowduihuanma(answer: (show: boolean) => void): void {
-    WexGameUtil.getInstance()._httpGets(apiUrl(REDEEM_SWITCH_PATH), {}, (res: string | number) => answer(res === 'show'));
+    WexGameUtil.getInstance()._httpGets(apiUrl(SERVICE_PATHS.showCheckCode), {}, (res: string | number) => answer(res === 'show'));
   }
 }
 

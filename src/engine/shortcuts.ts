@@ -8,7 +8,7 @@ export function loadScene(name: string, onLaunched?: SceneLaunched): boolean {
   return getEngine().director.loadScene(name, onLaunched);
 }
 
-/** The game's own setTimeout: milliseconds on the engine clock, not tied to any scene. */
+/** The game's own setTimeout: milliseconds of game time (never of the wall clock), not tied to any scene. */
 export function setTimer(cb: () => void, ms: number): TimerId {
   return getEngine().timers.setTimeout(cb, ms);
 }
@@ -24,6 +24,14 @@ export function clearTimer(id: TimerId | null | undefined): void {
 /** Milliseconds since the epoch, as the game sees them. */
 export function now(): number {
   return getEngine().clock.now();
+}
+
+/**
+ * Milliseconds of game time since start: for measuring durations. Unlike now(), it never
+ * jumps when the device clock is changed.
+ */
+export function elapsedMs(): number {
+  return getEngine().elapsed.now();
 }
 
 /** The game's date: the engine clock as a Date. */

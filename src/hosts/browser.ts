@@ -14,6 +14,7 @@ import { HostPanel, type PanelLoop } from './panel/HostPanel.js';
 import { ShareOverlay } from './panel/ShareOverlay.js';
 import { VideoOverlay } from './panel/VideoOverlay.js';
 import type { VideoPlan } from './rewardedVideo.js';
+import { faultMount, isDevFault } from './services/devFaults.ts';
 import { DEV_MOUNTS } from './services/fixtures.js';
 
 export const DEFAULT_HOST: HostKind = 'wx';
@@ -57,8 +58,10 @@ export function hostFromQuery(search: string): HostKind {
 export function installHostFromQuery(search: string): BrowserHost {
   const kind = hostFromQuery(search);
   const origin = window.location.origin;
+  // `?services=hang|rows|endless`: the API host misbehaves that way (browser tests).
+  const fault = new URLSearchParams(search).get('services');
   configureSettings({
-    apiBase: origin + DEV_MOUNTS.api,
+    apiBase: origin + (isDevFault(fault) ? faultMount(fault) : DEV_MOUNTS.api),
     imageBase: origin + DEV_MOUNTS.img,
     wxServiceBase: origin + DEV_MOUNTS.wxsvc,
     eventCentreBase: origin + DEV_MOUNTS.events,

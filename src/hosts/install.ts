@@ -73,9 +73,9 @@ function setGlobals(values: Globals): () => void {
   };
 }
 
-/** A fetch that answers from the fake services (the no-host case in tests). */
+/** A fetch that answers from the fake services (the no-host case in tests); its signal aborts it. */
 function fakeFetch(services: FakeMakerServices, clock: FakeClock): typeof fetch {
-  return ((input: unknown, init?: { method?: string; body?: unknown }) => {
+  return ((input: unknown, init?: { method?: string; body?: unknown; signal?: AbortSignal }) => {
     const url = typeof input === 'string' ? input : String((input as { url?: string })?.url ?? input);
     let body: unknown = init?.body;
     if (typeof body === 'string') {
@@ -87,10 +87,21 @@ function fakeFetch(services: FakeMakerServices, clock: FakeClock): typeof fetch 
     }
     const res = services.handle(url, init?.method ?? 'GET', body);
     return new Promise((resolve, reject) => {
-      if ('hang' in res) return;
+      let release: () => void = () => undefined;
+      let over = false;
+      init?.signal?.addEventListener('abort', () => {
+        over = true;
+        release();
+        reject(new DOMException('the request was aborted', 'AbortError'));
+      });
+      if ('hang' in res) {
+        release = services.holdConnection();
+        return;
+      }
       clock.later(() => {
+        if (over) return;
         if ('fail' in res) reject(new TypeError('fetch failed'));
-        else resolve({ ok: res.status >= 200 && res.status < 300, status: res.status, text: () => Promise.resolve(res.body) } as Response);
+        else resolve({ ok: res.status >= 200 && res.status < 300, status: res.status, body: null, text: () => Promise.resolve(res.body) } as Response);
       }, services.latencyMs);
     });
   }) as typeof fetch;

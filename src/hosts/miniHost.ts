@@ -253,7 +253,14 @@ export class FakeMiniHost {
     return img;
   }
 
-  private _request(opts: { url?: unknown; method?: unknown; data?: unknown } & HostCallbacks): void {
+  /**
+   * The host's request: answers through success or fail, and hands back a task that aborts
+   * it (a request aborted answers fail, and anything that would have come later is dropped).
+   * With `enableChunked` over real HTTP the body comes in chunks, as it arrives.
+   */
+  private _request(
+    opts: { url?: unknown; method?: unknown; data?: unknown; enableChunked?: unknown } & HostCallbacks,
+  ): { abort(): void; onChunkReceived(listener: (res: { data: ArrayBuffer }) => void): void } {
     const url = String(opts?.url ?? '');
     const method = typeof opts?.method === 'string' ? opts.method : 'GET';
     let body: unknown = opts?.data;
@@ -264,35 +271,93 @@ export class FakeMiniHost {
         // Kept as text.
       }
     }
+    let over = false;
+    let onAbort: () => void = () => undefined;
+    const chunkListeners: ((res: { data: ArrayBuffer }) => void)[] = [];
+    const answer = (fn: () => void): void => {
+      if (over) return;
+      over = true;
+      fn();
+    };
+    const task = {
+      abort: (): void => {
+        if (over) return;
+        onAbort();
+        answer(() => opts?.fail?.({ errMsg: 'request:fail abort' }));
+      },
+      onChunkReceived: (listener: (res: { data: ArrayBuffer }) => void): void => {
+        chunkListeners.push(listener);
+      },
+    };
+
     if (this.services === 'http') {
       const f = (globalThis as { fetch?: typeof fetch }).fetch;
       if (!f) {
-        opts?.fail?.({ errMsg: 'request:fail no fetch' });
-        return;
+        answer(() => opts?.fail?.({ errMsg: 'request:fail no fetch' }));
+        return task;
       }
-      f.call(globalThis, url, { method, body: typeof opts?.data === 'string' ? opts.data : undefined, headers: { 'content-type': 'application/json' } }).then(
-        (res) => res.text().then((t) => opts?.success?.({ statusCode: res.status, data: t, header: {} })),
-        (err: unknown) => opts?.fail?.({ errMsg: `request:fail ${String(err)}` }),
-      );
-      return;
+      const controller = new AbortController();
+      onAbort = () => controller.abort();
+      const chunked = opts?.enableChunked === true;
+      f.call(globalThis, url, {
+        method,
+        body: typeof opts?.data === 'string' ? opts.data : undefined,
+        headers: { 'content-type': 'application/json' },
+        signal: controller.signal,
+      }).then(
+        async (res) => {
+          if (!chunked || !res.body) {
+            const t = await res.text();
+            answer(() => opts?.success?.({ statusCode: res.status, data: t, header: {} }));
+            return;
+          }
+          const reader = res.body.getReader();
+          for (;;) {
+            const { done, value } = await reader.read();
+            if (over) {
+              void reader.cancel().catch(() => undefined);
+              return;
+            }
+            if (done) break;
+            const chunk = value.buffer.slice(value.byteOffset, value.byteOffset + value.byteLength) as ArrayBuffer;
+            for (const l of chunkListeners) l({ data: chunk });
+          }
+          answer(() => opts?.success?.({ statusCode: res.status, data: '', header: {} }));
+        },
+        (err: unknown) => answer(() => opts?.fail?.({ errMsg: `request:fail ${String(err)}` })),
+      )
+        // A body cut off (an abort, a dropped connection) fails the request; an abort has answered already.
+        .catch((err: unknown) => answer(() => opts?.fail?.({ errMsg: `request:fail ${String(err)}` })));
+      return task;
     }
     const res = this.services.handle(url, method, body);
     if ('hang' in res) {
-      this.pending.push({
+      const release = this.services.holdConnection();
+      const entry: Pending = {
         api: 'request',
         settle: (s) =>
           this.clock.later(() => {
-            if ('ok' in s) opts?.success?.({ statusCode: 200, data: typeof s.ok === 'string' ? s.ok : JSON.stringify(s.ok), header: {} });
-            else if ('fail' in s) opts?.fail?.(s.fail);
+            release();
+            if ('ok' in s) answer(() => opts?.success?.({ statusCode: 200, data: typeof s.ok === 'string' ? s.ok : JSON.stringify(s.ok), header: {} }));
+            else if ('fail' in s) answer(() => opts?.fail?.(s.fail));
           }, 0),
-      });
-      return;
+      };
+      this.pending.push(entry);
+      onAbort = () => {
+        release();
+        const i = this.pending.indexOf(entry);
+        if (i >= 0) this.pending.splice(i, 1);
+      };
+      return task;
     }
     const latency = this.services.latencyMs;
     this.clock.later(() => {
-      if ('fail' in res) opts?.fail?.({ errMsg: 'request:fail', cause: res.fail });
-      else opts?.success?.({ statusCode: res.status, data: res.body, header: {} });
-      opts?.complete?.();
+      answer(() => {
+        if ('fail' in res) opts?.fail?.({ errMsg: 'request:fail', cause: res.fail });
+        else opts?.success?.({ statusCode: res.status, data: res.body, header: {} });
+        opts?.complete?.();
+      });
     }, latency);
+    return task;
   }
 }

@@ -11,7 +11,8 @@
 // the current row would crash every screen. The rule's own fallback applies instead, with a
 // warning; for the served list that is the local list.
 
-import { copyEntry, type LevelEntry } from './LevelEntry.js';
+import { checkLevelRows } from '../../wexcore/script/util/levelRows.js';
+import type { LevelEntry } from './LevelEntry.js';
 import { httpFalseList, localList } from './levelLists.js';
 
 export const WX_EDITIONS: readonly string[] = ['Quillora', 'Brimvale', 'Ostrelin', 'Velmaris'];
@@ -36,26 +37,21 @@ export interface ChannelListChoice {
   source: ListSource;
 }
 
-function isEntry(row: unknown): row is LevelEntry {
-  if (typeof row !== 'object' || row === null) return false;
-  const r = row as Record<string, unknown>;
-  return typeof r.lv === 'number' && Number.isInteger(r.lv);
-}
-
-/** Row copies of an outside list, or null when it is not a usable (non-empty) list. */
+/** Row copies of an outside list, or null when it is not a usable (non-empty) list. Rows are held to the one row check. */
 export function usableList(value: unknown, what: string): LevelEntry[] | null {
   if (value === undefined || value === null) return null;
-  if (!Array.isArray(value)) {
+  const rows = checkLevelRows(value, what);
+  if (!rows) {
     console.warn(`${what} 不是列表，使用本地关卡`);
     return null;
   }
-  const rows = value.filter(isEntry);
-  if (rows.length < value.length) console.warn(`${what} 中有 ${value.length - rows.length} 条无效关卡被忽略`);
+  const dropped = (value as unknown[]).length - rows.length;
+  if (dropped > 0) console.warn(`${what} 中有 ${dropped} 条无效关卡被忽略`);
   if (rows.length === 0) {
     console.warn(`${what} 为空，使用本地关卡`);
     return null;
   }
-  return rows.map((r) => copyEntry(r));
+  return rows;
 }
 
 export function chooseChannelList(inp: ChannelListInputs): ChannelListChoice {

@@ -23,6 +23,7 @@ export interface RewardAnimation {
 }
 
 const UNLOCK_HOURS = 24;
+const HOUR_MS = 3_600_000;
 const FLIGHT_DELAY = 1;
 const FLIGHT_TIME = 0.8;
 
@@ -134,15 +135,18 @@ export class DataManager {
   }
 
   /**
-   * The moment of an unlock window that is still open, or null. A window that has run out
-   * (24 whole hours or more), or whose moment cannot be read, is closed and written as "".
-   * An absent or empty key is left as it is.
+   * The moment of an unlock window that is still open, or null. A window is open only while
+   * 0 <= now - moment < 24 h. A window that has run out, whose moment cannot be read, or whose
+   * moment lies in the future (the clock was set back after the unlock, or the save was
+   * edited: counting from it would keep every level open for as long) is closed and written
+   * as "". An absent or empty key is left as it is.
    */
   private _readWindow(key: 'lastunlockall' | 'lastunlockallnor'): Date | null {
     const text = storage().getItem(key);
     if (text === null || text === '') return null;
-    const hours = Utils.getdifferHour(text, new Date(now()));
-    if (Number.isFinite(hours) && hours < UNLOCK_HOURS) return new Date(parseMoment(text));
+    const at = parseMoment(text);
+    const age = now() - at;
+    if (Number.isFinite(age) && age >= 0 && age < UNLOCK_HOURS * HOUR_MS) return new Date(at);
     storage().setItem(key, '');
     return null;
   }

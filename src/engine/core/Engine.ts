@@ -60,7 +60,13 @@ export interface ReportedError {
 }
 
 export class Engine {
+  /** The date: wall-clock time, for calendars and 24-hour windows. It may jump either way. */
   readonly clock: GameClock;
+  /**
+   * Game time since start, ms: moved only by frames, so it never jumps with the wall clock.
+   * Every duration (plain timers, time-outs, gates, clip lengths) is measured on it.
+   */
+  readonly elapsed: GameClock;
   readonly timers: PlainTimers;
   readonly scheduler: Scheduler;
   readonly actions: ActionManager;
@@ -85,7 +91,8 @@ export class Engine {
   constructor(opts: EngineOptions) {
     const report = (e: unknown, where: string): void => this.reportError(e, where);
     this.clock = new GameClock(opts.startTime);
-    this.timers = new PlainTimers(this.clock, report);
+    this.elapsed = new GameClock(0);
+    this.timers = new PlainTimers(this.elapsed, report);
     this.scheduler = new Scheduler(report);
     this.actions = new ActionManager(report);
     this.assets = new AssetManager(report);
@@ -179,14 +186,18 @@ export class Engine {
 
   // ---------------------------------------------------------------- frames
 
-  /** Moves the clock forward to the wall clock, never back. */
+  /**
+   * Sets the date to the wall clock, forward or back (the player may set the device clock
+   * either way; the calendar follows it). Durations are not affected: they run on `elapsed`.
+   */
   syncClock(wallMs: number): void {
-    if (wallMs > this.clock.now()) this.clock.set(wallMs);
+    this.clock.set(wallMs);
   }
 
   tick(dt: number): void {
     this.frameCount++;
     this.clock.advance(dt * 1000);
+    this.elapsed.advance(dt * 1000);
     this.timers.run();
     this.assets.flush();
     if (!this._paused) {

@@ -1,8 +1,9 @@
-// One clock per game. Everything that asks "what time is it" (dates for the sign-in calendar,
-// 24-hour windows, plain millisecond timers) asks this clock, never the system. In tests it
-// is moved only by frames and by explicit set(); in the browser the frame loop advances it
-// by the fixed step and re-syncs it to the wall clock once per animation frame, so a long
-// stay in the background does not leave the calendar behind.
+// The engine keeps two clocks of this kind. The date clock answers "what time is it" (dates
+// for the sign-in calendar, 24-hour windows): in the browser the frame loop sets it to the
+// wall clock once per animation frame, forward or back. The elapsed clock measures durations
+// (plain millisecond timers, time-outs, gates): frames alone move it, by the time they step,
+// so a jump of the device clock neither fires a pending time-out nor stretches one. In tests
+// both are moved only by frames and by explicit set().
 
 export interface Clock {
   /** Milliseconds since the Unix epoch, as the game sees them. */

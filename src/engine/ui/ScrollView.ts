@@ -434,7 +434,7 @@ function num(v: number): number {
 }
 
 function nowMs(): number {
-  return hasEngine() ? getEngine().clock.now() : 0;
+  return hasEngine() ? getEngine().elapsed.now() : 0;
 }
 
 registerComponent('ScrollView', ScrollView);

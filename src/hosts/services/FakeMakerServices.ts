@@ -46,6 +46,8 @@ export class FakeMakerServices {
   readonly requests: ServiceRequest[] = [];
   /** Milliseconds before an answer arrives. */
   latencyMs = 0;
+  /** Requests held open by a hanging answer, until they are settled or aborted. */
+  openConnections = 0;
   /** Switches by channel (when a test has not scripted the switch answer itself). */
   switchesByChannel = true;
 
@@ -94,6 +96,17 @@ export class FakeMakerServices {
       default:
         return null;
     }
+  }
+
+  /** Counts a connection held open by a hang; the returned release closes it (once). */
+  holdConnection(): () => void {
+    this.openConnections++;
+    let held = true;
+    return () => {
+      if (!held) return;
+      held = false;
+      this.openConnections--;
+    };
   }
 
   named(path: string): ServiceRequest[] {

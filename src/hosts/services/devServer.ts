@@ -1,5 +1,6 @@
 import type { Plugin } from 'vite';
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import { handleFault } from './devFaults.ts';
 import { DEV_MOUNTS, SERVICE_PATHS, servedLevels, switchesFor } from './fixtures.ts';
 
 /**
@@ -19,11 +20,16 @@ export function devServices(): Plugin {
           return;
         }
         const url = new URL(raw, 'http://127.0.0.1');
-        const answer = route(req.method ?? 'GET', url);
-        res.statusCode = answer.status;
-        res.setHeader('content-type', answer.type);
-        res.setHeader('cache-control', 'no-store');
-        res.end(answer.body);
+        const answerHealthy = (path: string): void => {
+          const answer = route(req.method ?? 'GET', new URL(path + url.search, 'http://127.0.0.1'));
+          res.statusCode = answer.status;
+          res.setHeader('content-type', answer.type);
+          res.setHeader('cache-control', 'no-store');
+          res.end(answer.body);
+        };
+        // The misbehaving copies of the API host for browser tests (devFaults.ts).
+        if (handleFault(req, res, url, () => answerHealthy(url.pathname.replace(/^\/__maker\/fault-[a-z]+\/api/, DEV_MOUNTS.api)))) return;
+        answerHealthy(url.pathname);
       });
     },
   };

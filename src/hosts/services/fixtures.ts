@@ -2,10 +2,10 @@
 // level list, and the remote switches per channel.
 
 // Type only, so the dev server, which loads this file too, pulls in none of the platform.
-import type { LevelRow } from '../../wexcore/script/util/levelRows.js';
+import type { LevelEntry } from '../../wexcore/script/util/levelRows.js';
 
 /** A served row has the shape the platform checks every list row against. */
-export type ServedLevel = LevelRow;
+export type ServedLevel = LevelEntry;
 
 const ROWS: [number, string, string, number][] = [
   [51, '帮她吃面条', 'bangtachimiantiao', 180],
@@ -45,17 +45,8 @@ export function switchesFor(channel: string): SwitchRecord {
   }
 }
 
-/** Paths of the maker services (the same on the fake and on the dev server). */
-export const SERVICE_PATHS = {
-  gameList: '/wex/gamelist',
-  switches: '/wex/switches',
-  showCheckCode: '/qq/2/showCheckCode',
-  checkCode: '/qq/2/checkCode',
-  code2Session: '/openid/code2Session/v2',
-  submsg: '/submsg',
-  eventLogin: '/event_center/user/login',
-  eventCollect: '/event_center/event/collect',
-} as const;
+// The paths live with the platform that asks for them; the fakes answer the same list.
+export { SERVICE_PATHS } from '../../wexcore/script/servicePaths.ts';
 
 /** Where the dev server mounts each maker host. */
 export const DEV_MOUNTS = {

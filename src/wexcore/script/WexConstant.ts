@@ -1,4 +1,5 @@
 import { BaseWexConstant, HOST_FLAGS, type HostFlag } from './core/base/BaseWexConstant.js';
+import { SERVICE_PATHS } from './servicePaths.js';
 import { wxServiceUrl } from './settings.js';
 
 export { HOST_FLAGS, type HostFlag } from './core/base/BaseWexConstant.js';
@@ -6,12 +7,12 @@ export { HOST_FLAGS, type HostFlag } from './core/base/BaseWexConstant.js';
 export class WexConstant extends BaseWexConstant {
   /** Exchange of a WeChat login code for the player's open id (the app secret stays server-side). */
   static get Code2SessionUrl(): string {
-    return wxServiceUrl('/openid/code2Session/v2');
+    return wxServiceUrl(SERVICE_PATHS.code2Session);
   }
 
   /** Subscribe messages. */
   static get SubmsgBaseUrl(): string {
-    return wxServiceUrl('/submsg');
+    return wxServiceUrl(SERVICE_PATHS.submsg);
   }
 }
 

@@ -34,8 +34,12 @@ export interface WexSettingsShape {
   appKey: string;
   /** Label initialisation at the end of platform start-up. */
   labelInit: boolean;
-  /** A GET through _httpGets answers with -2 after this long. */
+  /** A request answers as timed out (-2 for a GET) after this long, and is aborted. */
   httpTimeoutMs: number;
+  /** A body longer than this (bytes) is not read further: the answer is a failure (-1 for a GET). */
+  httpMaxBodyBytes: number;
+  /** A served level list of more rows than this is unreadable (the catalogue has 136). */
+  servedListMaxRows: number;
   /** Platform start-up goes on with an empty served list after this long. */
   platformInitTimeoutMs: number;
   /** Folder of the host's file system listed at start-up for the platform logo and configuration. */
@@ -63,6 +67,8 @@ const DEFAULTS: WexSettingsShape = {
   appKey: 'QuilloraPuzzle_zhaocha_1_com.quillora.puzzle.vivo_20260302_main',
   labelInit: false,
   httpTimeoutMs: 10_000,
+  httpMaxBodyBytes: 256 * 1024,
+  servedListMaxRows: 1000,
   platformInitTimeoutMs: 8_000,
   platformFilesDir: 'wexfiles',
   configUrl: 'http://127.0.0.1:8080/config.json',

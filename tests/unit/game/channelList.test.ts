@@ -51,6 +51,7 @@ describe('channel to level list', () => {
     ['not a list', { 0: row(51) }],
     ['empty', []],
     ['rows without ids', [{ name: 'x' }, null]],
+    ['rows that fail the row check', [{ lv: 51 }, { ...row(52), kb: 'no' }]],
   ])('a served list that is %s keeps the local list, with a warning', (_n, served) => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     expect(choose({ channel: 'tt', served: () => served })).toEqual({ source: 'local', ids: LOCAL });

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Engine, MemoryStore, Node, SceneAsset } from '../../../src/engine/index.js';
 import { DataManager, type RewardAnimation } from '../../../src/Script/manager/DataManager.js';
+import { formatMoment } from '../../../src/Script/utils/dates.js';
 
 let engine: Engine;
 let store: MemoryStore;
@@ -193,6 +194,22 @@ describe('24-hour windows', () => {
       expect(store.getItem('lastunlockall')).toBe('');
       expect(store.getItem('lastunlockallnor')).toBe('');
     }
+  });
+
+  it.each<[string, number | string, boolean]>([
+    ['1 h ago', -60, true],
+    ['23 h 59 min ago', -(23 * 60 + 59), true],
+    ['24 h ago', -24 * 60, false],
+    ['1 min ahead', 1, false],
+    ['ten years ahead', 10 * 365 * 24 * 60, false],
+    ['at the end of the year 9999', '9999-12-31T00:00:00', false],
+    ['unreadable', 'soon', false],
+  ])('a stored unlock moment %s (%s): open %s', (_n, moment, open) => {
+    const startAt = new Date(2026, 2, 5, 10, 0);
+    const text = typeof moment === 'string' ? moment : formatMoment(new Date(startAt.getTime() + moment * 60_000));
+    const d = boot(startAt, { lastunlockall: text, lastunlockallnor: text });
+    expect([d.unlockall, d.unlockallnor]).toEqual([open, open]);
+    expect([store.getItem('lastunlockall'), store.getItem('lastunlockallnor')]).toEqual(open ? [text, text] : ['', '']);
   });
 
   it('a window that runs out during a run stays open until the next start', () => {

@@ -55,17 +55,48 @@ describe('_httpGets', () => {
     expect(answers).toEqual([code]);
   });
 
-  it('a request that hangs answers -2 at the time-out, exactly once even if the host answers late', async () => {
-    const host = installFakeHost('wx');
-    detectPlatform();
-    (host.services as FakeMakerServices).showCheckCode.push({ hang: true });
+  it.each<[string, HostKind]>([
+    ['through the host request', 'wx'],
+    ['through fetch with no host', 'debug'],
+  ])('a request that hangs answers -2 at the time-out and is aborted, %s: no connection stays open', async (_how, kind) => {
+    const s = services(kind);
+    s.showCheckCode.push({ hang: true });
     configureSettings({ httpTimeoutMs: 3000 });
     const answers = get('https://api.example/qq/2/showCheckCode');
     await driver.advance(2.9);
-    expect(answers).toEqual([]);
+    expect([answers, s.openConnections]).toEqual([[], 1]);
     await driver.advance(0.2);
+    expect([answers, s.openConnections]).toEqual([[-2], 0]);
+  });
+
+  it.each<[string, HostKind, string, HttpAnswer]>([
+    // transport, host, body, answer
+    ['the host request', 'wx', 'a'.repeat(1000), 'a'.repeat(1000)],
+    ['the host request', 'wx', 'a'.repeat(1001), -1],
+    ['the host request', 'wx', '闯'.repeat(334), -1],
+    ['fetch', 'debug', 'a'.repeat(1000), 'a'.repeat(1000)],
+    ['fetch', 'debug', 'a'.repeat(1001), -1],
+  ])('through %s (%s), body %# against a bound of 1000 bytes', async (_how, kind, body, expected) => {
+    const s = services(kind);
+    configureSettings({ httpMaxBodyBytes: 1000 });
+    s.showCheckCode.push({ ok: body });
+    const answers = get('https://api.example/qq/2/showCheckCode');
+    await driver.advance(0.2);
+    expect(answers).toEqual([expected]);
+  });
+
+  it('a host that cannot abort and answers after the time-out: -2, exactly once', async () => {
+    const host = installFakeHost('wx');
+    detectPlatform();
+    let late: ((res: unknown) => void) | null = null;
+    (host.mini!.api as Record<string, unknown>).request = (o: { success: (res: unknown) => void }) => {
+      late = o.success;
+    };
+    configureSettings({ httpTimeoutMs: 3000 });
+    const answers = get('https://api.example/qq/2/showCheckCode');
+    await driver.advance(3.1);
     expect(answers).toEqual([-2]);
-    host.mini!.pending[0].settle({ ok: 'show' });
+    late!({ statusCode: 200, data: 'show' });
     await driver.step(2);
     expect(answers).toEqual([-2]);
   });
@@ -117,6 +148,19 @@ describe('served list', () => {
     });
     await until(driver, WexImgMgr.getInstance().init('key'));
     expect(WexImgMgr.getInstance().getGameList().map((r) => r.lv)).toEqual([52, 55]);
+  });
+
+  it.each<[string, number, number]>([
+    // rows served, row setting, rows kept
+    ['as many rows as the setting', 40, 40],
+    ['one row more than the setting', 41, 0],
+  ])('%s: %i rows against a setting of 40 keep %i', async (_what, count, kept) => {
+    const s = services();
+    configureSettings({ servedListMaxRows: 40 });
+    const good = { lv: 52, tipVideo: false, name: '门卫查岗', time: 180, subs: '', kb: false, event: 'menweichagang' };
+    s.gameList.push({ ok: { list: Array.from({ length: count }, () => good) } });
+    await until(driver, WexImgMgr.getInstance().init('key'));
+    expect(WexImgMgr.getInstance().getGameList()).toHaveLength(kept);
   });
 
   it('a list that is not a list leaves it empty', () => {

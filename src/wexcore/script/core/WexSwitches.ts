@@ -2,11 +2,11 @@
 // host, answered at once afterwards. Until they arrive (or when they never do) every boolean
 // switch is off and every number takes its caller's fallback.
 
+import { SERVICE_PATHS } from '../servicePaths.js';
 import { apiUrl } from '../settings.js';
 import { WexGameUtil } from '../util/WexGameUtil.js';
 import { WexLog } from '../util/WexLog.js';
 
-export const SWITCHES_PATH = '/wex/switches';
 
 let bools: Record<string, boolean> = {};
 let numbers: Record<string, number> = {};
@@ -39,7 +39,7 @@ export const WexSwitches = {
   load(appKey: string, channel: string): Promise<void> {
     if (loading) return loading;
     loading = new Promise<void>((resolve) => {
-      WexGameUtil.getInstance()._httpGets(apiUrl(SWITCHES_PATH, { key: appKey, channel }), {}, (answer) => {
+      WexGameUtil.getInstance()._httpGets(apiUrl(SERVICE_PATHS.switches, { key: appKey, channel }), {}, (answer) => {
         if (typeof answer === 'string') {
           try {
             readAnswer(JSON.parse(answer));

@@ -1,14 +1,14 @@
 // The image manager, which also serves the level list: init fetches the served list from the
-// maker's API host once; after it getGameList answers at once. A failed or malformed answer
-// leaves the list empty (with a warning), never half-read.
+// maker's API host once; after it getGameList answers at once. A failed or malformed answer,
+// a body over the size setting or a list of more rows than the row setting leaves the list
+// empty (with a warning), never half-read; the game then plays its local list.
 
-import { apiUrl } from '../settings.js';
+import { SERVICE_PATHS } from '../servicePaths.js';
+import { apiUrl, WexSettings } from '../settings.js';
 import { WexGameUtil } from '../util/WexGameUtil.js';
-import { checkLevelRows, type LevelRow } from '../util/levelRows.js';
+import { checkLevelRows, type LevelEntry } from '../util/levelRows.js';
 import { WexLog } from '../util/WexLog.js';
 
-/** Path of the served level list on the API host. */
-export const SERVED_LIST_PATH = '/wex/gamelist';
 
 export class WexImgMgr {
   private static instance: WexImgMgr | null = null;
@@ -22,7 +22,7 @@ export class WexImgMgr {
     WexImgMgr.instance = null;
   }
 
-  private _list: LevelRow[] = [];
+  private _list: LevelEntry[] = [];
   private _init: Promise<void> | null = null;
   private _ready = false;
 
@@ -34,7 +34,7 @@ export class WexImgMgr {
   init(appKey: string): Promise<void> {
     if (this._init) return this._init;
     this._init = new Promise<void>((resolve) => {
-      WexGameUtil.getInstance()._httpGets(apiUrl(SERVED_LIST_PATH, { key: appKey }), {}, (answer) => {
+      WexGameUtil.getInstance()._httpGets(apiUrl(SERVICE_PATHS.gameList, { key: appKey }), {}, (answer) => {
         if (typeof answer === 'string') {
           let parsed: unknown = null;
           try {
@@ -43,7 +43,13 @@ export class WexImgMgr {
             WexLog.w('served list: answer is not JSON');
           }
           const rows = parsed && typeof parsed === 'object' && !Array.isArray(parsed) ? (parsed as { list?: unknown }).list : parsed;
-          this._list = checkLevelRows(rows, 'served list') ?? [];
+          // A list far longer than the catalogue is not a level list: building its cells
+          // would stall every screen. It is unreadable as a whole, like one that is not JSON.
+          if (Array.isArray(rows) && rows.length > WexSettings.servedListMaxRows) {
+            WexLog.w(`served list: ${rows.length} rows, more than ${WexSettings.servedListMaxRows}; not used`);
+          } else {
+            this._list = checkLevelRows(rows, 'served list') ?? [];
+          }
         } else {
           WexLog.w('served list: request failed', answer);
         }
@@ -55,7 +61,7 @@ export class WexImgMgr {
   }
 
   /** The served list as fresh row copies (a caller's badge never shows in another list). */
-  getGameList(): LevelRow[] {
+  getGameList(): LevelEntry[] {
     return this._list.map((r) => ({ ...r }));
   }
 

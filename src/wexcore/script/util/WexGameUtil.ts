@@ -1,10 +1,10 @@
 // Web requests and labels of the platform layer. A GET answers its callback exactly once:
-// with the body text, with -1 when the request fails (transport error or a non-2xx answer,
-// which is an error page, not a body), or with -2 when it takes longer than the time-out.
+// with the body text, with -1 when the request fails (transport error, a non-2xx answer,
+// which is an error page, not a body, or a body over the size setting), or with -2 when it
+// takes longer than the time-out (and is then aborted). The bounds live in httpTransport.
 
-import { clearTimer, hasEngine, setTimer, type TimerId } from '../../../engine/index.js';
-import { callHost, hostHas, readGlobal, runningHostApi, type HostApi } from '../host.js';
 import { WexSettings } from '../settings.js';
+import { sendBounded } from './httpTransport.js';
 import { WexLog } from './WexLog.js';
 import { ensureTestDataToServer } from './testDataToServer.js';
 
@@ -14,12 +14,6 @@ export type JsonCallback = (answer: unknown | null) => void;
 
 export const HTTP_FAILED = -1;
 export const HTTP_TIMED_OUT = -2;
-
-type FetchLike = (url: string, init?: { method?: string; headers?: Record<string, string>; body?: string }) => Promise<{
-  ok: boolean;
-  status: number;
-  text(): Promise<string>;
-}>;
 
 function ok2xx(status: unknown): boolean {
   return typeof status !== 'number' || (status >= 200 && status < 300);
@@ -76,15 +70,12 @@ export class WexGameUtil {
     interpret: (status: number | 'fail' | 'timeout', text: string) => T,
     callback: (answer: T) => void,
   ): void {
-    let answered = false;
-    let timer: TimerId | null = null;
-    const answer = (status: number | 'fail' | 'timeout', text = ''): void => {
-      if (answered) return;
-      answered = true;
-      if (timer !== null) clearTimer(timer);
+    const limits = { timeoutMs: WexSettings.httpTimeoutMs, maxBodyBytes: WexSettings.httpMaxBodyBytes };
+    sendBounded({ method, url, body }, limits, (outcome) => {
+      if (outcome === 'too-large') WexLog.w(`http answer of ${url.split('?')[0]} is over ${limits.maxBodyBytes} bytes; not read`);
       let value: T;
       try {
-        value = interpret(status, text);
+        value = typeof outcome === 'object' ? interpret(outcome.status, outcome.text) : interpret(outcome === 'timeout' ? 'timeout' : 'fail', '');
       } catch (e) {
         WexLog.w('http answer could not be read', e);
         value = interpret('fail', '');
@@ -94,40 +85,7 @@ export class WexGameUtil {
       } catch (e) {
         console.error('[wex] http callback failed', e);
       }
-    };
-    if (hasEngine()) timer = setTimer(() => answer('timeout'), WexSettings.httpTimeoutMs);
-
-    const api: HostApi | null = runningHostApi();
-    if (hostHas(api, 'request')) {
-      const r = callHost(api, 'request', {
-        url,
-        method,
-        data: body,
-        header: body === undefined ? {} : { 'content-type': 'application/json' },
-        dataType: 'text',
-        responseType: 'text',
-        success: (res: { statusCode?: unknown; data?: unknown } | undefined) => {
-          const data = res?.data;
-          answer(typeof res?.statusCode === 'number' ? res.statusCode : 200, typeof data === 'string' ? data : JSON.stringify(data ?? ''));
-        },
-        fail: () => answer('fail'),
-      });
-      if (!r.ok) answer('fail');
-      return;
-    }
-    const fetchFn = readGlobal<FetchLike>('fetch');
-    if (typeof fetchFn !== 'function') {
-      answer('fail');
-      return;
-    }
-    try {
-      fetchFn.call(globalThis, url, { method, headers: body === undefined ? {} : { 'content-type': 'application/json' }, body }).then(
-        (res) => res.text().then((t) => answer(res.status, t), () => answer('fail')),
-        () => answer('fail'),
-      );
-    } catch {
-      answer('fail');
-    }
+    });
   }
 }
 
