@@ -55,4 +55,25 @@ describe('the host panel', () => {
       await opened.close();
     }
   });
+
+  it('on vivo takes the host\'s level list away, and the game falls back on its local list', async () => {
+    const opened = await openGame(browser, '?test&host=vivo', { viewport: { width: 1280, height: 800 } });
+    const { page } = opened;
+    try {
+      await page.waitForFunction(() => window.__host?.panel != null, null, { timeout: 20_000 });
+      expect(await page.isChecked('#host-list-levelArrTen')).toBe(true);
+      await Promise.all([page.waitForNavigation(), page.uncheck('#host-list-levelArrTen')]);
+      expect(new URL(page.url()).searchParams.get('without')).toBe('levelArrTen');
+      await page.waitForFunction(() => window.__driver?.sceneName() === 'HomeScene' && window.__driver.idle(), null, { timeout: 30_000 });
+      expect(await page.isChecked('#host-list-levelArrTen')).toBe(false);
+      expect(await page.isChecked('#host-list-bundleArrThree')).toBe(true);
+      const first = await page.evaluate(`(async () => {
+        const { GameManager } = await import('/src/Script/manager/GameManager.ts');
+        return GameManager.getInstance().getListLv()[0].lv;
+      })()`);
+      expect(first).toBe(46);
+    } finally {
+      await opened.close();
+    }
+  });
 });
