@@ -1,11 +1,13 @@
-// npm run soak: the monkey (tests/support/monkey.ts) at length, headless in Node: many seeds,
-// many random inputs on every station. Prints each failure with its seed, station and last
-// inputs, and a summary; exits 1 when anything failed.
+// npm run soak: the monkey (tests/support/monkey.ts) and the economy monkey
+// (tests/support/economy.ts) at length, headless in Node: many seeds, many random inputs on
+// every station, many paid presses on the WeChat and QQ fakes, strict and lenient. Prints each
+// failure with its seed, station and last inputs, and a summary; exits 1 when anything failed.
 //
-//   node scripts/soak.mjs [--seeds N] [--seed S] [--inputs N] [--stuck SECONDS]
-//     --seeds  how many seeds, from --seed on (default 20)
-//     --seed   first seed (default 1); with --seeds 1 it replays one seed
-//     --inputs random inputs per station (default 400)
+//   node scripts/soak.mjs [--seeds N] [--seed S] [--inputs N] [--presses N] [--stuck SECONDS]
+//     --seeds   how many seeds, from --seed on (default 20)
+//     --seed    first seed (default 1); with --seeds 1 it replays one seed
+//     --inputs  random inputs per station (default 400)
+//     --presses presses per economy run (default 1500)
 
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -26,6 +28,7 @@ const count = (name, fallback) => {
 const SEEDS = Math.max(1, count('seeds', 20));
 const FIRST = count('seed', 1);
 const INPUTS = Math.max(1, count('inputs', 400));
+const PRESSES = Math.max(1, count('presses', 1500));
 const STUCK = Number(arg('stuck', '5'));
 
 // Vite's module loader runs the TypeScript of the game and of the monkey; each boot gets
@@ -47,6 +50,17 @@ const fresh = async () => {
     vite.ssrLoadModule('/src/Script/load.ts'),
   ]);
   return { testing, boot, hosts };
+};
+
+const economyModules = async () => {
+  const { testing, boot, hosts } = await fresh();
+  const [ad, data, game, buttons] = await Promise.all([
+    vite.ssrLoadModule('/src/Script/AD.ts'),
+    vite.ssrLoadModule('/src/Script/manager/DataManager.ts'),
+    vite.ssrLoadModule('/src/Script/manager/GameManager.ts'),
+    vite.ssrLoadModule('/tests/support/buttons.ts'),
+  ]);
+  return { testing, boot, hosts, ad, data, game, buttons };
 };
 
 const quiet = { log: console.log, info: console.info, warn: console.warn, error: console.error, debug: console.debug };
@@ -78,6 +92,25 @@ try {
     inputs += n;
     failures += report.failures.length;
     say(`seed ${seed}: ${n} inputs, ${report.failures.length} failure(s), ${((performance.now() - t0) / 1000).toFixed(1)} s`);
+  }
+  const { runEconomy } = await vite.ssrLoadModule('/tests/support/economy.ts');
+  say(`economy: ${SEEDS} seed(s) from ${FIRST}, ${PRESSES} presses on wx and qq, strict and lenient`);
+  for (let seed = FIRST; seed < FIRST + SEEDS; seed++) {
+    for (const host of ['wx', 'qq']) {
+      for (const strict of [true, false]) {
+        const t0 = performance.now();
+        silence();
+        let r;
+        try {
+          r = await runEconomy(economyModules, { seed, presses: PRESSES, host, strict, log: say });
+        } finally {
+          restore();
+        }
+        inputs += r.presses;
+        failures += r.faults.length;
+        say(`economy seed ${seed} ${host} ${strict ? 'strict' : 'lenient'}: ${r.presses} presses, ${r.watched}/${r.played} videos watched, ${r.grants} grants, ${r.spent} spent, ${r.faults.length} failure(s), ${((performance.now() - t0) / 1000).toFixed(1)} s`);
+      }
+    }
   }
 } catch (e) {
   restore();

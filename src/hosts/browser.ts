@@ -45,6 +45,17 @@ declare global {
 
 let videoSeconds = 5;
 
+/**
+ * The fake videos here are a few seconds long, so a session with no answer is over well
+ * before the built-in bound (made for real videos and their end cards).
+ */
+const BROWSER_VIDEO_SESSION_BOUND_MS = 20_000;
+
+/** When the fake closes a video of this plan by itself, in seconds; null for never or by hand. */
+function closesAfter(plan: VideoPlan, closeDelayMs: number): number | null {
+  return plan === 'never' || plan === 'interactive' ? null : closeDelayMs / 1000;
+}
+
 /** The host named by the query, or the default; an unknown name falls back with a warning. */
 export function hostFromQuery(search: string): HostKind {
   const name = new URLSearchParams(search).get('host');
@@ -65,6 +76,7 @@ export function installHostFromQuery(search: string): BrowserHost {
     imageBase: origin + DEV_MOUNTS.img,
     wxServiceBase: origin + DEV_MOUNTS.wxsvc,
     eventCentreBase: origin + DEV_MOUNTS.events,
+    videoSessionBoundMs: BROWSER_VIDEO_SESSION_BOUND_MS,
   });
   const fake = installFakeHost(kind, { services: 'http', globals: hostListGlobals(kind, withoutFromQuery(search)) });
   if (fake.rewarded) {
@@ -164,7 +176,7 @@ export function mountHostPanel(container: HTMLElement, engine: Engine, options: 
     factory.watchers.add({
       play: (s) => {
         panel.log(`视频开始 ${s.plan}`);
-        overlay.show(s, s.plan === 'interactive');
+        overlay.show(s, s.plan === 'interactive', closesAfter(s.plan, factory.closeDelayMs));
       },
       end: (s) => {
         panel.log('视频结束');

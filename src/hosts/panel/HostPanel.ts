@@ -1,5 +1,7 @@
 // The panel beside the game: which host runs (a reload with ?host=), what the next rewarded
-// video does, the clock speed, and a short log of what the platform reported and toasted.
+// video does, the clock speed, "回到游戏" (the player switches back to the game: the host's
+// show notice, and a video still up is gone without a close), and a short log of what the
+// platform reported and toasted.
 
 import type { Engine } from '../../engine/index.js';
 import type { HostListName } from '../editionLists.js';
@@ -90,6 +92,14 @@ export class HostPanel {
 
     const lists = o.lists ? [this._listToggles(o.lists)] : [];
 
+    const back = doc.createElement('button');
+    back.id = 'host-back-to-game';
+    back.type = 'button';
+    back.textContent = '回到游戏';
+    back.style.cssText = 'display:block;width:100%;margin:8px 0;padding:6px 0;font-size:14px;';
+    back.disabled = !o.host.mini;
+    back.addEventListener('click', () => this.backToGame());
+
     const logTitle = doc.createElement('div');
     logTitle.textContent = '记录';
     logTitle.style.cssText = 'margin-top:12px;font-weight:bold;';
@@ -97,7 +107,21 @@ export class HostPanel {
     this._log.id = 'host-log';
     this._log.style.cssText = 'padding-left:18px;margin:4px 0;max-height:50vh;overflow-y:auto;font-size:12px;';
 
-    container.append(heading, hostSel.row, planSel.row, speedSel.row, shareSel.row, ...lists, logTitle, this._log);
+    container.append(heading, hostSel.row, planSel.row, speedSel.row, shareSel.row, back, ...lists, logTitle, this._log);
+  }
+
+  /**
+   * The player switches away and back to the game, as on a phone: a video still on screen
+   * (one whose plan never closes it) is gone without a close notice, and the host sends its
+   * show notice.
+   */
+  backToGame(): void {
+    const mini = this.o.host.mini;
+    if (!mini) return;
+    const left = mini.rewarded.playing !== null;
+    mini.rewarded.leave();
+    this.log(left ? '回到游戏：视频离开，无关闭通知' : '回到游戏');
+    mini.emitShow({});
   }
 
   /** One line in the log (newest first, the last 30 kept). */

@@ -1,6 +1,8 @@
 // The fake rewarded video in the browser: an overlay over the game with a countdown on the
 // engine clock (so the panel's clock speed applies) and a close button. Closing before the
-// countdown ends is a video cut short; after it, a video watched to the end.
+// countdown ends is a video cut short; after it, a video watched to the end. A video whose
+// plan closes it counts down to that close, and its caption stays; one that never closes
+// counts nothing.
 
 import type { Engine } from '../../engine/index.js';
 import type { VideoSession } from '../rewardedVideo.js';
@@ -27,8 +29,11 @@ export class VideoOverlay {
     return this._root !== null;
   }
 
-  /** Shows a playing video. Interactive videos close from here; others close by themselves. */
-  show(session: VideoSession, interactive: boolean): void {
+  /**
+   * Shows a playing video. Interactive videos close from here; others close by themselves
+   * after `closesAfterSeconds`, or never (null).
+   */
+  show(session: VideoSession, interactive: boolean, closesAfterSeconds: number | null = null): void {
     this.hide();
     this._session = session;
     const doc = this.host.ownerDocument;
@@ -55,23 +60,30 @@ export class VideoOverlay {
     this.host.appendChild(root);
     this._root = root;
 
-    let left = Math.max(1, Math.round(this.options.seconds()));
+    const counting = interactive || closesAfterSeconds !== null;
+    let left = Math.max(1, Math.round(interactive ? this.options.seconds() : (closesAfterSeconds ?? 0)));
     const render = (): void => {
-      count.textContent = left > 0 ? `${left}` : '已看完';
-      close.textContent = left > 0 ? '关闭（不发奖励）' : '关闭';
-      root.dataset.ended = left > 0 ? 'false' : 'true';
-    };
-    render();
-    this._timer = this.engine.timers.setInterval(() => {
-      if (left > 0) left--;
-      render();
-      if (left <= 0 && this._timer !== null) {
-        this.engine.timers.clearInterval(this._timer);
-        this._timer = null;
+      if (!counting) {
+        count.textContent = '—';
+        return;
       }
-    }, 1000);
+      count.textContent = left > 0 ? `${left}` : interactive ? '已看完' : '';
+      root.dataset.ended = left > 0 ? 'false' : 'true';
+      if (interactive) close.textContent = left > 0 ? '关闭（不发奖励）' : '关闭';
+    };
     close.disabled = !interactive;
-    if (!interactive) close.textContent = '（按计划自动结束）';
+    if (!interactive) close.textContent = counting ? '（按计划自动结束）' : '（此计划不会关闭）';
+    render();
+    if (counting) {
+      this._timer = this.engine.timers.setInterval(() => {
+        if (left > 0) left--;
+        render();
+        if (left <= 0 && this._timer !== null) {
+          this.engine.timers.clearInterval(this._timer);
+          this._timer = null;
+        }
+      }, 1000);
+    }
     close.addEventListener('click', () => {
       const s = this._session;
       const ended = left <= 0;

@@ -88,24 +88,33 @@ export function callHostAsync(api: HostApi | null | undefined, fn: string, ...ar
   return Promise.resolve(v);
 }
 
+type FlagName = 'IS_QQ_GAME' | 'IS_TT_GAME' | 'IS_KS_GAME' | 'IS_VIVO_GAME' | 'IS_OPPO_GAME' | 'IS_MI_GAME' | 'IS_HUAWEI_GAME' | 'IS_ZFB_GAME' | 'IS_WECHAT_GAME';
+
+/**
+ * The mini-game hosts in the one order they are told apart: by their globals at detection,
+ * by their flags afterwards. The other hosts come before WeChat, because some of them also
+ * define a `wx` alias for compatibility, and that alias must not make them look like WeChat.
+ * The quick-game vendors share the global `qg` (Huawei also names it `hbs`).
+ */
+export const HOST_ORDER: readonly { readonly global: HostGlobalName; readonly flags: readonly FlagName[] }[] = [
+  { global: 'qq', flags: ['IS_QQ_GAME'] },
+  { global: 'tt', flags: ['IS_TT_GAME'] },
+  { global: 'ks', flags: ['IS_KS_GAME'] },
+  { global: 'qg', flags: ['IS_VIVO_GAME', 'IS_OPPO_GAME', 'IS_MI_GAME', 'IS_HUAWEI_GAME'] },
+  { global: 'my', flags: ['IS_ZFB_GAME'] },
+  { global: 'wx', flags: ['IS_WECHAT_GAME'] },
+];
+
 /** The global name of the running host's interface, by its flag (null with no host flag). */
 export function runningHostGlobal(): HostGlobalName | null {
-  if (C.IS_VIVO_GAME || C.IS_OPPO_GAME || C.IS_MI_GAME || C.IS_HUAWEI_GAME) return 'qg';
-  if (C.IS_TT_GAME) return 'tt';
-  if (C.IS_WECHAT_GAME) return 'wx';
-  if (C.IS_KS_GAME) return 'ks';
-  if (C.IS_QQ_GAME) return 'qq';
-  if (C.IS_ZFB_GAME) return 'my';
+  for (const e of HOST_ORDER) if (e.flags.some((f) => C[f])) return e.global;
   return null;
 }
 
-/**
- * The host interface present in this process, found from the globals alone (before host
- * detection has set a flag). Other hosts come before WeChat, whose name some of them alias.
- */
+/** The host interface present in this process, found from the globals alone (before host detection has set a flag). */
 export function presentHostApi(): HostApi | null {
-  for (const name of ['qq', 'tt', 'ks', 'qg', 'my', 'wx'] as const) {
-    const api = hostApi(name);
+  for (const e of HOST_ORDER) {
+    const api = hostApi(e.global);
     if (api) return api;
   }
   return null;

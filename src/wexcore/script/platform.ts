@@ -1,9 +1,9 @@
-// Host detection: sets exactly one host flag from the host globals, before the first scene.
-// The other hosts are tested before WeChat, because some of them also define a `wx` alias
-// for compatibility, and that alias must not make them look like WeChat.
+// Host detection: sets exactly one host flag from the host globals, before the first scene,
+// in the one host order of host.ts (the native shells' bridge first, the 4399 box just
+// before WeChat).
 
 import { setHostFlag, type HostFlag } from './WexConstant.js';
-import { H5_4399_GLOBAL, callHost, hasGlobal, hostApi, nativeBridge } from './host.js';
+import { H5_4399_GLOBAL, HOST_ORDER, callHost, hasGlobal, hostApi, nativeBridge } from './host.js';
 import { WexLog } from './util/WexLog.js';
 
 function quickGameVendor(): HostFlag | null {
@@ -33,13 +33,15 @@ export function detectHost(): HostFlag | null {
     if (bridge.platform === 'ios') return 'IS_IOS_NATIVE';
     if (bridge.platform === 'androidH5') return 'IS_ANDROID_H5';
   }
-  if (hostApi('qq')) return 'IS_QQ_GAME';
-  if (hostApi('tt')) return 'IS_TT_GAME';
-  if (hostApi('ks')) return 'IS_KS_GAME';
-  if (hostApi('qg') || hasGlobal('hbs')) return quickGameVendor();
-  if (hostApi('my')) return 'IS_ZFB_GAME';
-  if (hasGlobal(H5_4399_GLOBAL)) return 'IS_4399_H5_GAME';
-  if (hostApi('wx')) return 'IS_WECHAT_GAME';
+  for (const { global, flags } of HOST_ORDER) {
+    if (global === 'qg') {
+      if (hostApi('qg') || hasGlobal('hbs')) return quickGameVendor();
+      continue;
+    }
+    // The 4399 box page may run inside a WeChat-like shell: its marker decides first.
+    if (global === 'wx' && hasGlobal(H5_4399_GLOBAL)) return 'IS_4399_H5_GAME';
+    if (hostApi(global)) return flags[0];
+  }
   return null;
 }
 

@@ -188,13 +188,12 @@ describe('QQ rewarded video, more branches', () => {
     expect(later).toEqual([true]);
   });
 
-  it('a video that never closes: the show notice on screen changes nothing; past the bound it ends the mute', async () => {
+  it('a video that never closes and no show notice: past the bound the next show notice ends the mute', async () => {
     configureSettings({ videoSessionBoundMs: 20_000 });
     driver.engine.store.setItem('MusicVolume', '0');
     host.nextVideo('never');
     const answers = ask();
     await driver.step(2);
-    host.mini!.emitShow({});
     expect(qq().isShowingVideo).toBe(true);
     expect(getAudio().getEffectsVolume()).toBe(0);
     await driver.advance(21);

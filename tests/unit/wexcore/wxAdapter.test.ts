@@ -123,18 +123,24 @@ describe('WeChat rewarded video', () => {
     ]);
   });
 
-  it('a video that never closes: the show notice while it is on screen resumes nothing; after the bound it does', async () => {
+  it.each<[string, boolean]>([
+    ['no sign from the host: the game waits for its show notice', false],
+    ['a show notice during the video: the game runs again at the bound', true],
+  ])('a video that never closes, %s', async (_name, noticeDuring) => {
     configureSettings({ videoSessionBoundMs: 20_000 });
     host.nextVideo('never');
     const r = ask();
     await driver.step(2);
     expect(driver.engine.paused).toBe(true);
-    mini().emitShow({});
-    expect(driver.engine.paused).toBe(true);
+    if (noticeDuring) {
+      mini().emitShow({});
+      // On screen: the show notice resumes nothing.
+      expect(driver.engine.paused).toBe(true);
+    }
     await driver.advance(21);
-    // Over its bound: answered, nothing granted, but the video may still be up.
+    // Over its bound: answered, nothing granted.
     expect(r.answers).toEqual([false]);
-    expect(driver.engine.paused).toBe(true);
+    expect(driver.engine.paused).toBe(!noticeDuring);
     mini().emitShow({});
     expect(driver.engine.paused).toBe(false);
     // A late close grants nothing more.

@@ -7,10 +7,11 @@
 // - a request while a session is open is refused by the adapter before it touches anything,
 //   so the ad object whose video may still play is never destroyed or replaced.
 //
-// An overdue session answers its caller and frees the next request, but a video that has
-// been on screen is not assumed gone: the game comes back when the host says so (its show
-// notice) or when a late close arrives. Resuming at the bound itself would run the game, its
-// countdown included, under a video that may still be playing.
+// An overdue session answers its caller and frees the next request. A video that has been on
+// screen is not assumed gone at the bound unless the host showed the game again while it
+// played (the player came back, and no close followed): otherwise the game comes back at the
+// host's next show notice or at a late close. Resuming at the bound with no sign from the
+// host would run the game, its countdown included, under a video that may still be playing.
 
 import { clearTimer, hasEngine, setTimer, type TimerId } from '../../../../engine/index.js';
 import { WexSettings } from '../../settings.js';
@@ -43,6 +44,8 @@ export class VideoSession {
   private _state: SessionState = 'pending';
   private _end: VideoEnd | null = null;
   private _bound: TimerId | null = null;
+  /** The host showed the game again while the video was on screen. */
+  private _backInFront = false;
 
   constructor(
     private readonly owner: VideoSessionOwner,
@@ -97,6 +100,11 @@ export class VideoSession {
     this.owner.hold(this.o.suspension ?? null);
   }
 
+  /** @internal The host's show notice came while the video was on screen. */
+  markBackInFront(): void {
+    if (this.showing) this._backInFront = true;
+  }
+
   /** The host's close notice for this session's video. */
   closed(watched: boolean): void {
     this.finish(watched ? 'watched' : 'cutShort');
@@ -115,8 +123,9 @@ export class VideoSession {
     this._end = end;
     if (this._bound !== null && hasEngine()) clearTimer(this._bound);
     this._bound = null;
-    // An overdue video may still be on screen: the game waits for the host to show it again.
-    if (!(end === 'overdue' && wasShowing)) this.owner.release();
+    // An overdue video may still be on screen: with no sign from the host that the player is
+    // back, the game waits for the host to show it again.
+    if (!(end === 'overdue' && wasShowing && !this._backInFront)) this.owner.release();
     const cb = this.o.callback;
     if (cb) cb(end === 'watched');
     this.o.onEnd?.(end);
@@ -167,12 +176,14 @@ export class VideoSessionOwner {
   }
 
   /**
-   * The host shows the game again. While a video is on screen that says nothing (the player
-   * came back to the video); after its session has ended or passed its bound, the game runs.
+   * The host shows the game again. While a video is on screen that resumes nothing (the
+   * player may have come back to the video); after its session has ended or passed its
+   * bound, the game runs.
    */
   hostShown(): void {
     if (this._session?.showing) {
       WexLog.i('激励视频: show notice while the video is on screen, the game stays suspended');
+      this._session.markBackInFront();
       return;
     }
     this.release();

@@ -214,8 +214,7 @@ export class BaseWexGame {
     } else if (C.IS_OPPO_GAME || C.IS_VIVO_GAME || C.IS_HUAWEI_GAME || C.IS_MI_GAME) {
       this._umaStart(readGlobal<HostApi>('qg'), record);
     } else if (C.IS_TT_GAME || C.IS_WECHAT_GAME || C.IS_KS_GAME || C.IS_QQ_GAME) {
-      const name = C.IS_TT_GAME ? 'tt' : C.IS_WECHAT_GAME ? 'wx' : C.IS_KS_GAME ? 'ks' : 'qq';
-      this._umaStart(readGlobal<HostApi>(name), record);
+      this._umaStart(runningHostApi() ?? undefined, record);
     }
     const td = readGlobal<HostApi>('TDAPP');
     if (td && typeof td === 'object') callHost(td, 'onEvent', '关卡开始_TD', '', { lvName: text });
