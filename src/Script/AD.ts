@@ -88,8 +88,9 @@ export class GameAD {
       reward();
       return;
     }
-    // A request without a point name (the mode-pack template's) has no event to report.
-    if (point) this.gameEvent(point, levelEvent);
+    // Every request is reported before its video, one without a point name (the mode-pack
+    // template's) under the empty name, as its video flag carries it.
+    this.gameEvent(point ?? '', levelEvent);
     let answered = false;
     WexGame.Ad().showVideo((ok: boolean) => {
       if (answered) return;

@@ -20,7 +20,7 @@ import {
   type Tween,
   type Vec2,
 } from '../engine/index.js';
-import { setSwallowTouches, type EventTouch } from '../engine/input/index.js';
+import { Button, getInput, setSwallowTouches, type EventTouch } from '../engine/input/index.js';
 import { Canvas } from '../engine/ui/Canvas.js';
 import { Label } from '../engine/ui/Label.js';
 import { Sprite } from '../engine/ui/Sprite.js';
@@ -241,9 +241,22 @@ export class GameScene extends Component {
   // ---------------------------------------------------------------- effects and texts
 
   private readonly onTouchEffect = (e: EventTouch): void => {
-    sound().playClick();
-    this.spawnEffect(TOUCH_EFFECT, e.getLocation());
+    // One click per press: the screen's own buttons click for themselves when pressed, so
+    // the effect layer over them stays quiet; the level's parts have no sound of their own.
+    const p = e.getLocation();
+    if (!this.screenButtonAt(p)) sound().playClick();
+    this.spawnEffect(TOUCH_EFFECT, p);
   };
+
+  /** Whether a touch at this world point goes to a button of the screen (not of the level). */
+  private screenButtonAt(p: Vec2): boolean {
+    const taker = getInput()
+      .pickAll(p.x, p.y)
+      .find((n) => n !== this.tx);
+    if (!taker || !taker.getComponent(Button)?.enabledInHierarchy) return false;
+    for (let n: Node | null = taker; n; n = n.parent) if (n === this.game) return false;
+    return true;
+  }
 
   setxingxing(worldPoint: Vec2): void {
     this.spawnEffect(STAR_EFFECT, { x: worldPoint.x, y: worldPoint.y });

@@ -20,16 +20,16 @@ import { createMgr, hasMgrSlot, mgr, mgrExists, setMgrSlot, type Managers } from
  */
 export function createManagers(): Managers {
   createMgr();
-  const res = ResManager.getInstance();
+  const res = ResManager.self ?? new ResManager();
   setMgrSlot('Res', res);
   res.init();
-  const sound = SoundManager.getInstance();
+  const sound = SoundManager.self ?? new SoundManager();
   setMgrSlot('Sound', sound);
   sound.init();
-  const data = DataManager.getInstance();
+  const data = DataManager.self ?? new DataManager();
   setMgrSlot('Data', data);
   data.init();
-  const game = GameManager.getInstance();
+  const game = GameManager.self ?? new GameManager();
   setMgrSlot('Game', game);
   return { Res: res, Sound: sound, Data: data, Game: game };
 }

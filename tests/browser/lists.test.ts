@@ -6,6 +6,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import type { Button } from '../../src/engine/input/index.js';
+import type { PageView } from '../../src/engine/ui/index.js';
 import { CONT, framesPass, info, launchBrowser, openGame, saveScreenshot, winLevel51, type OpenedPage } from './support';
 
 const VIEWPORT = { width: 860, height: 1000 };
@@ -282,6 +283,64 @@ describe('the menus on the real page', () => {
       expect(await page.evaluate(() => window.__driver!.find('Canvas/Leveltuijian'))).toBeNull();
       expect((await lockedCells(page)).slice(0, 3)).toEqual([false, false, true]);
       await saveScreenshot(page, 'lists', 'paged-list-after-win');
+      expect(opened.pageErrors.map((e) => e.message)).toEqual([]);
+    } finally {
+      await opened.close();
+    }
+  });
+
+  it('on both lists a swipe that starts on a cell turns the page and opens nothing; the page buttons and the next tap still work', async () => {
+    const opened = await openSignedIn(browser);
+    const { page } = opened;
+    const pageIndex = (): Promise<number> =>
+      page.evaluate(() => window.__engine!.director.getScene()!.getChildByName('Canvas')!.getChildByName('PageView')!.getComponent<PageView>('PageView')!.getCurrentPageIndex());
+    const opensNothing = async (): Promise<void> => {
+      await framesPass(page, 40);
+      const shown = await page.evaluate(() => ['Ui_Loading', 'UnlockHot', 'UnlockNormal'].filter((n) => window.__driver!.find('Canvas/' + n) !== null));
+      expect(shown).toEqual([]);
+    };
+    const swipe = async (from: { pageX: number; pageY: number }, dx: number): Promise<void> => {
+      await page.mouse.move(from.pageX, from.pageY);
+      await page.mouse.down();
+      await page.mouse.move(from.pageX + dx, from.pageY, { steps: 12 });
+      await page.mouse.up();
+    };
+    try {
+      for (const [scene, perPage] of [
+        ['LevelScene2', 4],
+        ['LevelScene', 6],
+      ] as const) {
+        if (scene === 'LevelScene') {
+          // The paged list, as the home-screen editions open it.
+          await page.evaluate(`(async () => { const { loadScene } = await import('/src/engine/index.ts'); loadScene('LevelScene'); })()`);
+          await until(page, 'the paged list', `window.__driver.sceneName() === 'LevelScene' && window.__driver.find('Canvas/PageView/view/content/page/levelnode') !== null && window.__driver.idle()`, 15_000);
+          await framesPass(page, 10);
+          if (await page.evaluate(() => window.__driver!.find('Canvas/Leveltuijian') !== null)) await clickNode(page, 'Canvas/Leveltuijian/panel/closeBtn');
+          await framesPass(page, 5);
+        }
+        const locks = await lockedCells(page);
+        expect(locks[0], `${scene}: the first cell is open`).toBe(false);
+        // From an open cell: the page turns, the level does not open.
+        await swipe(await cellAt(page, 0), -300);
+        await opensNothing();
+        expect([scene, await pageIndex()]).toEqual([await page.evaluate(() => window.__driver!.sceneName()), 1]);
+        // From a locked cell of that page: back to the first page, no unlock dialog.
+        const locked = locks.findIndex((l, i) => l && i >= perPage && i < 2 * perPage);
+        expect(locked, `${scene}: a locked cell on the second page`).toBeGreaterThanOrEqual(0);
+        await swipe(await cellAt(page, locked, 'lock'), 300);
+        await opensNothing();
+        expect(await pageIndex()).toBe(0);
+        // The page buttons still answer, and the next tap on a cell is that cell's tap.
+        await click(page, await buttonCalling(page, 'Canvas', 'downpage'));
+        await framesPass(page, 40);
+        expect(await pageIndex()).toBe(1);
+        await click(page, await buttonCalling(page, 'Canvas', 'uppage'));
+        await framesPass(page, 40);
+        expect(await pageIndex()).toBe(0);
+        await saveScreenshot(page, 'lists', `swiped-${scene}`);
+      }
+      await click(page, await cellAt(page, 0));
+      await until(page, 'level 51 on the puzzle screen', levelShown(51), 30_000);
       expect(opened.pageErrors.map((e) => e.message)).toEqual([]);
     } finally {
       await opened.close();

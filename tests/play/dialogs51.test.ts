@@ -128,6 +128,37 @@ describe('level 51 with its help and result dialogs', () => {
     d.assertNoErrors();
   });
 
+  it('a skip paid for whose level fails to load: level 51 stays playable, and the skip tried again charges nothing', async () => {
+    const g = await boot({});
+    const { d, gm, host, index51 } = g;
+    await open51(g);
+    const next = gm.getListLv()[index51 + 1];
+    d.engine.assets.failBundle(`level${next.lv}`);
+    gm.levelfail();
+    await d.runUntil(() => d.find('Canvas/LevelFail') !== null, 3, 'the fail dialog');
+    await d.step(2);
+    host.nextVideo('watched');
+    await d.tap('Canvas/LevelFail/panel/skipBtn');
+    await d.runUntil(() => toast(d) === '关卡加载失败，请稍后再试', 10, 'the failed load');
+    expect(host.rewarded!.sessions).toHaveLength(1);
+    // Still on level 51, the row it shows, its bundle held; what was paid for is kept.
+    expect([d.sceneName, gm.level, gm.levelLoading]).toEqual(['GameScene', index51, false]);
+    expect(d.store.get(`unlockLevel${next.lv}`)).toBe('1');
+    expect(d.engine.assets.getBundle('level51')).not.toBeNull();
+    await d.tap('Canvas/LevelFail/panel/retryBtn');
+    await d.runUntil(() => d.find('Canvas/LevelFail') === null && d.find(`${CONT}/碗`) !== null, 5, 'level 51 again, whole');
+    expect(d.text('Canvas/title')).toBe('帮阿姨吃够十碗面');
+    // Lost again: the skip goes at once, with no second video.
+    gm.levelfail();
+    await d.runUntil(() => d.find('Canvas/LevelFail') !== null, 3, 'the fail dialog again');
+    await d.step(2);
+    await d.tap('Canvas/LevelFail/panel/skipBtn');
+    await d.runUntil(() => d.sceneName === 'GameScene' && d.text('Canvas/title') === '下一关', 10, 'the next level');
+    expect(host.rewarded!.sessions).toHaveLength(1);
+    expect(gm.level).toBe(index51 + 1);
+    d.assertNoErrors();
+  });
+
   it('a run that times out: give up, then retry from the fail dialog', async () => {
     const g = await boot({});
     const { d } = g;

@@ -116,10 +116,8 @@ export abstract class LevelCell extends Component {
   /** Tap on an open cell: play its row. */
   protected onCellTap(): void {
     AD.isnewlevel = this.strip;
-    const gm = game();
-    gm.level = this.level;
     sound().playEffect('chooselevel');
-    gm.toLevel();
+    game().toLevel(this.level);
   }
 
   /** Tap on the lock (it takes the tap, so the cell's own tap does not fire). */

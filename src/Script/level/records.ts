@@ -12,15 +12,7 @@ export function fire(record: EventHandler | null | undefined): void {
   record.emit([]);
 }
 
-/** Activates or deactivates every live node of a list; holes and destroyed nodes are skipped. */
-export function setActiveAll(nodes: readonly (Node | null | undefined)[] | null | undefined, on: boolean): void {
-  if (!nodes) return;
-  for (const n of nodes.slice()) setActive(n, on);
-}
-
-export function setActive(node: Node | null | undefined, on: boolean): void {
-  if (node && node.isValid) node.active = on;
-}
+export { setActive, setActiveAll } from '../common/nodes.js';
 
 export function destroyAll(nodes: readonly (Node | null | undefined)[] | null | undefined): void {
   if (!nodes) return;

@@ -66,8 +66,10 @@ function todayMonthKey(): number {
 export class DataManager {
   static self: DataManager | null = null;
 
+  /** The one set up by the loading scene; asking before it exists is a bug, said out loud. */
   static getInstance(): DataManager {
-    return DataManager.self ?? new DataManager();
+    if (!DataManager.self) throw new Error('DataManager used before the loading scene created it');
+    return DataManager.self;
   }
 
   lastsign = '';

@@ -3,7 +3,6 @@
 // (hint owned, answer owned, level unlocked).
 
 import {
-  DirectorEvent,
   find,
   getEngine,
   setTimer,
@@ -19,7 +18,7 @@ import { WexImgMgr } from '../../wexcore/script/img/WexImgMgr.js';
 import { readHostLevelList } from '../../wexcore/script/util/levelRows.js';
 import { AD } from '../AD.js';
 import { openDialog } from '../common/openDialog.js';
-import { load } from '../load.js';
+import { isLevelLoading, load, LOADING_OVERLAY } from '../load.js';
 import { chooseChannelList, usableList } from '../data/channelList.js';
 import type { LevelEntry } from '../data/LevelEntry.js';
 import { httpFalseList, isModeName, localList, modeList, newLevelList } from '../data/levelLists.js';
@@ -39,8 +38,10 @@ export type TipsButtonCallback = () => void;
 export class GameManager {
   static self: GameManager | null = null;
 
+  /** The one set up by the loading scene; asking before it exists is a bug, said out loud. */
   static getInstance(): GameManager {
-    return GameManager.self ?? new GameManager();
+    if (!GameManager.self) throw new Error('GameManager used before the loading scene created it');
+    return GameManager.self;
   }
 
   levelarr: LevelEntry[] = [];
@@ -57,11 +58,11 @@ export class GameManager {
   tipsNeedVideo = false;
   gameNode: Node | null = null;
 
-  // A level load in flight. A double tap on a cell or on "next", or a late video answer,
-  // must not start a second loader: two overlapping bundle loads leave one bundle held for
-  // good and open the puzzle scene twice.
-  private _levelLoading = false;
-  private _sceneWatch = false;
+  /**
+   * A skip paid for (a watched video) whose level then failed to load: from that row to that
+   * row, the next skip is already paid. Gone once that level opens.
+   */
+  private _paidSkip: { from: number; to: number } | null = null;
   /** The scene whose result dialog was asked for, and which one. */
   private _resultScene: object | null = null;
   private _resultKind: 'win' | 'fail' | null = null;
@@ -92,7 +93,6 @@ export class GameManager {
     this.levelarr = choice.list;
     this.maxlevel = this.levelarr.length;
     this.initover = true;
-    this._watchScenes();
   }
 
   /** The active list: the new-levels list while AD.isnewlevel is set, else the normal list. */
@@ -121,24 +121,30 @@ export class GameManager {
 
   // ---------------------------------------------------------------- navigation
 
-  /** True while a level load started by toLevel (or the confirm dialog) is running. */
+  /**
+   * True while a level load is running. A double tap on a cell or on "next", or a late video
+   * answer, must not start a second loader; the loader alone knows (see load.ts).
+   */
   get levelLoading(): boolean {
-    return this._levelLoading;
+    return isLevelLoading();
   }
 
-  /** The loader calls this when it starts; the scene change or a failed load ends it. */
-  markLevelLoading(on: boolean): void {
-    this._levelLoading = on;
-  }
-
-  toLevel(): void {
-    if (this._levelLoading) {
+  /**
+   * Opens the current row, or row `target` of the active list when given. Should the level
+   * fail to load, `level` (and the list in use) go back to what they were, so the screen the
+   * player is still on reads the row it shows.
+   */
+  toLevel(target?: number): void {
+    if (this.levelLoading) {
       console.warn('关卡正在加载，忽略重复的 toLevel');
       return;
     }
+    const before = { level: this.level, isnewlevel: AD.isnewlevel };
+    if (target !== undefined) this.level = target;
     const row = this.currentRow();
     if (!row) {
       console.error(`toLevel: 当前关卡下标 ${this.level} 不在关卡列表中`);
+      this.level = before.level;
       return;
     }
     const canvas = find('Canvas');
@@ -150,23 +156,45 @@ export class GameManager {
       this._addDialog('prefab/KBTip');
       return;
     }
-    this.loadRow(row, canvas);
+    this.loadRow(row, canvas, () => {
+      this.level = before.level;
+      AD.isnewlevel = before.isnewlevel;
+    });
   }
 
   /**
    * Starts loading the row's level from the screen on `canvas`, under the loading overlay:
    * `toLevel`, and the confirm dialog's agree for a row flagged `kb`.
    */
-  loadRow(row: LevelEntry, canvas: Node): boolean {
+  loadRow(row: LevelEntry, canvas: Node, rollBack?: () => void): boolean {
     const loader = canvas.addComponent(load);
     if (!loader) {
       console.error('toLevel: 没有 load 组件');
       return false;
     }
-    loader.loadLevel(row.lv);
+    const started = loader.loadLevel(row.lv, {
+      onFail: rollBack,
+      onOpen: () => {
+        if (this._paidSkip?.to === row.lv) this._paidSkip = null;
+      },
+    });
+    if (!started) {
+      loader.destroy();
+      return false;
+    }
     // The overlay may arrive after a load that has already failed; it must not then stay up.
-    void openDialog('prefab/Ui_Loading', { canvas, stillWanted: () => loader.isValid && this._levelLoading });
+    void openDialog('prefab/' + LOADING_OVERLAY, { canvas, stillWanted: () => loader.isValid && this.levelLoading });
     return true;
+  }
+
+  /** A watched skip from level `from` to level `to`, about to open `to`. */
+  notePaidSkip(from: number, to: number): void {
+    this._paidSkip = { from, to };
+  }
+
+  /** Whether a skip from `from` to `to` was paid for already and its level never opened. */
+  hasPaidSkip(from: number, to: number): boolean {
+    return this._paidSkip?.from === from && this._paidSkip.to === to;
   }
 
   showTopTip(text: string): void {
@@ -323,13 +351,4 @@ export class GameManager {
   }
 
   initSpine(_list: SkeletonData[]): void {}
-
-  private _watchScenes(): void {
-    if (this._sceneWatch) return;
-    this._sceneWatch = true;
-    // The level load ends with the scene change it asks for.
-    getEngine().director.on(DirectorEvent.AFTER_SCENE_LAUNCH, () => {
-      this._levelLoading = false;
-    });
-  }
 }

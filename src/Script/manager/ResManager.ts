@@ -1,6 +1,8 @@
 // The one place the game loads assets through: the shared bundle "resources" (dialogs,
 // effects, common sounds), the level bundle of the level being played, and the thumbnail
-// bundle "lvimg". At most one level bundle is held; loading the next releases the previous.
+// bundle "lvimg". One level bundle is held; while the next one loads, the held one stays, so
+// a load that fails leaves the level being played whole. The level loader commits a load
+// that went through (the previous bundle is released) or rolls it back (the new one is).
 
 import {
   AudioClip,
@@ -25,8 +27,10 @@ export type BundleLoaded = (err?: Error) => void;
 export class ResManager {
   static self: ResManager | null = null;
 
+  /** The one set up by the loading scene; asking before it exists is a bug, said out loud. */
   static getInstance(): ResManager {
-    return ResManager.self ?? new ResManager();
+    if (!ResManager.self) throw new Error('ResManager used before the loading scene created it');
+    return ResManager.self;
   }
 
   /** The level bundle held now. */
@@ -38,6 +42,8 @@ export class ResManager {
   /** Progress of folder loads; nothing shows it. */
   onProgress: (done: number, total: number) => void = () => {};
 
+  /** The bundle held before the latest load, until that load is committed or rolled back. */
+  private _previous: Bundle | null | undefined = undefined;
   /** Counts level-bundle requests, so a late answer to an older one can be told apart. */
   private _request = 0;
   private _requestedName = '';
@@ -62,15 +68,12 @@ export class ResManager {
   }
 
   /**
-   * Releases the held level bundle, then loads the named one. The callback gets the load
-   * error as its (optional) argument, so a caller can tell a failed load from a good one.
+   * Loads the named level bundle and makes it the held one; the bundle held until then stays
+   * loaded until `commitBundle` or `rollbackBundle`. A failed load changes nothing. The
+   * callback gets the load error as its (optional) argument.
    */
   loadBundle(name: string, cb?: BundleLoaded): void {
     const assets = getEngine().assets;
-    if (this.bundle) {
-      assets.removeBundle(this.bundle);
-      this.bundle = null;
-    }
     const request = ++this._request;
     this._requestedName = name;
     assets.loadBundle(name, (err, bundle) => {
@@ -78,14 +81,35 @@ export class ResManager {
         // A newer request has replaced this one: keeping this bundle would hold two level
         // bundles for good. Release it, unless the newer request is for the same bundle.
         console.warn(`bundle ${name} 的加载已被新的请求取代`);
-        if (bundle && bundle.name !== this._requestedName) assets.removeBundle(bundle);
+        if (bundle && bundle.name !== this._requestedName && bundle !== this.bundle && bundle !== this._previous) assets.removeBundle(bundle);
         return;
       }
-      this.bundle = err ? null : bundle;
+      if (err || !bundle) {
+        console.warn(`bundle ${name} 加载失败`, err);
+        cb?.(err ?? new Error(`bundle ${name} 加载失败`));
+        return;
+      }
+      if (this._previous === undefined) this._previous = this.bundle;
+      this.bundle = bundle;
       console.log('当前得bundle是：' + name);
-      if (err) console.warn(`bundle ${name} 加载失败`, err);
-      cb?.(err ?? undefined);
+      cb?.();
     });
+  }
+
+  /** The latest load went through: the bundle held before it is released. */
+  commitBundle(): void {
+    const old = this._previous;
+    this._previous = undefined;
+    if (old && old !== this.bundle) getEngine().assets.removeBundle(old);
+  }
+
+  /** The latest load is given up: its bundle is released and the one held before is held again. */
+  rollbackBundle(): void {
+    if (this._previous === undefined) return;
+    const old = this._previous;
+    this._previous = undefined;
+    if (this.bundle && this.bundle !== old) getEngine().assets.removeBundle(this.bundle);
+    this.bundle = old;
   }
 
   loadlvimg<T extends Asset>(path: string, type: AssetType<T>): Promise<T> {

@@ -23,8 +23,10 @@ const FADE_INTERVAL_MS = 500;
 export class SoundManager {
   static self: SoundManager | null = null;
 
+  /** The one set up by the loading scene; asking before it exists is a bug, said out loud. */
   static getInstance(): SoundManager {
-    return SoundManager.self ?? new SoundManager();
+    if (!SoundManager.self) throw new Error('SoundManager used before the loading scene created it');
+    return SoundManager.self;
   }
 
   commonArray: AudioClip[] = [];

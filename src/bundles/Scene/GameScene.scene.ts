@@ -3,6 +3,7 @@
 // help buttons (hint, answer and add time along the bottom; back and skip at the top).
 
 import { MIN_TEXT } from '../common/artRules.js';
+import { VIDEO_MARK, videoMark } from '../resources/menu/parts.js';
 import { SceneAsset, compRef, handler, ref, SpriteFrame, type NodeData } from '../../engine/index.js';
 import '../../Script/GameScene.js';
 import { frame, labelComp, spriteComp, stretchWidget } from '../../Script/level/art.js';
@@ -21,17 +22,9 @@ function button(name: string, x: number, y: number, glyph: string, caption: stri
   };
 }
 
-/** The small film mark on a help button that costs a video. */
-function videoMark(): NodeData {
-  return {
-    name: 'video',
-    x: 58,
-    y: 30,
-    width: 40,
-    height: 40,
-    active: false,
-    components: [spriteComp(new SpriteFrame({ width: 40, height: 40, shape: 'circle', fill: '#ff5a4e', glyph: '🎬' }))],
-  };
+/** The video mark of a help button that costs a video; shown by the screen when it does. */
+function helpVideoMark(): NodeData {
+  return { ...videoMark(55, 38), active: false };
 }
 
 const canvas: NodeData = {
@@ -46,9 +39,9 @@ const canvas: NodeData = {
         game: ref('Canvas/game'),
         titllabel: compRef('Canvas/title', 'Label'),
         tipBtn: ref('Canvas/提示'),
-        tipVideo: ref('Canvas/提示/video'),
+        tipVideo: ref(`Canvas/提示/${VIDEO_MARK}`),
         answerBtn: ref('Canvas/答案'),
-        answerVideo: ref('Canvas/答案/video'),
+        answerVideo: ref(`Canvas/答案/${VIDEO_MARK}`),
         addTimeBtn: ref('Canvas/加时'),
       },
     },
@@ -94,8 +87,8 @@ const canvas: NodeData = {
     },
     button('返回', -280, 590, '⬅', '返回', 'clickBack', '#ffe2b8'),
     button('跳关', 280, 590, '⏭', '跳关', 'jumpLevel', '#ffe2b8'),
-    button('提示', -220, -580, '💡', '提示', 'clickTip', '#ffd36b', [videoMark()]),
-    button('答案', 0, -580, '📖', '答案', 'clickAnswer', '#ffd36b', [videoMark()]),
+    button('提示', -220, -580, '💡', '提示', 'clickTip', '#ffd36b', [helpVideoMark()]),
+    button('答案', 0, -580, '📖', '答案', 'clickAnswer', '#ffd36b', [helpVideoMark()]),
     button('加时', 220, -580, '⏰', '加时', 'clickaddTime', '#ffd36b'),
     // Over the level and the buttons; see-through, so every touch still reaches what is below.
     { name: 'tx', width: DESIGN.width, height: DESIGN.height, components: [stretchWidget()] },

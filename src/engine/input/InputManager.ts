@@ -74,9 +74,19 @@ export class InputManager {
 
   /** The node that a touch starting at this world point would be offered to first, or null. */
   pick(x: number, y: number): Node | null {
+    return this.pickAll(x, y)[0] ?? null;
+  }
+
+  /** The nodes that would claim a touch starting at this world point, in claim order. */
+  pickAll(x: number, y: number): Node[] {
     const p = { x, y };
-    for (const c of this._candidates()) if (hits(c, p)) return c.node;
-    return null;
+    const out: Node[] = [];
+    for (const c of this._candidates()) {
+      if (!hits(c, p)) continue;
+      out.push(c.node);
+      if (swallows(c.node)) break;
+    }
+    return out;
   }
 
   touchStart(id: number, x: number, y: number): void {

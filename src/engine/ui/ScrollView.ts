@@ -6,13 +6,15 @@
 //
 // Touch rules, which level drags depend on:
 // - The view listens on its own node and, in the capture phase, to every descendant's
-//   touches, so it scrolls over children too. It never stops, cancels or claims a child's
-//   touch: a prop dragged inside a level's scroll view keeps every move.
+//   touches, so it scrolls over children too.
 // - A finger must travel a few units along an enabled direction before the content moves.
-// - Moves are applied in the next frame's update rather than inside the touch handler. Drag
-//   props switch the view off from their own move handler, which runs after the capture
-//   phase; deferring means that switch lands before anything has moved, so the scene does
-//   not twitch under the prop.
+//   Once it has, the view takes over every touch held inside it (a button under the finger,
+//   or under a second finger): they get an interrupted cancel, so the cell a swipe began on
+//   neither clicks nor stays pressed when the finger lifts.
+// - Moves, and that take-over, are applied in the next frame's update rather than inside the
+//   touch handler. Drag props switch the view off from their own move handler, which runs
+//   after the capture phase; deferring means that switch lands before anything has moved or
+//   been taken, so the scene does not twitch under the prop and the prop keeps its touch.
 // - Disabled, the view neither pans nor listens: touches fall through to what lies below.
 //
 // Programmatic scrolling moves both axes whatever the direction switches say; the switches
@@ -26,7 +28,7 @@ import type { Vec2 } from '../core/math.js';
 import { NodeEventType, type Node } from '../core/Node.js';
 import { registerComponent } from '../core/registry.js';
 import { Layout } from './Layout.js';
-import { touchId, touchLocation } from './touch.js';
+import { takeOverTouchesInside, touchId, touchLocation, type TouchEventLike } from './touch.js';
 
 export const ScrollViewEvent = {
   SCROLL_BEGAN: 'scroll-began',
@@ -52,6 +54,8 @@ interface DragState {
   start: Vec2;
   last: Vec2;
   dragging: boolean;
+  /** The view has taken the touches inside it over. */
+  taken: boolean;
 }
 
 interface AutoScroll {
@@ -130,6 +134,13 @@ export class ScrollView extends Component {
   }
 
   update(dt: number): void {
+    const drag = this._drag;
+    if (drag && drag.dragging && !drag.taken) {
+      drag.taken = true;
+      // A view with nothing to move (a level's scene, as large as its view) leaves its
+      // taps alone, however much the finger wanders.
+      if (this._canMove()) takeOverTouchesInside(this.node);
+    }
     if (this._pending.x !== 0 || this._pending.y !== 0) {
       const d = this._pending;
       this._pending = { x: 0, y: 0 };
@@ -245,6 +256,9 @@ export class ScrollView extends Component {
 
   private _onTouch(e: unknown): void {
     if (!this.enabledInHierarchy || !this.content || !this.view) return;
+    // The cancel a descendant gets when its touch is taken over (by this view among others)
+    // is no end of the finger.
+    if ((e as TouchEventLike).interrupted) return;
     const type = (e as { type?: string }).type;
     const world = touchLocation(e);
     if (!type || !world) return;
@@ -253,7 +267,7 @@ export class ScrollView extends Component {
     if (type === NodeEventType.TOUCH_START) {
       if (this._drag) return; // one finger scrolls; the others are left alone
       this.stopAutoScroll();
-      this._drag = { id, start: p, last: p, dragging: false };
+      this._drag = { id, start: p, last: p, dragging: false, taken: false };
       this._dragTotal = { x: 0, y: 0 };
       this._samples = [];
       return;
@@ -288,6 +302,12 @@ export class ScrollView extends Component {
     this._dragTotal.x += dx;
     this._dragTotal.y += dy;
     this._samples.push({ t: nowMs(), dx, dy });
+  }
+
+  private _canMove(): boolean {
+    if (this.elastic) return this.horizontal || this.vertical;
+    const max = this.getMaxScrollOffset();
+    return (this.horizontal && max.x > 0) || (this.vertical && max.y > 0);
   }
 
   private _measureVelocity(): Vec2 {

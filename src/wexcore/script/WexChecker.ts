@@ -7,6 +7,7 @@
 // posts only to that origin: otherwise any frame or script could switch it on and have every
 // report sent to itself (or to "*").
 
+import { EngineEvent, getEngine, hasEngine } from '../../engine/index.js';
 import { WexLog } from './util/WexLog.js';
 
 export const MsgType = {
@@ -178,6 +179,7 @@ export class WexChecker {
   private _hookErrors(): void {
     if (this._errorHooked || !this._page?.addEventListener) return;
     this._errorHooked = true;
+    this._hookEngineErrors();
     // Added beside the page's own handlers, never in place of them.
     this._page.addEventListener('error', (ev) => {
       try {
@@ -188,6 +190,28 @@ export class WexChecker {
           lineno: typeof e.lineno === 'number' ? e.lineno : 0,
           colno: typeof e.colno === 'number' ? e.colno : 0,
           error: errorRecord(e.error),
+        });
+      } catch {
+        // The error reporter must never raise an error of its own.
+      }
+    });
+  }
+
+  /**
+   * The engine catches what component hooks, schedules, tweens and timers throw, so those
+   * errors never reach the page's error event: it hands them over here instead.
+   */
+  private _hookEngineErrors(): void {
+    if (!hasEngine()) return;
+    getEngine().events.on(EngineEvent.ERROR, (error: unknown, where: unknown) => {
+      try {
+        const record = errorRecord(error);
+        this.check(MsgType.codeError, {
+          message: record?.message ?? '',
+          source: typeof where === 'string' ? where : '',
+          lineno: 0,
+          colno: 0,
+          error: record,
         });
       } catch {
         // The error reporter must never raise an error of its own.

@@ -443,7 +443,9 @@ describe('jumpLevel and clickaddTime', () => {
 
   it('skip: the video "TopSkipLevel"; watched, the sounds stop, the next row opens and starts', async () => {
     const w = await level(0);
-    const toLevel = vi.spyOn(w.game, 'toLevel').mockImplementation(() => {});
+    const toLevel = vi.spyOn(w.game, 'toLevel').mockImplementation((target?: number) => {
+      if (target !== undefined) w.game.level = target;
+    });
     const stops = ['stopMusic', 'stopsound', 'stopLoop'].map((m) => vi.spyOn(w.sound, m as 'stopMusic'));
     help.jumpLevel(w.screen());
     help.jumpLevel(w.screen());
@@ -458,7 +460,9 @@ describe('jumpLevel and clickaddTime', () => {
 
   it('skip cut short: nothing changes', async () => {
     const w = await level(0);
-    const toLevel = vi.spyOn(w.game, 'toLevel').mockImplementation(() => {});
+    const toLevel = vi.spyOn(w.game, 'toLevel').mockImplementation((target?: number) => {
+      if (target !== undefined) w.game.level = target;
+    });
     help.jumpLevel(w.screen());
     await w.cutShort();
     expect([w.game.level, toLevel.mock.calls.length, w.d.store.get('unlockLevel91')]).toEqual([0, 0, null]);

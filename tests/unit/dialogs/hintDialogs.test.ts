@@ -236,7 +236,7 @@ describe('LevelTip', () => {
     const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
     const d = await w.open('LevelTip');
     await w.d.advance(0.3);
-    expect(errors.mock.calls.map((c) => c[0])).toContain('没有提示答案');
+    expect(errors.mock.calls.map((c) => c[0]).filter((m) => m === '没有提示答案')).toHaveLength(1);
     expect(panelState(d)).toEqual(PREFAB);
   });
 
@@ -342,15 +342,18 @@ describe('LevelTip', () => {
     expect(errors).not.toHaveBeenCalled();
   });
 
-  it('nothing known at 200 ms logs the error, and the panel is right once the assets arrive', async () => {
-    const w = await holding({ tip: 'none' });
+  it.each([
+    { missing: 'tip' as const, late: 'tips/answer/answer', panel: { ...PREFAB, tipBtn: false } },
+    { missing: 'answer' as const, late: 'tips/tip/tip', panel: PREFAB },
+  ])('nothing known at 200 ms while the $late lookup is out: no "没有提示答案", and the panel is right once it arrives', async ({ missing, late, panel }) => {
+    const w = await holding({ [missing]: 'none' });
     const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
-    slow(w, 'tips/answer/answer', 40);
+    slow(w, late, 40);
     const d = await w.open('LevelTip');
     await w.d.advance(0.25);
-    expect(errors.mock.calls.map((c) => c[0])).toContain('没有提示答案');
     await w.d.advance(2);
-    expect(panelState(d)).toEqual({ ...PREFAB, tipBtn: false });
+    expect(errors.mock.calls.map((c) => c[0])).not.toContain('没有提示答案');
+    expect(panelState(d)).toEqual(panel);
   });
 
   it('tapping the blank space closes it; assets arriving after the close are dropped', async () => {

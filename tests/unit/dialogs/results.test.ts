@@ -36,9 +36,12 @@ function at(root: Node, path: string): Node {
 /** Stubs toLevel the way the real one behaves for these tests: it starts a load, and a second call is ignored. */
 function stubToLevel(w: World): number[] {
   const started: number[] = [];
-  vi.spyOn(w.game, 'toLevel').mockImplementation(() => {
-    if (w.game.levelLoading) return;
-    w.game.markLevelLoading(true);
+  let loading = false;
+  vi.spyOn(w.game, 'levelLoading', 'get').mockImplementation(() => loading);
+  vi.spyOn(w.game, 'toLevel').mockImplementation((target?: number) => {
+    if (loading) return;
+    loading = true;
+    if (target !== undefined) w.game.level = target;
     started.push(w.game.getListLv()[w.game.level].lv);
   });
   return started;

@@ -14,7 +14,7 @@ import {
   type SpriteDescriptor,
   type Vec2,
 } from '../../../src/engine/index.js';
-import { InputManager, install as installInput } from '../../../src/engine/input/index.js';
+import { Button, InputManager, install as installInput } from '../../../src/engine/input/index.js';
 import type { Graphics2D, TextStyle } from '../../../src/engine/render/Graphics.js';
 import {
   Canvas,
@@ -385,13 +385,14 @@ describe('ScrollView', () => {
   it('pans by touch in its enabled direction, over children too, once past the threshold', () => {
     const { sv, items } = built();
     const taps: string[] = [];
-    items[1].on(NodeEventType.TOUCH_END, () => taps.push('item1'));
+    items[1].on(NodeEventType.TOUCH_END, () => taps.push('end'));
+    items[1].on(NodeEventType.TOUCH_CANCEL, (e: { interrupted?: boolean }) => taps.push(e.interrupted ? 'taken' : 'cancel'));
     // Over item1 (world x 360 - 360 + 200 + 100 = 300, y 300), dragged 300 to the left.
     drag({ x: 300, y: 300 }, { x: 0, y: 300 });
     frames(2);
     expect(sv.getScrollOffset().x).toBeCloseTo(300, 6);
-    // The child still got its own touch through to the end.
-    expect(taps).toEqual(['item1']);
+    // Once scrolling, the view took the child's touch over: the child heard no end.
+    expect(taps).toEqual(['taken']);
     // A wobble under the threshold moves nothing.
     drag({ x: 300, y: 300 }, { x: 295, y: 300 }, 2);
     frames(2);
@@ -481,6 +482,71 @@ describe('ScrollView', () => {
 // ---------------------------------------------------------------- page view
 
 describe('PageView', () => {
+  describe('a swipe that starts on a cell', () => {
+    /** Pages of two cell buttons (at x 200 and 520 of the screen); every click is logged. */
+    function cells(): { pv: PageView; buttons: Button[]; clicks: string[] } {
+      const { pv, content } = build();
+      const clicks: string[] = [];
+      const buttons: Button[] = [];
+      for (const [p, page] of pv.getPages().entries()) {
+        for (const [i, x] of [-160, 160].entries()) {
+          const cell = node(page, `cell${p}${i}`, { x, w: 200, h: 200 });
+          const b = cell.addComponent(Button)!;
+          cell.on(Button.EventType.CLICK, () => clicks.push(cell.name));
+          buttons.push(b);
+        }
+      }
+      expect(content.children.length).toBe(4);
+      return { pv, buttons, clicks };
+    }
+    const A = { x: 200, y: 640 };
+    const B = { x: 520, y: 640 };
+
+    it.each([
+      { path: 'a tap', moves: [] as number[], clicks: ['cell00'], page: 0 },
+      { path: 'a short move', moves: [4, 7], clicks: ['cell00'], page: 0 },
+      { path: 'a long move', moves: [-60, -200, -400], clicks: [], page: 1 },
+      { path: 'a move there and back', moves: [-60, -20, 0], clicks: [], page: 0 },
+    ])('$path: clicks $clicks, page $page, and no cell stays pressed', ({ moves, clicks, page }) => {
+      const { pv, buttons, clicks: got } = cells();
+      input.touchStart(1, A.x, A.y);
+      frames(1);
+      for (const dx of moves) {
+        input.touchMove(1, A.x + dx, A.y);
+        frames(1);
+      }
+      if (moves.length > 0 && Math.abs(Math.min(...moves)) >= 60) expect(input.getClaims(1)).toEqual([pv.node]);
+      input.touchEnd(1, A.x + (moves.at(-1) ?? 0), A.y);
+      frames(40);
+      expect(got).toEqual(clicks);
+      expect(pv.getCurrentPageIndex()).toBe(page);
+      expect(buttons.filter((b) => b.pressed)).toEqual([]);
+      expect(buttons[0].node.scaleX).toBe(1);
+    });
+
+    it('two fingers: a swipe with one takes the press of the other cell too', () => {
+      const { pv, buttons, clicks } = cells();
+      input.touchStart(1, A.x, A.y);
+      input.touchStart(2, B.x, B.y);
+      frames(1);
+      expect(buttons.filter((b) => b.pressed)).toHaveLength(2);
+      for (const dx of [-60, -200, -300]) {
+        input.touchMove(1, A.x + dx, A.y);
+        frames(1);
+      }
+      expect(buttons.filter((b) => b.pressed)).toEqual([]);
+      input.touchEnd(2, B.x, B.y);
+      input.touchEnd(1, A.x - 300, A.y);
+      frames(40);
+      expect(clicks).toEqual([]);
+      expect(pv.getCurrentPageIndex()).toBe(1);
+      // The next tap on a cell is a tap on that cell.
+      input.touchStart(3, B.x, B.y);
+      input.touchEnd(3, B.x, B.y);
+      expect(clicks).toEqual(['cell11']);
+    });
+  });
+
   function build(): { pv: PageView; spy: PageSpy; content: Node } {
     const root = node(scene, 'PageView', { x: 360, y: 640, w: 720, h: 1000 });
     const view = node(root, 'view', { w: 720, h: 1000 });

@@ -102,9 +102,9 @@ describe('showVideo', () => {
     expect(events).toEqual([[point, undefined]]);
   });
 
-  it('a request with the reward alone reports no event and carries an empty flag', () => {
+  it('a request with the reward alone still reports its event, under the empty name, and carries an empty flag', () => {
     ad.showVideo(() => {});
-    expect(events).toEqual([]);
+    expect(events).toEqual([['', undefined]]);
     expect(adapter.videos.map((v) => v.flag)).toEqual(['']);
   });
 

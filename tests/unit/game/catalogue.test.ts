@@ -11,7 +11,9 @@ describe('level catalogue', () => {
     expect(ids).toHaveLength(136);
     expect(new Set(ids).size).toBe(136);
     expect([...ids].sort((a, b) => a - b)).toEqual([...range(1, 82), ...range(200, 218), ...range(230, 264)]);
-    expect(ids.slice(0, 6)).toEqual([31, 3, 24, 25, 6, 8]);
+    // The order itself, as the lists are built from it: the irregular head, then ascending runs.
+    expect(ids.slice(0, 26)).toEqual([31, 3, 24, 25, 6, 8, 18, 23, 2, 19, 22, 12, 20, 21, 13, 17, 7, 4, 5, 9, 10, 11, 14, 15, 16, 1]);
+    expect(ids.slice(26)).toEqual([...range(26, 30), ...range(32, 82), ...range(200, 218), ...range(230, 264)]);
     expect(ids).toEqual(CATALOGUE_ORDER);
   });
 
@@ -62,6 +64,16 @@ describe('built-in level lists', () => {
     ['http off', httpFalseList, [46, 41, 42]],
   ])('%s list', (_n, make, want) => {
     expect(make().map((r) => r.lv)).toEqual(want);
+  });
+
+  it.each<[ModeName, number[], number[]]>([
+    ['找茬', [51, 41, 42, 62, 32, 44, 60, 53, 23, 47, 13, 31], [27, 34, 6, 3, 30, 8, 22, 20, 19, 18, 1, 22]],
+    ['小姐姐', [38, 42, 47, 46, 49, 17, 44, 36, 12, 14, 7, 24], [30, 31, 32, 33, 34, 35, 37, 39, 40, 41, 43, 45]],
+    ['换衣', [44, 12, 36, 40, 53, 31, 4, 5, 8, 9, 10, 11], [33, 34, 35, 37, 38, 39, 41, 42, 43, 45, 46, 47]],
+  ])('mode %s keeps its own order', (mode, head, middle) => {
+    const ids = modeList(mode).map((r) => r.lv);
+    expect(ids.slice(0, 12)).toEqual(head);
+    expect(ids.slice(40, 52)).toEqual(middle);
   });
 
   it.each<ModeName>(['找茬', '小姐姐', '换衣'])('mode %s has 124 rows, 22-25 twice, the shared tail, level 50 at 3 s', (mode) => {

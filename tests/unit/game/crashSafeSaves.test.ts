@@ -83,7 +83,7 @@ const CASES: SaveCase[] = [
       const w = await makeGameWorld({ store, rows: HINT_ROWS, fixtures: HINT_ROWS.map((r) => ({ lv: r.lv })) });
       await w.openLevel(2);
       store.stopAfter(k);
-      if (w.d.node('Canvas/答案').active && w.d.node('Canvas/答案/video')?.active !== false) help.clickAnswer(w.screen());
+      if (w.d.node('Canvas/答案').active && w.d.node('Canvas/答案/视频')?.active !== false) help.clickAnswer(w.screen());
       await w.d.step(5);
     },
     happened: (s) => s.level300answer === '1',

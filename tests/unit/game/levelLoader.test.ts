@@ -76,13 +76,29 @@ describe('level loader', () => {
   it.each([
     ['a bundle that fails to load', 'bundle'],
     ['a folder load that is rejected', 'folder'],
-  ])('%s ends the load: loader and overlay gone, a toast, the player stays', async (_n, how) => {
-    const { game, res, d } = await bootManagers({ levels: [levelFixture('level903')] });
-    game.levelarr = [row(903)];
+  ])('%s ends the load: loader and overlay gone, a toast, the player stays, the level played before kept whole', async (_n, how) => {
+    const { game, res, sound, d } = await bootManagers({ levels: [levelFixture('level903'), levelFixture('level904')] });
+    // Level 904 is held and its clips are in, as when the player is on its screen.
+    res.loadBundle('level904');
+    await d.step(2);
+    res.commitBundle();
+    sound.initSound([{ name: 'n_904' } as never]);
+    game.levelarr = [row(904), row(903)];
     if (how === 'bundle') d.engine.assets.failBundle('level903');
-    else vi.spyOn(res, 'loadAssetsDir').mockReturnValueOnce(Promise.reject(new Error('broken folder')));
-    game.toLevel();
-    await d.step(6);
+    else {
+      // Its json and clips come in; its skeleton folder is refused.
+      vi.spyOn(res, 'loadAssetsDir')
+        .mockReturnValueOnce(Promise.resolve([]))
+        .mockReturnValueOnce(Promise.resolve([{ name: 'n_903' } as never]))
+        .mockReturnValueOnce(Promise.reject(new Error('broken folder')));
+    }
+    game.toLevel(1);
+    await d.step(8);
+    expect(res.bundle?.name).toBe('level904');
+    expect(d.engine.assets.loadedBundleNames().filter((n) => n.startsWith('level'))).toEqual(['level904']);
+    expect(sound.soundArray.map((c) => c.name)).toEqual(['n_904']);
+    expect(game.level).toBe(0);
+    game.level = 1;
     const canvas = find('Canvas')!;
     expect(d.sceneName).toBe('TestScreen');
     expect(canvas.getComponent('load')).toBeNull();

@@ -32,46 +32,57 @@ describe('ResManager', () => {
     expect(got).toEqual(['51', '264 华容道']);
   });
 
-  it('loading A then B removes A from the engine before B is asked for; only B is held', async () => {
+  it.each([
+    { end: 'committed', held: 'level902', loaded: ['level902'] },
+    { end: 'rolled back', held: 'level901', loaded: ['level901'] },
+  ] as const)('loading B while A is held keeps A until the load is $end', async ({ end, held, loaded }) => {
     const { res, d } = await bootManagers({ levels: [levelFixture('level901'), levelFixture('level902')] });
     const assets = d.engine.assets;
     const done: string[] = [];
     res.loadBundle('level901', () => done.push('A'));
     await d.step(2);
+    res.commitBundle();
     expect(res.bundle?.name).toBe('level901');
-    const order: string[] = [];
-    const remove = vi.spyOn(assets, 'removeBundle').mockImplementation(function (this: typeof assets, b) {
-      order.push(`remove ${typeof b === 'string' ? b : b.name}`);
-      remove.mockRestore();
-      assets.removeBundle(b);
-    });
-    const load = vi.spyOn(assets, 'loadBundle');
-    load.mockImplementationOnce((name, cb) => {
-      order.push(`load ${name}`);
-      load.mockRestore();
-      return assets.loadBundle(name, cb);
-    });
     res.loadBundle('level902', () => done.push('B'));
-    expect(order).toEqual(['remove level901', 'load level902']);
     await d.step(2);
     expect(res.bundle?.name).toBe('level902');
-    expect(assets.loadedBundleNames().filter((n) => n.startsWith('level'))).toEqual(['level902']);
+    const levels = (): string[] => assets.loadedBundleNames().filter((n) => n.startsWith('level')).sort();
+    expect(levels()).toEqual(['level901', 'level902']);
+    if (end === 'committed') res.commitBundle();
+    else res.rollbackBundle();
+    expect(res.bundle?.name).toBe(held);
+    expect(levels()).toEqual(loaded);
     expect(done).toEqual(['A', 'B']);
   });
 
-  it('loading the same level twice removes it and loads it again', async () => {
+  it('loading the held level again answers with the held bundle and releases nothing', async () => {
     const source = vi.fn(() => Promise.resolve(levelFixture('level903')));
     const { res, d } = await bootManagers();
     d.engine.assets.registerSource('level903', source);
     res.loadBundle('level903');
     await d.step(2);
+    res.commitBundle();
     const first = res.bundle;
     res.loadBundle('level903');
-    expect(res.bundle).toBeNull();
     await d.step(2);
-    expect(source).toHaveBeenCalledTimes(2);
-    expect(res.bundle).not.toBe(first);
-    expect(res.bundle?.name).toBe('level903');
+    res.commitBundle();
+    expect(source).toHaveBeenCalledTimes(1);
+    expect(res.bundle).toBe(first);
+    expect(d.engine.assets.getBundle('level903')).toBe(first);
+  });
+
+  it('a failed load keeps the bundle held before it', async () => {
+    const { res, d } = await bootManagers({ levels: [levelFixture('level901')] });
+    res.loadBundle('level901');
+    await d.step(2);
+    res.commitBundle();
+    let answer: unknown = 'none';
+    res.loadBundle('level999', (err) => (answer = err));
+    await d.step(2);
+    expect(answer).toBeInstanceOf(Error);
+    res.rollbackBundle();
+    expect(res.bundle?.name).toBe('level901');
+    expect(d.engine.assets.getBundle('level901')).toBe(res.bundle);
   });
 
   it('passes the load error to its callback and holds nothing', async () => {

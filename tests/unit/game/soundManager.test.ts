@@ -83,6 +83,15 @@ describe('music', () => {
     expect(s.fromBundle).toBe(true);
   });
 
+  it('a level track named like a common one wins over it', () => {
+    const s = boot();
+    const own = clip('mainbgm');
+    s.initSound([own]);
+    s.playMusic('mainbgm');
+    expect(audio.getClip(s.musicId!)).toBe(own);
+    expect(s.fromBundle).toBe(true);
+  });
+
   it('a start time moves the new track', () => {
     const s = boot();
     s.playMusic('mainbgm', true, 2);

@@ -163,11 +163,48 @@ describe('drag props: contact rules over every class', () => {
     const d = room(c);
     await d.press(P(d));
     await d.moveTo(world(200, 0));
-    d.node('Canvas/level/T').destroy();
+    await d.step(1);
+    // Deactivated first, it stays tracked (no exit clears it); only its destruction can.
+    const target = d.node('Canvas/level/T');
+    target.active = false;
+    await d.step(1);
+    target.destroy();
+    await d.step(1);
     await d.release();
     expect(succeeded(d)).toBe(false);
     expect(P(d).position).toEqual({ x: 0, y: 0 });
     d.assertNoErrors();
+  });
+});
+
+describe('release outcomes', () => {
+  const HOOKS = ['releasedOnTarget', 'releasedOnOther', 'releasedOnNothing', 'missed'] as const;
+  const TYPED_NAMES = new Set(TYPED.map((c) => c.cls));
+
+  it.each([...BY_TARGET, { cls: 'level56_bell', level: 56, collider: 'box' as Collider }])('$cls: on the target, over another collider, over nothing: each release reaches its own hook', async (c) => {
+    for (const { at, hook, other } of [
+      { at: [200, 0], hook: 'releasedOnTarget', other: null },
+      { at: [100, 0], hook: 'releasedOnOther', other: 'O' },
+      { at: [-200, 0], hook: 'releasedOnNothing', other: null },
+    ] as const) {
+      const d = room(c);
+      const comp = P(d).getComponent(c.cls) as unknown as Record<(typeof HOOKS)[number], (...args: unknown[]) => void>;
+      const seen: Array<[string, unknown]> = [];
+      for (const h of HOOKS) {
+        if (typeof comp[h] !== 'function') continue;
+        const real = comp[h].bind(comp);
+        comp[h] = (...args: unknown[]) => {
+          seen.push([h, args[0]]);
+          real(...args);
+        };
+      }
+      await dragThrough(d, [at[0], at[1]]);
+      expect(seen[0]?.[0], `${c.cls} at ${at.join(',')}`).toBe(hook);
+      if (other) expect(seen[0][1]).toBe(d.node(`Canvas/level/${other}`));
+      // The typed variant hears a miss over another collider, and none on a success.
+      if (TYPED_NAMES.has(c.cls)) expect(seen.some(([h]) => h === 'missed')).toBe(hook === 'releasedOnOther');
+      d.assertNoErrors();
+    }
   });
 });
 

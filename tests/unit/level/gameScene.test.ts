@@ -31,6 +31,8 @@ const VIEW = 'Canvas/game/level/New ScrollView/view';
 
 function levelPrefab(title: string): Prefab {
   const prop: NodeData = { name: 'prop', width: 100, height: 100, components: [{ type: 'TouchProbe' }] };
+  // A part of the level that is a button of its own (a door to open), without a sound.
+  const door: NodeData = { name: 'door', x: 200, y: 200, width: 100, height: 100, components: [{ type: 'Button' }] };
   return new Prefab({
     name: 'level',
     width: 720,
@@ -42,7 +44,7 @@ function levelPrefab(title: string): Prefab {
         name: 'New ScrollView',
         width: 720,
         height: 960,
-        children: [{ name: 'view', width: 720, height: 960, children: [{ name: 'cont', width: 720, height: 960, children: [prop] }] }],
+        children: [{ name: 'view', width: 720, height: 960, children: [{ name: 'cont', width: 720, height: 960, children: [prop, door] }] }],
       },
     ],
   });
@@ -336,6 +338,16 @@ describe('touches and the back button', () => {
     expect(stars[0].getWorldPosition()).toEqual({ x: 200, y: 300 });
     await d.advance(1);
     expect(d.node('Canvas/tx').children).toHaveLength(0);
+  });
+
+  it.each([
+    { what: "the screen's back button, which clicks for itself", target: 'Canvas/返回' },
+    { what: "a level's own button, which has no sound", target: 'Canvas/game/level/New ScrollView/view/cont/door' },
+  ])('one click per press on $what', async ({ target }) => {
+    const d = openScreen();
+    await d.step(1);
+    await d.tap(target);
+    expect(soundCalls('playClick')).toHaveLength(1);
   });
 
   it('clickBack plays the click, reports the level event and opens the pause dialog', async () => {

@@ -137,7 +137,8 @@ export async function makeWorld(opts: WorldOptions = {}): Promise<World> {
   vi.spyOn(AD, 'canvideounlock').mockReturnValue(opts.canvideounlock ?? true);
   vi.spyOn(AD, 'canshowtttuijian').mockReturnValue(opts.canshowtttuijian ?? true);
   vi.spyOn(AD, 'canshowduihuanma').mockImplementation((answer: (show: boolean) => void) => answer(opts.canshowduihuanma ?? false));
-  vi.spyOn(game, 'toLevel').mockImplementation(() => {
+  vi.spyOn(game, 'toLevel').mockImplementation((target?: number) => {
+    if (target !== undefined) game.level = target;
     const row = game.getListLv()[game.level];
     if (row) started.push(row);
   });

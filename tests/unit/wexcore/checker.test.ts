@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Component, defaultTestStart, Engine, SceneAsset, setTimer, tween } from '../../../src/engine/index.js';
 import { FakeFramePage } from '../../../src/hosts/index.js';
 import { MsgType, WexChecker } from '../../../src/wexcore/script/WexChecker.js';
 
@@ -117,6 +118,36 @@ describe('check bridge in a framed page', () => {
     expect(() => page.raise(undefined)).not.toThrow();
     expect(() => page.raise('text')).not.toThrow();
     expect(page.delivered().filter((m) => m.type === 'codeError')).toHaveLength(2);
+  });
+});
+
+describe('errors the engine catches', () => {
+  it('a throw in a component schedule, a tween step and an engine timer each reach the bridge as codeError', async () => {
+    const engine = new Engine({ startTime: defaultTestStart() });
+    const scene = engine.director.runSceneImmediate(new SceneAsset('t', [{ name: 'n' }]));
+    const page = framed();
+    page.sendCheck();
+    const n = scene.getChildByName('n')!;
+    const comp = n.addComponent(Component)!;
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
+    comp.scheduleOnce(() => {
+      throw new Error('in a schedule');
+    }, 0);
+    tween(n)
+      .to(0.05, { x: 10 })
+      .call(() => {
+        throw new RangeError('in a tween');
+      })
+      .start();
+    setTimer(() => {
+      throw new Error('in a timer');
+    }, 10);
+    for (let i = 0; i < 10; i++) engine.tick(1 / 60);
+    const reports = page.delivered().filter((m) => m.type === 'codeError').map((m) => m.data as { message: string; source: string; error: { name: string } });
+    expect([...new Set(reports.map((r) => r.message))].sort()).toEqual(['in a schedule', 'in a timer', 'in a tween']);
+    expect(reports.every((r) => r.source !== '')).toBe(true);
+    expect(reports.find((r) => r.message === 'in a tween')?.error.name).toBe('RangeError');
+    expect(errors).toHaveBeenCalled();
   });
 });
 

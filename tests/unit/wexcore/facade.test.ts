@@ -9,6 +9,7 @@ import { detectPlatform } from '../../../src/wexcore/script/platform.js';
 import { configureSettings } from '../../../src/wexcore/script/settings.js';
 import { WexChecker } from '../../../src/wexcore/script/WexChecker.js';
 import { WexGame } from '../../../src/wexcore/script/WexGame.js';
+import { WexGameUtil } from '../../../src/wexcore/script/util/WexGameUtil.js';
 import { freshGame, record, resetPlatform, until, type Recorded } from './support.js';
 
 let driver: Driver;
@@ -88,6 +89,18 @@ describe('remote switches', () => {
 });
 
 describe('platform start-up', () => {
+  it.each([
+    { labelInit: true, label: 'quillora_main' },
+    { labelInit: false, label: '' },
+  ])('the label step: with labelInit $labelInit the label name is $label', async ({ labelInit, label }) => {
+    on('wx');
+    configureSettings({ labelInit });
+    const util = WexGameUtil.getInstance();
+    util.labelName = '';
+    await until(driver, WexGame.initPlatform());
+    expect(util.labelName).toBe(label);
+  });
+
   it('reaches onReady with the served list, answered at once afterwards', async () => {
     on('wx');
     let ready = 0;
@@ -199,8 +212,10 @@ describe('host questions and buttons', () => {
     ['tt', true],
     ['debug', true],
   ])('hasDesktop on %s: %s', (kind, v) => {
-    on(kind);
+    const host = on(kind);
     expect(WexGame.hasDesktop()).toBe(v);
+    // vivo and OPPO are asked for the shortcut, though their answer comes too late to count.
+    expect(host.mini?.journal.count('hasShortcutInstalled') ?? 0).toBe(kind === 'vivo' || kind === 'oppo' ? 1 : 0);
   });
 
   it('needTTBoxBtn is true on Douyin only with checkScene', () => {

@@ -12,6 +12,7 @@ import { Button } from '../../../engine/input/index.js';
 import type { Label, Sprite } from '../../../engine/ui/index.js';
 import { AD } from '../../AD.js';
 import { ANSWER_DIR, ANSWER_PATH, fieldText, HELP_LINE_HEIGHT, lookupJson, lookupPicture, TIP_PATH } from './helpAssets.js';
+import { setActive } from '../../common/nodes.js';
 import { RequestGate } from '../../common/RequestGate.js';
 import { currentRow, game, sound } from './services.js';
 import { askForVideo } from '../../common/paidVideo.js';
@@ -28,9 +29,6 @@ function answerPicturePath(lv: number): string {
   return lv >= 241 && lv <= 245 ? ANSWER_DIR + (lv - 200) : ANSWER_PATH;
 }
 
-function show(node: Node | null | undefined, on: boolean): void {
-  if (node && node.isValid) node.active = on;
-}
 
 export class LevelTip extends Component {
   /** Node `getTip`, with the video mark `视频`. */
@@ -50,6 +48,9 @@ export class LevelTip extends Component {
   hasTip = false;
   hasAnswer = false;
 
+  /** Asset lookups still out; "nothing to show" is known only once both have settled. */
+  private _lookupsLeft = 0;
+  private _noHelpLogged = false;
   private readonly _tipGate = new RequestGate();
   private readonly _answerGate = new RequestGate();
 
@@ -59,8 +60,13 @@ export class LevelTip extends Component {
     this.hasTip = false;
     this.hasAnswer = false;
     const row = currentRow();
-    void this.findAnswer(row?.lv ?? 0).finally(() => this.recheck());
-    void this.findHint().finally(() => this.recheck());
+    this._lookupsLeft = 2;
+    const settled = (): void => {
+      this._lookupsLeft -= 1;
+      this.recheck();
+    };
+    void this.findAnswer(row?.lv ?? 0).finally(settled);
+    void this.findHint().finally(settled);
     // A plain timer, as the panel has always been set: not waiting for the assets.
     setTimer(() => this.recheck(), CHECK_DELAY_MS);
   }
@@ -85,7 +91,7 @@ export class LevelTip extends Component {
     if (picture) {
       this.hasAnswer = true;
       if (this.answerSp) this.answerSp.spriteFrame = picture;
-      show(this.answertip, true);
+      setActive(this.answertip, true);
       return;
     }
     const json = await lookupJson(ANSWER_PATH);
@@ -128,26 +134,30 @@ export class LevelTip extends Component {
   checkBtn(): void {
     this.readOwned();
     if (!this.hasTip && !this.hasAnswer) {
-      console.error(NO_HELP_LOG);
+      // Either lookup may settle first: a missing answer says nothing while the hint is out.
+      if (this._lookupsLeft === 0 && !this._noHelpLogged) {
+        this._noHelpLogged = true;
+        console.error(NO_HELP_LOG);
+      }
       return;
     }
-    if (this.getTip) show(this.tipsBtn?.getChildByName(VIDEO_MARK), false);
-    if (this.getAnswer) show(this.answerBtn?.getChildByName(VIDEO_MARK), false);
+    if (this.getTip) setActive(this.tipsBtn?.getChildByName(VIDEO_MARK), false);
+    if (this.getAnswer) setActive(this.answerBtn?.getChildByName(VIDEO_MARK), false);
     const answerButton = this.answerBtn?.getComponent(Button) ?? null;
     if (this.hasTip && this.hasAnswer) {
-      show(this.tipsBtn, true);
-      show(this.answerBtn, true);
+      setActive(this.tipsBtn, true);
+      setActive(this.answerBtn, true);
       // The answer comes after the hint: it cannot be bought before the hint is owned.
       if (answerButton) answerButton.interactable = this.getTip;
-      if (this.getTip && this.getAnswer) show(this.answernode, true);
+      if (this.getTip && this.getAnswer) setActive(this.answernode, true);
     } else if (this.hasTip) {
-      show(this.tipsBtn, true);
-      if (this.getTip) show(this.tipnode, true);
+      setActive(this.tipsBtn, true);
+      if (this.getTip) setActive(this.tipnode, true);
     } else {
-      show(this.tipsBtn, false);
-      show(this.answerBtn, true);
+      setActive(this.tipsBtn, false);
+      setActive(this.answerBtn, true);
       if (answerButton) answerButton.interactable = true;
-      if (this.getAnswer) show(this.answernode, true);
+      if (this.getAnswer) setActive(this.answernode, true);
     }
   }
 
@@ -155,12 +165,12 @@ export class LevelTip extends Component {
     sound().playClick();
     const gm = game();
     if (gm.getTipLevel(gm.level)) {
-      show(this.tipnode, true);
+      setActive(this.tipnode, true);
       return;
     }
     if (spendTicket('tipjuan', gm.tipWrite(gm.level))) {
       this.checkBtn();
-      show(this.tipnode, true);
+      setActive(this.tipnode, true);
       gm.showTopTip(TIP_TICKET_TOAST);
       return;
     }
@@ -170,7 +180,7 @@ export class LevelTip extends Component {
       gm.setTipLevel(index);
       if (!this.open) return;
       this.checkBtn();
-      show(this.tipnode, true);
+      setActive(this.tipnode, true);
     });
   }
 
@@ -178,11 +188,11 @@ export class LevelTip extends Component {
     sound().playClick();
     const gm = game();
     if (gm.getAnswerLevel(gm.level)) {
-      show(this.answernode, true);
+      setActive(this.answernode, true);
       return;
     }
     if (spendTicket('answerjuan', gm.answerWrite(gm.level))) {
-      show(this.answernode, false);
+      setActive(this.answernode, false);
       this.checkBtn();
       gm.showTopTip(ANSWER_TICKET_TOAST);
       return;
@@ -191,7 +201,7 @@ export class LevelTip extends Component {
     askForVideo(this._answerGate, 'ToastAnswer', currentRow()?.event, () => {
       gm.setAnswerLevel(index);
       if (!this.open) return;
-      show(this.answernode, false);
+      setActive(this.answernode, false);
       this.checkBtn();
     });
   }
@@ -199,7 +209,7 @@ export class LevelTip extends Component {
   /** Closes the hint area; the dialog stays while there is an answer to go on to. */
   Tipclose(): void {
     sound().playClick();
-    if (this.hasAnswer) show(this.tipnode, false);
+    if (this.hasAnswer) setActive(this.tipnode, false);
     else this.close();
   }
 

@@ -26,8 +26,7 @@ export function goToNextRow(unlock: boolean): boolean {
     return false;
   }
   if (unlock) gm.unlockNextLevel();
-  gm.level += 1;
-  gm.toLevel();
+  gm.toLevel(gm.level + 1);
   return true;
 }
 
@@ -35,16 +34,28 @@ export function goToNextRow(unlock: boolean): boolean {
  * The skip paid with a video: refused with a toast on the last row; once the video has been
  * watched, the next row is unlocked and opened, unless the `owner` that asked is gone by then.
  * `stopSounds` stops the level's sounds first (loop included), for callers whose level still
- * plays.
+ * plays. A skip paid for whose level then failed to load is not paid again: the next try
+ * from the same level goes at once.
  */
 export function skipForVideo(gate: RequestGate, point: string, owner: { readonly isValid: boolean }, stopSounds: boolean): void {
   if (isLastRow()) {
     game().showTopTip(LAST_ROW_TOAST);
     return;
   }
-  rewardAfterVideo(gate, point, owner, () => {
+  const gm = game();
+  const from = currentRow()?.lv;
+  const to = gm.getListLv()[gm.level + 1]?.lv;
+  const skip = (): void => {
     if (stopSounds) stopLevelSounds(true);
     goToNextRow(true);
+  };
+  if (from !== undefined && to !== undefined && gm.hasPaidSkip(from, to)) {
+    skip();
+    return;
+  }
+  rewardAfterVideo(gate, point, owner, () => {
+    if (from !== undefined && to !== undefined) gm.notePaidSkip(from, to);
+    skip();
   });
 }
 

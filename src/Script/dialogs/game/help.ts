@@ -20,6 +20,7 @@ import type { LevelEntry } from '../../data/LevelEntry.js';
 import { skipForVideo } from './flow.js';
 import { hasStepLeft, type HintSource, type OnceTip } from './OnceTip.js';
 import { openDialog } from '../../common/openDialog.js';
+import { setActive } from '../../common/nodes.js';
 import { levelControllerIn } from '../../level/scene.js';
 import { askForVideo } from '../../common/paidVideo.js';
 import { RequestGate } from '../../common/RequestGate.js';
@@ -59,9 +60,6 @@ function gatesOf(screen: HelpScreen): HelpGates {
   return g;
 }
 
-function setActive(node: Node | null | undefined, on: boolean): void {
-  if (node && node.isValid) node.active = on;
-}
 
 /** The level's controller: the screen's `leveljs`, else the level controller under the Canvas. */
 function controllerOf(screen: HelpScreen): HintSource | null {

@@ -20,7 +20,7 @@ export const OnceTip = new Prefab(
     panel('panel', 600, 560, {
       children: [
         title('💡 提示', 220),
-        pictureSlot('tipsSp', 520, 300, { y: 20 }),
+        pictureSlot('tipsSp', { width: 520, height: 300 }, { y: 20 }),
         helpText('tiplabel', ALL_HINTS_TEXT, 520, { y: 40, fontSize: 32 }),
         freeButton('closeBtn', '知道了', handler('', 'OnceTip', 'close'), { y: -205, width: 240, height: 80 }),
       ],
@@ -33,7 +33,7 @@ export const Tip = new Prefab(
     panel('panel', 620, 760, {
       children: [
         title('💡 本关提示', 320),
-        pictureSlot('tipsSp', 560, 520, { y: 20 }),
+        pictureSlot('tipsSp', { width: 560, height: 520 }, { y: 20 }),
         helpText('tiplabel', '提示正在路上……', 540, { y: 200, anchorY: 1 }),
         closeButton('Tip', 'close', { y: -310 }),
       ],
@@ -109,9 +109,9 @@ const levelTipRoot = dialogRoot(
         text('intro', '先看提示，还想不出来再看答案', { y: 290, fontSize: 28 }),
         paidButton('getTip', '💡 查看提示', handler('', 'LevelTip', 'clickTip'), { x: -150, y: -330, width: 260 }),
         paidButton('getAnswer', '📖 查看答案', handler('', 'LevelTip', 'clickAnswer'), { x: 150, y: -330, width: 260 }),
-        area('tipnode', '💡 提示', 'Tipclose', [pictureSlot('tipsSp', 540, 440, { y: 10 }), helpText('tiplabel', '', 540, { y: 220, anchorY: 1 })]),
+        area('tipnode', '💡 提示', 'Tipclose', [pictureSlot('tipsSp', { width: 540, height: 440 }, { y: 10 }), helpText('tiplabel', '', 540, { y: 220, anchorY: 1 })]),
         area('answernode', '📖 答案', 'Answerclose', [
-          pictureSlot('answerSp', 540, 440, { y: 10 }),
+          pictureSlot('answerSp', { width: 540, height: 440 }, { y: 10 }),
           helpText('answerlabel', '', 540, { y: 220, anchorY: 1, fontSize: 24 }),
           picture('pnganswertip', { width: 300, height: 44, shape: 'roundRect', fill: '#fff2cc' }, { y: -190, active: false, children: [label('Label', SWIPE_NOTE, { width: 300, height: 44, fontSize: MIN_TEXT, color: INK })] }),
         ]),

@@ -7,27 +7,13 @@ import type { HandlerData } from '../../../engine/assets/PrefabData.js';
 import { SkeletonData } from '../../../engine/anim/index.js';
 import { CAPTION_SIZE } from '../../common/artRules.js';
 import { button, frame, label, type NodeExtras } from '../../common/nodes.js';
-import { GREEN, GREY, INK, ORANGE, videoMark as menuVideoMark } from '../menu/parts.js';
+import { GREY, INK, ORANGE } from '../menu/parts.js';
 
-export { dialogRoot, panel, text, title, GREEN, GREY, INK, ORANGE } from '../menu/parts.js';
-
-/** The name of the video mark child of a paid button; the tip-and-answer dialog looks it up by it. */
-export const VIDEO_MARK = '视频';
+export { dialogRoot, panel, pictureSlot, text, title, videoMark, GREEN, GREY, INK, ORANGE, VIDEO_MARK } from '../menu/parts.js';
+/** A button that asks for a rewarded video, with the video mark on its top-right corner. */
+export { videoButton as paidButton } from '../menu/parts.js';
 
 type ButtonExtras = NodeExtras & { fill?: string; width?: number; height?: number };
-
-export function videoMark(x: number, y: number): NodeData {
-  return { ...menuVideoMark(x, y), name: VIDEO_MARK };
-}
-
-/** A button that asks for a rewarded video: the mark `视频` sits on its top-right corner. */
-export function paidButton(name: string, caption: string, onClick: HandlerData, extra: ButtonExtras = {}): NodeData {
-  const width = extra.width ?? 360;
-  const height = extra.height ?? 88;
-  const b = button(name, caption, onClick, { fill: GREEN, ...extra, width, height });
-  b.children = [...(b.children ?? []), videoMark(width / 2 - 20, height / 2 - 4)];
-  return b;
-}
 
 export function freeButton(name: string, caption: string, onClick: HandlerData, extra: ButtonExtras = {}): NodeData {
   return button(name, caption, onClick, { width: 360, height: 88, fill: ORANGE, ...extra });
@@ -35,18 +21,6 @@ export function freeButton(name: string, caption: string, onClick: HandlerData, 
 
 export function closeButton(component: string, method = 'close', extra: ButtonExtras = {}): NodeData {
   return button('closeBtn', '关闭', handler('', component, method), { width: 220, height: 76, fill: GREY, ...extra });
-}
-
-/** A sprite whose picture arrives later; CUSTOM keeps the slot's size whatever the picture's. */
-export function pictureSlot(name: string, width: number, height: number, extra: NodeExtras = {}): NodeData {
-  return {
-    name,
-    width,
-    height,
-    ...extra,
-    components: [{ type: 'Sprite', props: { sizeMode: 0 } }, ...(extra.components ?? [])],
-    children: extra.children ?? [],
-  };
 }
 
 /** A label that wraps in its width and grows downwards with its text (hints and answers). */

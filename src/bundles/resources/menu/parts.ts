@@ -14,6 +14,9 @@ export const GREEN = '#4caf50';
 export const GREY = '#9e9e9e';
 export const VIDEO_RED = '#e53935';
 
+/** The name of the video mark child of a paid button; the tip-and-answer dialog looks it up by it. */
+export const VIDEO_MARK = '视频';
+
 /**
  * The small red "▶ 视频" tag on every button that asks for a rewarded video. `drawnAt` is the
  * scale the tag is drawn at (a level cell in a list shrinks it), so its text stays legible.
@@ -23,7 +26,7 @@ export function videoMark(x: number, y: number, drawnAt = 1): NodeData {
   const width = Math.round(fontSize * 3.4);
   const height = Math.round(fontSize * 1.7);
   return picture(
-    'video',
+    VIDEO_MARK,
     { width, height, shape: 'roundRect', fill: VIDEO_RED, stroke: '#ffffff', strokeWidth: 3 },
     { x, y, children: [label('Label', '▶视频', { width, height, fontSize, bold: true })] },
   );
@@ -63,12 +66,14 @@ export function text(name: string, value: string, extra: NodeExtras & { fontSize
 
 /** A sprite holder whose picture arrives later (a thumbnail): its size stays what the data says. */
 export function pictureSlot(name: string, d: SpriteDescriptor, extra: NodeExtras = {}): NodeData {
+  // A bare size is a slot left empty until its code fills it; anything more draws a placeholder.
+  const bare = Object.keys(d).every((k) => k === 'width' || k === 'height');
   return {
     name,
     width: d.width,
     height: d.height,
     ...extra,
-    components: [{ type: 'Sprite', props: { spriteFrame: frame(d), sizeMode: 0 } }, ...(extra.components ?? [])],
+    components: [{ type: 'Sprite', props: bare ? { sizeMode: 0 } : { spriteFrame: frame(d), sizeMode: 0 } }, ...(extra.components ?? [])],
     children: extra.children ?? [],
   };
 }

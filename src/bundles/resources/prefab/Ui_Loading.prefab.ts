@@ -2,10 +2,11 @@
 // under it starts a second load.
 
 import { Prefab } from '../../../engine/index.js';
+import { LOADING_OVERLAY } from '../../../Script/load.js';
 import { backdrop, blockTouches, fullScreen, label } from '../../common/nodes.js';
 
 export default new Prefab({
-  name: 'Ui_Loading',
+  name: LOADING_OVERLAY,
   width: 720,
   height: 1280,
   components: [fullScreen, blockTouches],
