@@ -16,6 +16,7 @@ export const playthrough: Playthrough = {
   level: 54,
   ready: CONT,
   won: 'Canvas/LevelWin',
+  store: { unlockLevel54: '1' },
   async play(p: Player): Promise<void> {
     const drop = async (prop: string, target: string): Promise<void> => {
       await p.drag(await p.locate(at(prop)), await p.locate(at(target)));

@@ -9,7 +9,7 @@
 // down), so small props keep a readable name.
 
 import { compRef, handler, Prefab, ref, SpriteFrame, type ComponentData, type NodeData, type PropValue } from '../engine/index.js';
-import { boxCollider, bubbleNode, CONTENT_PATH, labelComp, LEVEL_FRAME, levelRoot, polygonCollider, spriteComp } from '../Script/level/art.js';
+import { boxCollider, bubbleNode, CONTENT_PATH, labelComp, LEVEL_FRAME, levelRoot, pictureNode, polygonCollider, spriteComp } from '../Script/level/art.js';
 import { LINES, RIGS, TIP_ANSWER, TITLE } from './assets.js';
 import { NAMES } from './names.js';
 import { Level54Type as T } from './level54_prop.js';
@@ -207,7 +207,8 @@ const fatZombie: NodeData = {
   width: 160,
   height: 170,
   components: [boxCollider(160, 170), propComp({ type: T.FAT_ZOMBIE, target: at(N.door), hint: 0, bubbles: [bubble('fat1'), bubble('fat2')], extra: { DH: ref(at(N.door)) } })],
-  children: [{ name: 'DH', width: 160, height: 170, components: [skeleton(RIGS.fatZombie, '10')] }, caption(N.fatZombie, -103)],
+  // Its name above it: while it bites the door, a name below would sit on the door's caption.
+  children: [{ name: 'DH', width: 160, height: 170, components: [skeleton(RIGS.fatZombie, '10')] }, caption(N.fatZombie, 103)],
 };
 
 const king: NodeData = {
@@ -259,6 +260,7 @@ const sweetPotato = thing({
   height: 56,
   fill: '#e9a86b',
   glyph: '🍠',
+  labelAt: 'above',
   components: [boxCollider(64, 56), propComp({ type: T.SWEET_POTATO, target: at(N.king), hint: 4, bubbles: [bubble('potato1')], extra: { DH: ref(KING_RIG), NNDH: ref(at(N.oldWoman)), ZWDH: ref(at(N.door)) } })],
   children: [{ name: '1', width: 64, height: 56, active: false, components: [spriteComp(new SpriteFrame({ width: 64, height: 56, shape: 'ellipse', fill: '#d98b4a', glyph: '🍠' }))] }],
 });
@@ -266,8 +268,8 @@ const sweetPotato = thing({
 // Bubbles by speaker: the king above himself, the old couple between their places (so their
 // lines name who speaks), the flower over the door. One speaker's bubbles share one place.
 const KING_AT = { x: -200, y: 250, w: 280, h: 100 };
-const COUPLE_AT = { x: 150, y: 150, w: 280, h: 100 };
-const FLOWER_AT = { x: 90, y: 60, w: 200, h: 80 };
+const COUPLE_AT = { x: 130, y: 138, w: 300, h: 84 };
+const FLOWER_AT = { x: 90, y: 52, w: 200, h: 80 };
 type Spot = typeof KING_AT;
 const say = (name: string, spot: Spot, text: string): NodeData => bubbleNode(name, spot.x, spot.y, text, spot.w, spot.h);
 
@@ -305,7 +307,8 @@ const card: NodeData = {
   children: [bubbleNode('lamp1', 0, 0, LINES.lamp1, 300, 100)],
 };
 
-const welding = thing({ name: N.welding, x: -150, y: 60, width: 90, height: 90, fill: '#ffb347', glyph: '🔥', active: false });
+// An effect, smaller than the king it marks, and without a caption.
+const welding = pictureNode(N.welding, -150, 60, new SpriteFrame({ width: 80, height: 80, shape: 'circle', fill: '#ffb347', glyph: '🔥' }), { active: false });
 
 /** The 22 nodes the controller gives z-orders 1 to 22, in this order. */
 const Z_ORDERED: NodeData[] = [

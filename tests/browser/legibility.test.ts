@@ -16,7 +16,13 @@ const DESKTOP = { width: 1280, height: 800 };
 const LEVEL_ROOT = 'Canvas/game/level';
 
 /** Intended covers, each with its reason. */
-const ALLOWED: readonly AllowedCover[] = [];
+const ALLOWED: readonly AllowedCover[] = [
+  {
+    over: /\/cont\/向日葵灯\/名字\//,
+    under: /\/cont\/灭着的灯\/名字\//,
+    why: "level 54: the lit lamp stands on the dark one, its name on the dark one's, until it is switched off",
+  },
+];
 
 interface LevelRow {
   lv: number;
@@ -52,6 +58,16 @@ const LEVELS: readonly LevelRow[] = [
       await waitFor(page, 'the second person', visible(`${CONT}/shenfenzheng2_1`));
       await tap(page, `${CONT}/yuangongxinxibiao`);
       await tap(page, `${CONT}/guangong2`);
+    },
+  },
+  {
+    lv: 54,
+    async fewMoves(page) {
+      // Step 1 (the king's and the old woman's lines), then the glass (the king's shield and his line).
+      await drag(page, `${CONT}/胖僵尸`, `${CONT}/坚果门`);
+      await waitFor(page, "the old woman's answer", visible(`${CONT}/气泡/fat2`), null, 10_000);
+      await drag(page, `${CONT}/窗户玻璃`, `${CONT}/僵尸王`);
+      await waitFor(page, 'the glass shield', visible(`${CONT}/玻璃盾`));
     },
   },
   {

@@ -19,25 +19,29 @@ async function cardLifted(page: Page): Promise<void> {
   await waitFor(page, 'the card lifted', `const n = window.__driver.nodeInfo(arg); return !!n && !n.active;`, at(N.card));
 }
 
-/** The eight steps, in order, from the opened level to the pole's drop. */
-export async function playLevel54(page: Page): Promise<void> {
+/** The eight steps, in order, from the opened level to the pole's drop; `look` runs once each step has counted. */
+export async function playLevel54(page: Page, look: (moment: string) => Promise<void> = async () => {}): Promise<void> {
+  const counted = async (k: number): Promise<void> => {
+    await stepsDone(page, k);
+    await look(`step ${k}`);
+  };
   await drag(page, at(N.fatZombie), at(N.door));
-  await stepsDone(page, 1);
+  await counted(1);
   await drag(page, at(N.glass), at(N.king));
-  await stepsDone(page, 2);
+  await counted(2);
   await drag(page, at(N.horn), at(N.king));
-  await stepsDone(page, 3);
+  await counted(3);
   await drag(page, at(N.weedkiller), at(N.thinZombie));
   await drag(page, at(N.thinZombie), at(N.door));
-  await stepsDone(page, 4);
+  await counted(4);
   await drag(page, at(N.sweetPotato), at(N.king));
-  await stepsDone(page, 5);
+  await counted(5);
   await drag(page, at(N.steelPipe), at(N.king));
   await drag(page, at(N.weldingGun), at(N.king));
-  await stepsDone(page, 6);
+  await counted(6);
   await tap(page, at(N.lampOn));
-  await stepsDone(page, 7);
+  await counted(7);
   await cardLifted(page);
   await drag(page, at(N.pole), at(N.king));
-  await stepsDone(page, 8);
+  await counted(8);
 }
