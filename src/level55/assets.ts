@@ -5,6 +5,7 @@
 
 import { AudioClip, JsonAsset, type SpriteFrame } from '../engine/index.js';
 import { SkeletonData, type SkeletonAnimationData } from '../engine/anim/index.js';
+import { CAPTION_SIZE } from '../bundles/common/artRules.js';
 import { frame } from '../Script/level/art.js';
 
 /** The rig's animations: "2", "4", "6", "8", "10" to "12" loop; the others play once. */
@@ -40,7 +41,7 @@ const CAPTIONS: Record<string, string> = {
 };
 
 function rig(glyph: string, label: string, color: string, defaultAnimation = ''): SkeletonData {
-  return new SkeletonData({ name: 'fuhuo', animations: ANIMATIONS, defaultAnimation, figure: { glyph, label, color }, captions: CAPTIONS });
+  return new SkeletonData({ name: 'fuhuo', animations: ANIMATIONS, defaultAnimation, figure: { glyph, label, color, textSize: CAPTION_SIZE }, captions: CAPTIONS });
 }
 
 export const CANDLE = rig('🕯️', '蜡烛', '#fff1c9', '2');

@@ -10,6 +10,7 @@
 
 import { handler, Prefab, ref, type ComponentData, type NodeData, type PropValue, type SpriteFrame } from '../engine/index.js';
 import { boxCollider, bubbleNode, frame, labelComp, CONTENT_PATH, levelRoot, polygonCollider, spriteComp } from '../Script/level/art.js';
+import { CAPTION_SIZE } from '../bundles/common/artRules.js';
 import { SwipeDirection } from '../Script/level/swipes.js';
 import { BALLS, BIRD, CANDLE, DIGGING, LINES, MOURNERS, SHOT, TIP_ANSWER, TITLE, WISH_GRANTER } from './assets.js';
 
@@ -17,7 +18,6 @@ const W = 720;
 const H = 900;
 const CONT = CONTENT_PATH;
 const at = (path: string): string => `${CONT}/${path}`;
-const CAPTION_SIZE = 24;
 const INK = '#2b2118';
 
 // ---------------------------------------------------------------- builders
@@ -135,9 +135,10 @@ const scenery: NodeData[] = [
 ];
 
 const mourners: NodeData[] = [
-  figure('妻子', -215, 195, 136, 100, MOURNERS[0], '10'),
-  figure('儿子', -75, 195, 136, 100, MOURNERS[1], '11'),
-  figure('老朋友', 65, 195, 136, 100, MOURNERS[2], '12'),
+  // Left of where the hill slides to.
+  figure('妻子', -240, 195, 120, 100, MOURNERS[0], '10'),
+  figure('儿子', -115, 195, 120, 100, MOURNERS[1], '11'),
+  figure('老朋友', 10, 195, 120, 100, MOURNERS[2], '12'),
 ];
 
 const HOUSE_BALL = at('圆珠子');
@@ -267,9 +268,9 @@ const areas: NodeData[] = [
   },
 ];
 
-const narrator = thing('右下角', 468.1, -591.8, frame(200, 200, '#f8c8d0', '🐷'), {
+// Its name inside its own picture: it stands over the scene while it speaks.
+const narrator = thing('右下角', 468.1, -591.8, frame(200, 200, '#f8c8d0', '🐷', '解说猪'), {
   active: false,
-  label: { text: '解说猪', dy: -88 },
   children: [bubbleNode('气泡', -40, 170, LINES.mission, 320, 110)],
 });
 
@@ -295,8 +296,9 @@ const cont: NodeData = {
     pig,
     birdBall,
     ...areas,
-    narrator,
+    // The narrator's wish is spoken over the wish-granter.
     wishGranter,
+    narrator,
     { name: '黑幕', width: W, height: H, active: false, components: [spriteComp(frame(W, H, '#000000', undefined, undefined, 'rect'))] },
     { name: 'notouch', width: W, height: H, active: false, components: [{ type: 'BlockInputEvents' }] },
   ],

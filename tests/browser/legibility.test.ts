@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { bundleToFather, CONT, dishEaten, drag, GIFT_TARGETS, giveNote, launchBrowser, openGame, openLevelRow, restoreStatue, saveScreenshot, tap, tapText, visible, waitFor, waitOpening53, winLevel51 } from './support';
+import { bundleToFather, CONT, dishEaten, drag, GIFT_TARGETS, giveNote, launchBrowser, openGame, openingOver, openLevelRow, restoreStatue, saveScreenshot, tap, tapText, visible, waitFor, waitOpening53, winLevel51 } from './support';
 import { pageFaults, type AllowedCover } from './support/legibility';
 
 // Every screen and dialog the build reaches, and each shipped level at its opening and after a
@@ -85,6 +85,18 @@ const LEVELS: readonly LevelRow[] = [
       // The first ball restores the statue, and the host, still unimpressed, says so.
       await restoreStatue(page);
       await waitFor(page, "the host's bubble", visible(`${CONT}/气泡2`));
+    },
+  },
+  {
+    lv: 55,
+    async fewMoves(page) {
+      await openingOver(page);
+      await tap(page, `${CONT}/花里的珠子`);
+      await tap(page, `${CONT}/蜡烛点击判断区域`);
+      await waitFor(page, 'the candle ball', visible(`${CONT}/蜡烛珠`));
+      await tap(page, `${CONT}/倒地的弹弓`);
+      await drag(page, `${CONT}/猪/绑带`, `${CONT}/直立弹弓的碰撞区域碰皮筋用`);
+      await waitFor(page, 'the band on the slingshot', visible(`${CONT}/直立的弹弓/完整的弹弓`));
     },
   },
 ];
