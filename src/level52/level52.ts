@@ -41,7 +41,7 @@ const MORNING = 1;
 interface Visitor {
   /** The right decision: let in (true) or take away. */
   genuine: boolean;
-  /** Their skeleton animation while they wait at the window. */
+  /** Their skeleton animation while they wait at the gate. */
   waiting: string;
   arrives: Line;
   letIn: Line;
@@ -65,7 +65,7 @@ export const VISITORS: readonly Visitor[] = [
 const BIRTHMARK_LED_AWAY = '7';
 
 export class level52 extends LevelController {
-  /** Index of the person at the window. */
+  /** Index of the person at the gate. */
   num = 0;
   /** Every decision right so far. */
   gameType = true;
@@ -137,7 +137,7 @@ export class level52 extends LevelController {
     this._turn = true;
   }
 
-  /** Shows or hides the staff list together with the enlarged card of the person at the window. */
+  /** Shows or hides the staff list together with the enlarged card of the person at the gate. */
   nodeActive(on: boolean): void {
     setActive(this.yuangongxinxibiao, on);
     setActive(this.shenfenzheng2[this.num], on);
@@ -167,7 +167,7 @@ export class level52 extends LevelController {
     if (letIn !== v.genuine) this.gameType = false;
     // The fourth decision ends the level: what follows is the closing sequence.
     if (i === PEOPLE - 1) this.beginEnding('morning');
-    // A test area exists only while its person stands at the window.
+    // A test area exists only while its person stands at the gate.
     setActive(this.testArea(i), false);
     if (letIn) this.letIn(v);
     else this.takeAway(v);

@@ -1,4 +1,4 @@
-// Level 52's drag prop: a test the player can make on the person at the window. The gold ingot
+// Level 52's drag prop: a test the player can make on the person at the gate. The gold ingot
 // (type 1) makes the first person's eyes go wide; the braised intestines (type 4) delight the
 // chef. Each lands only on its person's drop area, which exists while that person stands at the
 // window; the drop deactivates it, so each test is made once. No hint entry goes with a test:
@@ -21,7 +21,7 @@ const REACTION: Record<number, string> = {
 };
 
 export class level52_prop extends TypedDragProp {
-  /** The skeleton of whoever stands at the window. */
+  /** The skeleton of whoever stands at the gate. */
   DH: Node | null = null;
 
   protected readonly levelId = 52;

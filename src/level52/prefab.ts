@@ -6,7 +6,7 @@
 // below the subtitle line, and the next-day card.
 //
 // No text sits where the subtitle line comes up, and the card slot lies clear of the caption
-// of whoever stands at the window.
+// of whoever stands at the gate.
 
 import { compRef, handler, Prefab, ref, SpriteFrame, type ComponentData, type NodeData, type PropValue } from '../engine/index.js';
 import { button } from '../bundles/common/nodes.js';
