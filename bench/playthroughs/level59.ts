@@ -1,4 +1,4 @@
-// Level 59, "帮妻子和家人幸福地在一起": the five stacks of money, the top one first, each
+// Level 59, "帮妻子一家幸福团圆": the five stacks of money, the top one first, each
 // dragged onto the family photo; the win 2.9 s after the fifth. The stacks share one name, so
 // each is found by its place in the pile.
 

@@ -28,7 +28,7 @@ export const CAPTIONS: Record<string, string> = {
   '3': '又穿上新裤子',
   '4': '化好了妆',
   '5': '做了新发型',
-  '6': '穿上新鞋，一身新衣',
+  '6': '一身盛装的妻子',
   '7': '穿旧衣的妻子',
   '8': '一家三口团聚',
   '9': '丈夫',
@@ -65,7 +65,7 @@ export const HUSBAND = rig('9', { glyph: '👨', color: '#b9cbe6', width: 110, h
 export const HIS_WIFE = rig('10', { glyph: '👩‍🦰', color: '#e9b9c9', width: 100, height: 290 });
 export const CHILD = rig('11', { glyph: '👦', color: '#c9e6b9', width: 90, height: 190 });
 
-export const TITLE = '帮妻子和家人幸福地在一起';
+export const TITLE = '帮妻子一家幸福团圆';
 
 /** The one step of the solution. */
 export const STEP = '把五沓钱都交给墙上的全家福';

@@ -222,7 +222,8 @@ const scene2: NodeData = {
     figure('小孩', -290, -400, CHILD, '11'),
     figure('女人', VISITOR_AT.x, VISITOR_AT.y, WIFE_VISITING, '7'),
     // Her caption, upright under her feet however she is turned.
-    { ...caption('女人名', '', VISITOR_AT.x, VISITOR_AT.y - 22), width: 150, components: [labelComp('', CAPTION, { isBold: true }), { type: 'level59_caption', props: { figure: ref(at(`${SCENE2}/女人`)) } }] },
+    // A little to the left of her feet, so its longest line keeps inside the frame.
+    { ...caption('女人名', '', VISITOR_AT.x - 20, VISITOR_AT.y - 22), width: 190, components: [labelComp('', CAPTION, { isBold: true }), { type: 'level59_caption', props: { figure: ref(at(`${SCENE2}/女人`)) } }] },
     bubble('男人气泡', 10, 40, LINE_PLACEHOLDER),
     bubble('小孩气泡', -212, -128, LINE_PLACEHOLDER, 460, 170),
   ],

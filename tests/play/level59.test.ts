@@ -61,7 +61,7 @@ async function expectResult(run: Level59Run, won: boolean, fifth: number, second
 describe('level 59 played through', () => {
   it('opens with the wife wondering what to bring for 3.1 s, three receivers, five stacks, no music of its own and nothing holding input', async () => {
     const { d, ctrl } = await openLevel59();
-    expect(d.text('Canvas/title')).toBe('帮妻子和家人幸福地在一起');
+    expect(d.text('Canvas/title')).toBe('帮妻子一家幸福团圆');
     expect(countdown(d)).toContain('180');
     expect(plays(d)).toContain('jq');
     // No music of its own: the list's goes on.
@@ -144,7 +144,7 @@ describe('level 59 played through', () => {
     expect(part(d, '黑幕').active).toBe(false);
     expect([visitor.scaleX, visitor.scaleY, anim(visitor)]).toEqual([-0.7, 0.7, '6']);
     await d.step(1);
-    expect(d.text(part(d, '场景2/女人名'))).toBe('穿上新鞋，一身新衣');
+    expect(d.text(part(d, '场景2/女人名'))).toBe('一身盛装的妻子');
     expect(plays(d).at(-1)).toBe('hz_1');
     expect([part(d, '场景2/小孩气泡').active, line(d, '场景2/小孩气泡')]).toEqual([true, LINES.whoIsShe]);
     await d.advance(2.4);
@@ -296,7 +296,7 @@ describe('level 59 on every edition whose list holds it', () => {
     expect(gameManager().getListLv().some((r) => r.lv === 59)).toBe(route.served);
     if (!route.served) return;
     await openLevel(p, level);
-    expect(d.text('Canvas/title')).toBe('帮妻子和家人幸福地在一起');
+    expect(d.text('Canvas/title')).toBe('帮妻子一家幸福团圆');
     const ctrl = d.node('Canvas/game/level').getComponent<level59>('level59')!;
     if (route.whole) {
       await level.play(p);
