@@ -276,9 +276,8 @@ describe('level 59 played through', () => {
 
   it('layout: the stacks lie clear of every receiver, and the way from the pile to each crosses no input blocker', async () => {
     const { d } = await openLevel59();
-    const blockers = d.findAll((n) => n.activeInHierarchy && !!n.getComponent('BlockInputEvents'));
-    const levelBox = d.node('Canvas/game/level').getBoundingBoxToWorld();
-    for (const b of blockers) expect(rectsMeet(b.getBoundingBoxToWorld(), levelBox), `${b.name} over the level`).toBe(false);
+    // No blocker is up anywhere on the puzzle screen, so no way across the scene meets one.
+    expect(d.findAll((n) => n.activeInHierarchy && !!n.getComponent('BlockInputEvents')).map((n) => n.name)).toEqual([]);
     for (const s of STACK_SPOTS) {
       const p = scenePoint(d, s.x, s.y);
       for (const r of RECEIVER_NAMES) expect(Math.hypot(p.x - receiverPoint(d, r).x, p.y - receiverPoint(d, r).y)).toBeGreaterThan(150);
@@ -308,14 +307,3 @@ describe('level 59 on every edition whose list holds it', () => {
     d.assertNoErrors();
   });
 });
-
-interface Box {
-  x: number;
-  y: number;
-  width: number;
-  height: number;
-}
-
-function rectsMeet(a: Box, b: Box): boolean {
-  return a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
-}
