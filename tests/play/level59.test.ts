@@ -76,9 +76,16 @@ describe('level 59 played through', () => {
     expect(['成功结局', '场景2', '黑幕'].map((p) => part(d, p).active)).toEqual([false, false, false]);
     expect(d.findAll((n) => n.activeInHierarchy && !!n.getComponent('BlockInputEvents'), d.node('Canvas/game/level'))).toEqual([]);
 
+    // A quick double tap on the pile gives nothing and moves nothing.
+    const pile = stacks(d).map((s) => s.position);
+    await d.tap(stacks(d).at(-1)!);
+    await d.tap(stacks(d).at(-1)!);
+    expect(stacks(d).map((s) => s.position)).toEqual(pile);
+    expect(plays(d)).not.toContain('hudong');
+
     const bubble = part(d, '场景1/女人气泡');
     expect([bubble.active, bubble.opacity, line(d, '场景1/女人气泡')]).toEqual([true, 255, LINES.opening]);
-    await d.advance(2.25);
+    await d.advance(2.15);
     expect(bubble.opacity).toBe(255);
     await d.advance(0.3);
     expect(bubble.opacity).toBeLessThan(255);
