@@ -8,8 +8,7 @@ import { BaseAdapter, type VideoCallback, type VoidCallback } from '../base/Base
 import type { HostPlainAd, HostRewardedVideoAd } from '../base/hostAdShapes.js';
 import { AdSlot } from '../qg/AdSlot.js';
 import { QuickGameAdapter } from '../qg/QuickGameAdapter.js';
-import type { QuickGameApi } from '../qg/quickGameApi.js';
-import { hwApi } from './hwApi.js';
+import { hwApi, type HwApi } from './hwApi.js';
 
 /** How long after a request taken the next one is refused. */
 export const HW_VIDEO_GUARD_MS = 500;
@@ -41,7 +40,7 @@ export class HwAdapter extends QuickGameAdapter {
     return this._customInter.ad;
   }
 
-  protected hostApi(): QuickGameApi | null {
+  protected hostApi(): HwApi | null {
     return hwApi();
   }
 

@@ -11,8 +11,8 @@ import type { HostPlainAd } from '../base/hostAdShapes.js';
 import type { VideoEnd } from '../base/VideoSession.js';
 import { AdSlot } from '../qg/AdSlot.js';
 import { GAME_OVER_FLAG, QuickGameAdapter } from '../qg/QuickGameAdapter.js';
-import type { QuickAdStyle, QuickGameApi } from '../qg/quickGameApi.js';
-import { vivoApi } from './vivoApi.js';
+import type { QuickAdStyle } from '../qg/quickGameApi.js';
+import { vivoApi, type VivoApi } from './vivoApi.js';
 
 const BANNER_STYLE = { left: 0, top: 0, width: 360 } as const;
 
@@ -60,7 +60,7 @@ export class VivoAdapter extends QuickGameAdapter {
     return this.videoSessions.busy;
   }
 
-  protected hostApi(): QuickGameApi | null {
+  protected hostApi(): VivoApi | null {
     return vivoApi();
   }
 
