@@ -8,6 +8,7 @@ import type { Skeleton } from '../../src/engine/anim/index.js';
 import type { Driver } from '../../src/engine/testing/index.js';
 import type { level54 } from '../../src/level54/level54.js';
 import type { level54_prop } from '../../src/level54/level54_prop.js';
+import { callTimes } from '../support/callTimes.js';
 import { fakeHostPlayHooks } from '../support/playHooks.js';
 import { clearSpot, controller, dragTo, NAMES as N, openLevel54, part, play, point, WIN_PATH, winLevel54, type Move } from '../support/level54Play.js';
 
@@ -26,25 +27,7 @@ interface Opened {
 async function open(): Promise<Opened> {
   const { d, gm } = await openLevel54();
   const ctrl = controller(d);
-  const countedAt: number[] = [];
-  const winsAt: number[] = [];
-  const failsAt: number[] = [];
-  const levelonce = ctrl.levelonce.bind(ctrl);
-  ctrl.levelonce = () => {
-    countedAt.push(d.engine.clock.now());
-    levelonce();
-  };
-  const levelwin = gm.levelwin.bind(gm);
-  gm.levelwin = () => {
-    winsAt.push(d.engine.clock.now());
-    levelwin();
-  };
-  const levelfail = gm.levelfail.bind(gm);
-  gm.levelfail = () => {
-    failsAt.push(d.engine.clock.now());
-    levelfail();
-  };
-  return { d, ctrl, countedAt, winsAt, failsAt };
+  return { d, ctrl, countedAt: callTimes(d, ctrl, 'levelonce'), winsAt: callTimes(d, gm, 'levelwin'), failsAt: callTimes(d, gm, 'levelfail') };
 }
 
 const title = (d: Driver): string => d.text('Canvas/title');
