@@ -8,6 +8,7 @@ import type { Skeleton } from '../../src/engine/anim/index.js';
 import type { Driver } from '../../src/engine/testing/index.js';
 import type { level59 } from '../../src/level59/level59.js';
 import type { level59_nomove } from '../../src/Script/level/propVariants.js';
+import type { level59_prop } from '../../src/level59/level59_prop.js';
 import { ANSWER, LINES, OUTFIT_SLOTS, STEP, TIP, TIP_ANSWER } from '../../src/level59/assets.js';
 import { RECEIVERS, STACK_SPOTS, stagePath, TABLE_ITEMS, type Receiver } from '../../src/level59/prefab.js';
 import { driverPlayer } from '../../bench/playthroughs/driverPlayer.js';
@@ -48,12 +49,12 @@ async function giveAll(run: Level59Run, r: Receiver, eachGiven?: (i: number) => 
 
 /** Waits for the one result and checks it comes `seconds` after the fifth stack, and only once. */
 async function expectResult(run: Level59Run, won: boolean, fifth: number, seconds: number): Promise<void> {
-  const { d, results } = run;
-  await d.runUntil(() => results.length > 0, seconds + 2, 'the result');
-  expect(results[0].won).toBe(won);
-  expect(Math.abs(results[0].at - fifth - seconds * 1000)).toBeLessThanOrEqual(2 * FRAME);
+  const { d, winsAt, failsAt } = run;
+  const [asked, other] = won ? [winsAt, failsAt] : [failsAt, winsAt];
+  await d.runUntil(() => asked.length > 0, seconds + 2, 'the result');
+  expect(Math.abs(asked[0] - fifth - seconds * 1000)).toBeLessThanOrEqual(2 * FRAME);
   await d.advance(5);
-  expect(results).toHaveLength(1);
+  expect([asked.length, other.length]).toEqual([1, 0]);
   expect(dialogs(d, won ? 'LevelWin' : 'LevelFail')).toHaveLength(1);
   expect(dialogs(d, 'TimeOut')).toHaveLength(0);
 }
@@ -281,15 +282,31 @@ describe('level 59 played through', () => {
     for (const r of RECEIVER_NAMES) for (let i = 0; i < 5; i++) expect(stage(d, r, i).getComponent<level59_nomove>('level59_nomove')!.clearAnswer).toBeNull();
   });
 
-  it('layout: the stacks lie clear of every receiver, and the way from the pile to each crosses no input blocker', async () => {
-    const { d } = await openLevel59();
+  it('layout: no blocker on the screen; the top stack carried over each receiver tracks its first stage alone, and let go on the pile goes back', async () => {
+    const { d, ctrl } = await openLevel59();
     // No blocker is up anywhere on the puzzle screen, so no way across the scene meets one.
     expect(d.findAll((n) => n.activeInHierarchy && !!n.getComponent('BlockInputEvents')).map((n) => n.name)).toEqual([]);
+    // The stacks lie close together and touch one another, so the shared drag-layout check
+    // (props resting clear of every collider) does not fit the pile; the same moves, by hand.
+    const top = stacks(d).at(-1)!;
+    const tracker = top.getComponent<level59_prop>('level59_prop')!;
+    const home = top.position;
+    for (const r of RECEIVER_NAMES) {
+      await d.press(top);
+      await d.moveTo(receiverPoint(d, r));
+      await d.step(2);
+      expect(tracker.tracked?.path, r).toBe(stage(d, r, 0).path);
+      await d.moveTo(d.worldPointOf(part(d, '场景1/钱名')));
+      await d.step(2);
+      await d.release();
+      expect([top.active, top.position]).toEqual([true, home]);
+    }
+    expect(ctrl.pengnum).toBe(0);
+    for (const r of RECEIVER_NAMES) expect(stagesOn(d, r)[0]).toBe(true);
     for (const s of STACK_SPOTS) {
       const p = scenePoint(d, s.x, s.y);
       for (const r of RECEIVER_NAMES) expect(Math.hypot(p.x - receiverPoint(d, r).x, p.y - receiverPoint(d, r).y)).toBeGreaterThan(150);
     }
-    // The roads above drag every stack of the pile, top first, to each receiver.
   });
 });
 

@@ -1,5 +1,5 @@
 // Level 59 played headlessly on the fake WeChat host: its row opened from the first screen as
-// its level cell would, the result dialog's requests recorded with their times, and a stack
+// its level cell would, the result dialog's requests timed as they come, and a stack
 // of money given to a receiver as a player drags it.
 
 import { expect } from 'vitest';
@@ -7,6 +7,7 @@ import type { Node, Vec2 } from '../../src/engine/index.js';
 import type { Driver } from '../../src/engine/testing/index.js';
 import type { level59 } from '../../src/level59/level59.js';
 import { MONEY, RECEIVERS, type Receiver } from '../../src/level59/prefab.js';
+import { callTimes } from './callTimes.js';
 import { bootWeChat, CONT, type WeChatRun } from './level51Play.js';
 
 export { CONT };
@@ -20,8 +21,9 @@ export const stacks = (d: Driver): Node[] => part(d, '场景1').children.filter(
 
 export interface Level59Run extends WeChatRun {
   ctrl: level59;
-  /** Each result asked for: won or not, and the engine time (ms). */
-  results: Array<{ won: boolean; at: number }>;
+  /** Engine times (ms) of each win and each fail asked for. */
+  winsAt: number[];
+  failsAt: number[];
 }
 
 /** Boots on the fake WeChat host and opens level 59's row; the opening has just begun. */
@@ -36,18 +38,7 @@ export async function openLevel59(store: Record<string, string> = { unlockLevel5
   const ctrl = d.node('Canvas/game/level').getComponent<level59>('level59')!;
   // The level starts (its opening line) on the frame after it loads.
   await d.step(1);
-  const results: Level59Run['results'] = [];
-  const levelwin = gm.levelwin.bind(gm);
-  const levelfail = gm.levelfail.bind(gm);
-  gm.levelwin = () => {
-    results.push({ won: true, at: d.engine.clock.now() });
-    levelwin();
-  };
-  gm.levelfail = () => {
-    results.push({ won: false, at: d.engine.clock.now() });
-    levelfail();
-  };
-  return { ...run, ctrl, results };
+  return { ...run, ctrl, winsAt: callTimes(d, gm, 'levelwin'), failsAt: callTimes(d, gm, 'levelfail') };
 }
 
 /** The top stack dragged onto a receiver (or any point); returns the stack. */
