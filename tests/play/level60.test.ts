@@ -229,17 +229,21 @@ describe('level 60: the check', () => {
     expect([check(d, '人').x, check(d, '人').y]).toEqual([CHECKED_AT.x, CHECKED_AT.y]);
   });
 
-  // Done can be pressed again in the 0.8 s before the check scene swallows input.
-  it.each([0.1, 0.7])('Done pressed again %f s after the first: one check, one verdict, one dialog', async (gap) => {
+  // Done can be pressed again in the 0.8 s before the check scene swallows input. A second
+  // press would run the cover and the check once more: here the second cover is cut short
+  // when the first one hides the cover, and would sit there unfinished.
+  it.each([0.1, 0.7])('Done pressed again %f s after the first: one cover, one check, one verdict, one dialog', async (gap) => {
     const { d, results } = await prepared(ALL);
+    const tweensBefore = d.engine.actions.count;
     const pressed = await pressDone(d);
     await d.advance(gap);
     await pressDone(d);
     await d.runUntil(() => results.length > 0, 7, 'the result');
-    await d.advance(6);
+    await d.advance(1);
     expect(results.map((r) => r.won)).toEqual([true]);
     near(results[0].at - pressed, 5100);
     expect(plays(d).filter((c) => c === 'n_8' || c === 'ba_4')).toEqual(['n_8', 'ba_4']);
+    expect(d.engine.actions.count).toBe(tweensBefore);
   });
 
   it('running out of time before Done brings the time-up dialog over the room', async () => {
