@@ -5,10 +5,14 @@
 import { describe, expect, it } from 'vitest';
 import type { Node } from '../../src/engine/index.js';
 import type { Driver } from '../../src/engine/testing/index.js';
+import type { level60 } from '../../src/level60/level60.js';
 import { TIP_ANSWER, WARNING } from '../../src/level60/assets.js';
 import { CARD_PRINTED_Y, CARD_SHOWN_Y, GUARD_FROM_X, WALK_IN_X } from '../../src/level60/level60.js';
 import { SLOTS, START_LOOK, type Slot } from '../../src/level60/looks.js';
 import { CHECKED_AT } from '../../src/level60/prefab.js';
+import { driverPlayer } from '../../bench/playthroughs/driverPlayer.js';
+import { openLevel, playthroughFor } from '../../bench/playthroughs/index.js';
+import { bootWeChat } from '../support/level51Play.js';
 import { blocked, check, CONT, HINT_ORDER, MOVES, openLevel60, pastOpening, plays, pressDone, rig, room, settle, type Move } from '../support/level60Play.js';
 import { fakeHostPlayHooks } from '../support/playHooks.js';
 
@@ -326,5 +330,19 @@ describe('level 60: reachable by a finger', () => {
       const n = name === '完成' ? d.node(`${CONT}/完成`) : room(d, name);
       expect(picked(d, n)?.name, name).toBe(name);
     }
+  });
+});
+
+describe('level 60 from its cell', () => {
+  it('the scripted playthrough (the bench\'s) opens it from the WeChat list by touch and wins it', async () => {
+    const level = playthroughFor(60)!;
+    const { d, gm } = await bootWeChat(level.store);
+    const p = driverPlayer(d);
+    await openLevel(p, level);
+    expect(gm.currentRow()?.lv).toBe(60);
+    await level.play(p);
+    const ctrl = d.node('Canvas/game/level').getComponent<level60>('level60')!;
+    expect([ctrl.isbeitou, ctrl.isbiaoqing, ctrl.isfuyanjing, ctrl.isxizhuang, ctrl.isyaling, ctrl.ismojing, ctrl.isidcard]).toEqual(Array(7).fill(true));
+    d.assertNoErrors();
   });
 });
