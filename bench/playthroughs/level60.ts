@@ -1,4 +1,4 @@
-// Level 60, "帮特工伪装成目标，混进大楼": the portrait closed, the seven preparations in the
+// Level 60, "帮特工伪装，混进大楼": the portrait closed, the seven preparations in the
 // order of the hint, Done, and the win 5.1 s after it. Each move waits until the bubble it
 // starts has gone and input is free again.
 

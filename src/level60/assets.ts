@@ -47,7 +47,7 @@ export const EFFECT = rig(START_LOOK, { glyph: '✨', textSize: CAPTION_SIZE }, 
 /** The target on the portrait card: the look to copy, standing still. */
 export const TARGET = rig(TARGET_LOOK, {}, { '1': '' });
 
-export const TITLE = '帮特工伪装成目标，混进大楼';
+export const TITLE = '帮特工伪装，混进大楼';
 
 /** The seven steps, in the order of the answer. */
 export const TIP_ANSWER: string[] = [

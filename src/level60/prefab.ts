@@ -5,8 +5,9 @@
 // The room: the cupboard, the target's picture and the wardrobe (its door over the suit) on
 // the wall; the desk with the computer and the printer on the left; the agent on the right,
 // with his touch areas (face, both arms) and the comb's target at his head; the props on the
-// floor at the bottom left (glasses, hairspray, comb, paint bucket, dumbbell). The printed ID
-// card comes out of the printer, clear of the agent, so a card at rest never lies on him.
+// floor (glasses, hairspray, comb and the paint bucket at the bottom left, the dumbbell at
+// his feet). The printed ID card comes out of the printer, clear of the agent, so a card at
+// rest never lies on him.
 // The portrait of the target lies over the room and swallows input while it shows.
 //
 // The check scene: the entrance with its door, the inspector, the agent standing on his
@@ -191,11 +192,13 @@ const desk: NodeData[] = [
 ];
 
 const CARD_SCALE = 0.8;
-const card = prop('证件', CARD_X, CARD_SHOWN_Y, frame(120, 76, '#e8f1ff', '🪪'), { target: inRoom('人'), hint: 4, func: 'getidcard' }, { active: false, scale: CARD_SCALE, label: { text: '证件', dx: 0, dy: -24 } });
+const card = prop('证件', CARD_X, CARD_SHOWN_Y, frame(120, 90, '#e8f1ff', '🪪'), { target: inRoom('人'), hint: 4, func: 'getidcard' }, { active: false, scale: CARD_SCALE, label: { text: '证件', dy: -25 } });
 
+// The printer under the card's spot: the card rises out of it when printed.
 const printer: NodeData[] = [
-  thing('传输前', CARD_X, 50, frame(150, 100, '#dfe6ee', '📶🖨️'), { label: { text: '打印机', dy: 68 } }),
-  thing('传输后', CARD_X, 50, frame(150, 100, '#dff0df', '✅🖨️'), { active: false, label: { text: '打印机', dy: 68 } }),
+  thing('传输前', CARD_X, -62, frame(150, 70, '#dfe6ee', '📶🖨️'), { label: { text: '打印机', dy: -50 } }),
+  // Over the picture before, whose name stays under both.
+  thing('传输后', CARD_X, -62, frame(150, 70, '#dff0df', '✅🖨️'), { active: false }),
 ];
 
 const agentOutline = polygonCollider([
@@ -210,7 +213,7 @@ const agent: NodeData[] = [
   area('变表情点击节点', HEAD_AT.x, HEAD_AT.y, 100, 100, tapOnce('bianbiaoqing')),
   { name: '梳子碰头', x: HEAD_AT.x, y: HEAD_AT.y, width: 100, height: 100, active: false, components: [boxCollider(100, 100)] },
   { name: '动画', x: HEAD_AT.x + 130, y: HEAD_AT.y + 10, width: 120, height: 80, active: false, components: [skeleton(EFFECT, '')] },
-  bubble('气泡', 40, 178),
+  bubble('气泡', 60, 200),
 ];
 
 const floor: NodeData[] = [
@@ -218,8 +221,9 @@ const floor: NodeData[] = [
   prop('发胶', -190, -230, frame(60, 110, '#f7d9e3', '🧴'), { target: inRoom('人'), func: 'penfajiao', show: [inRoom('梳子碰头')] }, { label: { text: '发胶', dy: -74 } }),
   prop('梳子 -1', -80, -230, frame(90, 44, '#e9d2a6', '🪮'), { target: inRoom('梳子碰头'), hint: 0, func: 'shutou', hide: [inRoom('梳子碰头')] }, { label: { text: '梳子', dy: -42 } }),
   thing('油漆桶-1', -280, -385, frame(101, 117, '#6c8fb3', '🪣'), { components: [boxCollider(101, 117)], label: { text: '油漆桶', dy: 0, color: LIGHT } }),
-  prop('墨镜-1', -280, -290, frame(90, 44, '#3a3a3a', '🕶️'), { target: inRoom('人'), hint: 5, func: 'daimojing' }, { active: false, scale: 0.8, label: { text: '墨镜', dx: 110, dy: 0 } }),
-  prop('哑铃', -150, -380, frame(110, 50, '#9aa0a6', '🏋️'), { target: inRoom('人'), hint: 6, func: 'tuoyaling' }, { label: { text: '哑铃', dx: 90, dy: 0 } }),
+  // Where the glasses lay, over the bucket.
+  prop('墨镜-1', -300, -230, frame(90, 44, '#3a3a3a', '🕶️'), { target: inRoom('人'), hint: 5, func: 'daimojing' }, { active: false, scale: 0.8, label: { text: '墨镜', dy: -55 } }),
+  prop('哑铃', 250, -400, frame(110, 50, '#9aa0a6', '🏋️'), { target: inRoom('人'), hint: 6, func: 'tuoyaling' }, { label: { text: '哑铃', dy: -44 } }),
 ];
 
 const areas: NodeData[] = [
@@ -270,8 +274,8 @@ const check: NodeData = {
     thing('检查员', 90, -250, frame(120, 240, '#e6eef8', '👮'), { label: { text: '检查员', dy: -140 } }),
     thing('保安-2', GUARD_FROM_X, -300, frame(120, 240, '#d6e2cf', '💂'), { label: { text: '保安', dy: -140 } }),
     figure('人', CHECKED_AT.x, CHECKED_AT.y, 200, 320, CHECKED_AGENT, { anchorY: 0 }),
-    bubble('男人气泡', -120, 90),
-    bubble('检查气泡', 150, 0, true),
+    bubble('男人气泡', -140, 80),
+    bubble('检查气泡', 140, 130, true),
   ],
 };
 

@@ -43,7 +43,7 @@ async function prepared(preps: readonly Prep[]) {
 describe('level 60: the opening and the room', () => {
   it('opens with the music, his line and input held for 2.2 s, then the portrait, which a tap closes and the picture opens again', async () => {
     const { d } = await openLevel60();
-    expect(d.text('Canvas/title')).toBe('帮特工伪装成目标，混进大楼');
+    expect(d.text('Canvas/title')).toBe('帮特工伪装，混进大楼');
     expect(d.audioLog.find((e) => e.op === 'play' && e.clip === 'bgm')?.channel).toBe('music');
     expect(plays(d)).toContain('jq');
     expect(room(d, '气泡').active).toBe(true);
