@@ -1,25 +1,14 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser } from 'playwright-core';
-import { closePortrait, CONT, disguise, info, launchBrowser, openGame, openLevelRow, saveScreenshot, tap, visible, waitFor } from './support';
+import { describe, expect, it } from 'vitest';
+import { browserPerFile, closePortrait, CONT, disguise, info, onPhone, openLevelRow, resultDialog, saveScreenshot, tap, visible, waitFor } from './support';
 
 // Level 60 played on a phone-sized page with real pointer events: node positions come from
 // the page's ?test driver, the pointer goes through the canvas, the game runs on its real clock.
 
 describe('level 60 in Chromium', () => {
-  let browser: Browser;
-
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-
-  afterAll(async () => {
-    await browser?.close();
-  });
+  const browser = browserPerFile();
 
   it('is played from the first screen to the win dialog by pointer on a 390 × 844 phone', async () => {
-    const opened = await openGame(browser, '?test&host=wx', { viewport: { width: 390, height: 844 } });
-    const { page } = opened;
-    try {
+    await onPhone(browser(), async (page) => {
       await page.addStyleTag({ content: '#host-panel { display: none !important; }' });
       await openLevelRow(page, 60);
       expect(await page.evaluate(() => window.__driver!.text('Canvas/title'))).toBe('帮特工伪装，混进大楼');
@@ -34,13 +23,7 @@ describe('level 60 in Chromium', () => {
       await saveScreenshot(page, 'level60', 'disguised');
       await tap(page, `${CONT}/完成`);
       await waitFor(page, 'the check scene', visible(`${CONT}/检查场景`), null, 3000);
-      await waitFor(page, 'the win dialog', visible('Canvas/LevelWin'), null, 10_000);
-      await page.waitForTimeout(300);
-      await saveScreenshot(page, 'level60', 'won');
-      expect(await page.evaluate(() => window.__driver!.errors())).toEqual([]);
-      expect(opened.pageErrors.map((e) => e.message)).toEqual([]);
-    } finally {
-      await opened.close();
-    }
+      await resultDialog(page, 'LevelWin', 'level60', 'won', 10_000);
+    });
   }, 120_000);
 });

@@ -28,7 +28,7 @@ export interface WexSettingsShape {
   eventCentreBase: string;
   /** Public app identifier sent at the event-centre login (not authentication). */
   eventCentreAppToken: string;
-  /** Name under which the event-centre client may be reached; never published as a bare global. */
+  /** Global name under which the logged-in event-centre client is reachable (only when that name is free). */
   eventCentreEngineName: string;
   /** Six "_"-joined fields: title, edition word, number, vivo package id, yyyymmdd, variant word. */
   appKey: string;
