@@ -8,6 +8,10 @@ import { QQAdapter } from './ad/qq/QQAdapter.js';
 import { KsAdapter } from './ad/ks/KsAdapter.js';
 import { TTAdapter } from './ad/tt/TTAdapter.js';
 import { WxAdapter } from './ad/wx/WxAdapter.js';
+import { ZFBAdapter } from './ad/zfb/ZFBAdapter.js';
+import { H54399Adapter } from './ad/h5_4399/H54399Adapter.js';
+import { AndroidAdapter } from './ad/android/AndroidAdapter.js';
+import { AndroidH5Adapter } from './ad/android/AndroidH5Adapter.js';
 import { BaseWexGame } from './core/base/BaseWexGame.js';
 import { placeButton } from './core/WexButtons.js';
 import { gameEvent as sendGameEvent } from './core/WexEvents.js';
@@ -35,8 +39,8 @@ export class WexGame extends BaseWexGame {
   private static _ad: BaseAdapter | null = null;
 
   /**
-   * The running host's adapter, the same object for the whole run. WeChat, QQ, Douyin and
-   * Kuaishou have theirs; every other host gets the base defaults until its adapter is linked.
+   * The running host's adapter, the same object for the whole run; a host with no adapter of
+   * its own (the iOS shell, no host) gets the base defaults.
    */
   static override Ad(): BaseAdapter {
     if (!WexGame._ad) {
@@ -44,6 +48,10 @@ export class WexGame extends BaseWexGame {
       else if (C.IS_QQ_GAME) WexGame._ad = QQAdapter.getInstance();
       else if (C.IS_TT_GAME) WexGame._ad = TTAdapter.getInstance();
       else if (C.IS_KS_GAME) WexGame._ad = KsAdapter.getInstance();
+      else if (C.IS_ZFB_GAME) WexGame._ad = ZFBAdapter.getInstance();
+      else if (C.IS_4399_H5_GAME) WexGame._ad = H54399Adapter.getInstance();
+      else if (C.IS_ANDROID_NATIVE) WexGame._ad = AndroidAdapter.getInstance();
+      else if (C.IS_ANDROID_H5) WexGame._ad = AndroidH5Adapter.getInstance();
       else WexGame._ad = BaseAdapter.getInstance();
     }
     return WexGame._ad;
