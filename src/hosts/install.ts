@@ -1,7 +1,7 @@
 // Installs one fake host as the globals the platform layer detects, and takes it away again.
 // One host per test; the engine clock (plain timers) times every host answer.
 
-import { NATIVE_BRIDGE_GLOBAL, H5_4399_GLOBAL } from '../wexcore/script/host.js';
+import { NATIVE_BRIDGE_GLOBAL, NATIVE_EVENT_GLOBAL, H5_4399_GLOBAL } from '../wexcore/script/host.js';
 import { engineClock, type FakeClock, Journal } from './core.js';
 import { FakeBox4399 } from './box4399.js';
 import { FakeMiniHost, type MiniFamily, type QuickVendor } from './miniHost.js';
@@ -141,6 +141,8 @@ export function installFakeHost(kind: HostKind, opts: InstallOptions = {}): Fake
     native = new FakeNativeBridge(NATIVE[kind]!, clock);
     journal = native.journal;
     globals[NATIVE_BRIDGE_GLOBAL] = native.api;
+    // A fresh page: the game defines its native event function anew, and it goes with the host.
+    globals[NATIVE_EVENT_GLOBAL] = undefined;
   } else if (kind === '4399') {
     box4399 = new FakeBox4399(clock);
     journal = box4399.journal;

@@ -46,9 +46,17 @@ export function readGlobal<T = unknown>(name: string): T | undefined {
   return g()[name] as T | undefined;
 }
 
-/** Defines a global the host's shell calls into (the page's native event function). */
-export function defineGlobal(name: string, value: unknown): void {
+/**
+ * Publishes a value as a global, but never over one that exists: a host or another library
+ * may own the name. True when the value is now reachable under it.
+ */
+export function registerGlobal(name: string, value: unknown): boolean {
+  if (!name) return false;
+  const current = g()[name];
+  if (current === value) return true;
+  if (current !== undefined) return false;
   g()[name] = value;
+  return true;
 }
 
 export function nativeBridge(): NativeBridge | null {

@@ -9,7 +9,7 @@ import { BaseAdapter } from '../../../src/wexcore/script/ad/base/BaseAdapter.js'
 import { H54399Adapter } from '../../../src/wexcore/script/ad/h5_4399/H54399Adapter.js';
 import { IosAdapter } from '../../../src/wexcore/script/ad/ios/IosAdapter.js';
 import { SHELL_NO_VIDEO_TOAST } from '../../../src/wexcore/script/ad/native/shellVideo.js';
-import { H5_4399_GLOBAL, defineGlobal } from '../../../src/wexcore/script/host.js';
+import { H5_4399_GLOBAL } from '../../../src/wexcore/script/host.js';
 import { detectPlatform } from '../../../src/wexcore/script/platform.js';
 import { configureSettings, WexSettings } from '../../../src/wexcore/script/settings.js';
 import { WexGame } from '../../../src/wexcore/script/WexGame.js';
@@ -283,7 +283,7 @@ describe('the 4399 box without its video', () => {
   it('a request is answered false with the toast', async () => {
     const driver = await freshGame();
     installFakeHost('4399');
-    defineGlobal(H5_4399_GLOBAL, { box: '4399' });
+    (globalThis as unknown as Record<string, unknown>)[H5_4399_GLOBAL] = { box: '4399' };
     detectPlatform();
     const rec = record();
     try {

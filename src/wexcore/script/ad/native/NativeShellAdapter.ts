@@ -8,7 +8,7 @@
 // An end whose number is not the open request's (a late end of a request already answered)
 // answers nobody. ("show") is the shell's notice that the game is in front again.
 
-import { NATIVE_EVENT_GLOBAL, defineGlobal } from '../../host.js';
+import { NATIVE_EVENT_GLOBAL, registerGlobal } from '../../host.js';
 import { WexLog } from '../../util/WexLog.js';
 import { WexUtils } from '../../util/WexUtils.js';
 import { BaseAdapter, type VideoCallback } from '../base/BaseAdapter.js';
@@ -18,9 +18,14 @@ import { beginShellVideo, shellVideoEnd } from './shellVideo.js';
 
 export type NativeEventListener = (name: unknown, value?: unknown, id?: unknown) => void;
 
+/** The adapter that hears the shell now (one runs per process). */
+let hearing: NativeShellAdapter | null = null;
+
+/** The page's native event function: one function for the run, passing each call on. */
+const nativeEvent: NativeEventListener = (name, value, id) => hearing?._nativeEvent(name, value, id);
+
 export class NativeShellAdapter extends BaseAdapter {
   private readonly _suspension = videoOnScreen(this);
-  private _listening = false;
   private _requests = 0;
   /** The open request's number and session. */
   private _open: { id: string; session: VideoSession } | null = null;
@@ -45,16 +50,16 @@ export class NativeShellAdapter extends BaseAdapter {
 
   override initNativeAd(): void {}
 
-  /** The shell's calls back into the page; names and values outside the protocol are ignored. */
   private _listen(): void {
-    if (this._listening) return;
-    this._listening = true;
-    const listener: NativeEventListener = (name, value, id) => {
-      if (name === 'show') this.videoSessions.hostShown();
-      else if (name === 'videoEnd') this._videoEnd(value, id);
-      else WexLog.w('native event ignored', String(name).slice(0, 40));
-    };
-    defineGlobal(NATIVE_EVENT_GLOBAL, listener);
+    hearing = this;
+    if (!registerGlobal(NATIVE_EVENT_GLOBAL, nativeEvent)) WexLog.w(`${NATIVE_EVENT_GLOBAL} is taken: the shell's video answers cannot reach the game`);
+  }
+
+  /** @internal The shell's calls back into the page; names and values outside the protocol are ignored. */
+  _nativeEvent(name: unknown, value: unknown, id: unknown): void {
+    if (name === 'show') this.videoSessions.hostShown();
+    else if (name === 'videoEnd') this._videoEnd(value, id);
+    else WexLog.w('native event ignored', String(name).slice(0, 40));
   }
 
   private _videoEnd(result: unknown, id: unknown): void {
