@@ -19,30 +19,21 @@ interface Edition {
   videoCall: string;
   /** The edition's own list holds level 51 (otherwise its row is put first in the list). */
   listsLevel51: boolean;
-  /** A quick-game edition, whose adapter comes with the quick-game adapters. */
-  quickGame?: boolean;
 }
 
 const EDITIONS: Edition[] = [
   { host: 'tt', videoCall: 'createRewardedVideoAd', listsLevel51: true },
   { host: 'ks', videoCall: 'createRewardedVideoAd', listsLevel51: true },
-  { host: 'vivo', quickGame: true, videoCall: 'createRewardedVideoAd', listsLevel51: true },
-  { host: 'oppo', quickGame: true, videoCall: 'createRewardedVideoAd', listsLevel51: true },
-  { host: 'mi', quickGame: true, videoCall: 'createRewardedVideoAd', listsLevel51: true },
-  { host: 'hw', quickGame: true, videoCall: 'createRewardedVideoAd', listsLevel51: false },
+  { host: 'vivo', videoCall: 'createRewardedVideoAd', listsLevel51: true },
+  { host: 'oppo', videoCall: 'createRewardedVideoAd', listsLevel51: true },
+  { host: 'mi', videoCall: 'createRewardedVideoAd', listsLevel51: true },
+  { host: 'hw', videoCall: 'createRewardedVideoAd', listsLevel51: false },
   { host: 'my', videoCall: 'createRewardedAd', listsLevel51: false },
   { host: '4399', videoCall: 'playAd', listsLevel51: false },
   { host: 'android', videoCall: 'callMethod.showVideo', listsLevel51: true },
 ];
 
 const scene = (name: string): string => `return window.__driver.sceneName() === ${JSON.stringify(name)} && window.__driver.idle();`;
-
-const onBaseAdapter = (page: Page): Promise<boolean> =>
-  page.evaluate(`(async () => {
-    const { WexGame } = await import('/src/wexcore/script/WexGame.ts');
-    const { BaseAdapter } = await import('/src/wexcore/script/ad/base/BaseAdapter.ts');
-    return WexGame.Ad().constructor === BaseAdapter;
-  })()`) as Promise<boolean>;
 
 const hostCalls = (page: Page): Promise<string[]> => page.evaluate(() => window.__driver!.hostCalls());
 
@@ -72,7 +63,7 @@ describe('every edition boots and asks its host for a hint video, in Chromium on
     await browser?.close();
   });
 
-  it.for(EDITIONS)('?host=$host', async ({ host, videoCall, listsLevel51, quickGame }, ctx) => {
+  it.each(EDITIONS)('?host=$host', async ({ host, videoCall, listsLevel51 }) => {
     const opened = await openGame(browser, `?test&host=${host}`, { viewport: PHONE });
     const { page } = opened;
     try {
@@ -88,20 +79,16 @@ describe('every edition boots and asks its host for a hint video, in Chromium on
       await waitFor(page, 'level 51', `const d = window.__driver; return d.sceneName() === 'GameScene' && !!d.find(arg) && d.idle();`, CONT, 30_000);
       await page.waitForTimeout(300);
 
-      // Until the quick-game adapters are linked, these editions run on the base adapter,
-      // which grants at once with no video: their boot is checked, their video is not yet.
-      if (quickGame && (await onBaseAdapter(page))) {
-        ctx.skip();
-        return;
-      }
       const before = await hostCalls(page);
       expect(before).not.toContain(videoCall === 'playAd' || videoCall === 'callMethod.showVideo' ? videoCall : 'RewardedVideoAd.show');
       await page.evaluate(() => window.__host!.setVideoSeconds(1));
       await tap(page, 'Canvas/提示');
       await page.locator('#fake-video').waitFor({ state: 'visible', timeout: 10_000 });
-      const asked = (await hostCalls(page)).slice(before.length);
-      expect(asked).toContain(videoCall);
+      const all = await hostCalls(page);
+      const asked = all.slice(before.length);
       expect(asked).toContain('RewardedVideoAd.show');
+      // A mini-game host's video object may have been made when the ads started (vivo).
+      expect(videoCall.startsWith('create') ? all : asked).toContain(videoCall);
       await saveScreenshot(page, 'edition-videos', `${host}-video`);
       await page.waitForSelector('#fake-video[data-ended="true"]', { timeout: 15_000 });
       await page.click('#fake-video-close');
