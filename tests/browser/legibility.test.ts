@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { bundleToFather, CONT, dishEaten, drag, GIFT_TARGETS, giveStacks, giveNote, launchBrowser, openGame, openingOver, openLevelRow, restoreStatue, saveScreenshot, tap, tapText, visible, waitFor, waitOpening53, winLevel51 } from './support';
+import { bundleToFather, closePortrait, CONT, dishEaten, drag, GIFT_TARGETS, giveNote, giveStacks, launchBrowser, openGame, openingOver, openLevelRow, restoreStatue, saveScreenshot, setHair, tap, tapText, visible, waitFor, waitOpening53, winLevel51 } from './support';
 import { pageFaults, type AllowedCover } from './support/legibility';
 
 // Every screen and dialog the build reaches, and each shipped level at its opening and after a
@@ -97,6 +97,14 @@ const LEVELS: readonly LevelRow[] = [
       await tap(page, `${CONT}/倒地的弹弓`);
       await drag(page, `${CONT}/猪/绑带`, `${CONT}/直立弹弓的碰撞区域碰皮筋用`);
       await waitFor(page, 'the band on the slingshot', visible(`${CONT}/直立的弹弓/完整的弹弓`));
+    },
+  },
+  {
+    lv: 60,
+    async fewMoves(page) {
+      // The portrait closed, the hair sprayed and combed, and his line about it gone.
+      await closePortrait(page);
+      await setHair(page);
     },
   },
   {
