@@ -44,11 +44,14 @@ export const ACTS = {
     await give(p, in1('身份证明'), in1('表姐'));
     await p.waitFor('act 2', async () => (await p.has(in2('女儿'))) && !(await p.has(`${CONT}/黑幕`)), 8);
   },
-  async two(p: Player): Promise<void> {
+  /** The hearts lie on one another: each is taken where it is drawn on top at its centre. */
+  async hearts(p: Player): Promise<void> {
     for (const heart of ['钢琴', '跳舞', '辅导班', '人脉']) {
       await give(p, in2(heart), in2('女儿'));
       await p.advance(0.2);
     }
+  },
+  async gifts(p: Player): Promise<void> {
     await offered(p, 'the phone', in2('手机'), in2('notouch'), 8);
     await give(p, in2('手机'), in2('女儿'));
     await offered(p, 'the three stacks', in2('三叠钱'), in2('notouch'), 15);
@@ -85,7 +88,8 @@ export const playthrough: Playthrough = {
   store: { unlockLevel57: '1' },
   async play(p: Player): Promise<void> {
     await ACTS.one(p);
-    await ACTS.two(p);
+    await ACTS.hearts(p);
+    await ACTS.gifts(p);
     await ACTS.three(p);
     await p.waitFor('the win dialog', () => p.has('Canvas/LevelWin'), 10);
   },

@@ -27,7 +27,6 @@ export function caption(text: string, x: number, y: number, color = INK, name = 
 export interface ThingOpts {
   active?: boolean;
   scale?: number;
-  zIndex?: number;
   shape?: Shape;
   /** The name and where it goes from the thing's centre; none for pictures named by their glyph. */
   label?: { text: string; dx?: number; dy: number; color?: string };
@@ -47,7 +46,6 @@ export function thing(name: string, x: number, y: number, width: number, height:
     height,
     active: opts.active,
     scale: opts.scale,
-    zIndex: opts.zIndex,
     components: [spriteComp(plain(width, height, fill, opts.shape, glyph)), ...(opts.components ?? [])],
     children,
   };

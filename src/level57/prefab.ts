@@ -5,9 +5,6 @@
 // the cousin's (right), where the girl stands with the hearts at her feet. Act 3 the parents'
 // home again, with the money piles at the girl's feet and the receivers of the money. The
 // black cover lies over all three.
-//
-// An act's input blocker draws over the props of its act even after a prop has been dragged
-// (a dragged prop keeps z-order 1): a scene that holds input holds every prop.
 
 import { handler, Prefab, ref, type ComponentData, type NodeData, type PropValue } from '../engine/index.js';
 import { CONTENT_PATH, levelRoot, spriteComp } from '../Script/level/art.js';
@@ -18,7 +15,6 @@ const W = 720;
 const H = 828;
 /** The blockers and the cover reach a little past the content. */
 const COVER_H = 850;
-const BLOCKER_Z = 10;
 const CONTROLLER = 'level57';
 export const ACT1 = `${CONTENT_PATH}/第一幕`;
 export const ACT2 = `${CONTENT_PATH}/第二幕`;
@@ -54,7 +50,7 @@ function receiver(self: string, name: string, hint: number, func: string, more: 
 }
 
 function blocker(active: boolean): NodeData {
-  return { name: 'notouch', width: W, height: COVER_H, active, zIndex: BLOCKER_Z, components: [{ type: 'BlockInputEvents' }] };
+  return { name: 'notouch', width: W, height: COVER_H, active, components: [{ type: 'BlockInputEvents' }] };
 }
 
 function act(name: string, script: string, refs: Record<string, PropValue>, children: NodeData[], active: boolean): NodeData {
@@ -111,7 +107,7 @@ const act1 = act(
     // The parents' outline takes the suitcase; once it is given the outline goes with it.
     { name: '手提箱碰撞父母', x: -188.2, y: 2.6, width: 230, height: 400, components: [rectOutline(230, 400)] },
     thing('手提箱拖动节点', 158.7, -87.1, 100, 100, '#c98f5a', '🧳', {
-      label: { text: '手提箱', dy: 66 },
+      label: { text: '手提箱', dx: 88, dy: 0 },
       components: [rectOutline(100, 100), prop(ACT1, POWU, { mubiao: a1('手提箱碰撞父母'), func: 'shoutixiangpengzhuang', hint: 0, hide: [a1('手提箱碰撞父母')], moveshowchild: true })],
       children: [{ name: 'moveonshow', width: 110, height: 110, active: false, components: [spriteComp(plain(110, 110, '#e0a46a', 'roundRect', '🧳'))] }],
     }),
@@ -138,7 +134,7 @@ const HEART = { width: 75, height: 70 };
 const NAMES_ROW_Y = -395;
 
 function heart(name: string, x: number, y: number, glyph: string, nameX: number, hint: number, func: string, show: string[] = []): NodeData {
-  return thing(name, x, y, HEART.width, HEART.height, '#ff9fb8', `❤${glyph}`, {
+  return thing(name, x, y, HEART.width, HEART.height, '#ff9fb8', glyph, {
     shape: 'ellipse',
     label: { text: name, dx: nameX - x, dy: NAMES_ROW_Y - y },
     components: [rectOutline(HEART.width, HEART.height), prop(ACT2, BJJ, { mubiao: GIRL2, func, hint, show })],
@@ -280,7 +276,7 @@ const act3 = act(
     figure('表姐', 290, -270, 110, 380, COUSIN, Anim.cousinAfter),
     figure('夫妻', -255.2, -232.5, 200, 380, PARENTS, Anim.parents),
     figure('穿好的夫妻', -305, -232.5, 95, 380, FATHER, Anim.fatherDressed, { active: false, children: [figure('妈妈', 107, 0, 95, 380, MOTHER, Anim.motherDressed)] }),
-    figure('儿子', -286.7, -333.3, 90, 180, BROTHER, Anim.brother),
+    figure('儿子', -286.7, -333.3, 80, 140, BROTHER, Anim.brother),
     figure('儿媳', -190, -333.3, 80, 170, BRIDE, Anim.daughterInLaw, { active: false }),
     figure('女儿', -90, -272.2, GIRL_SIZE.width, GIRL_SIZE.height, GIRL, Anim.girlInCity),
     thing('道具十叠钱', -122.4, -320, 110, 60, '#cfe8c4', '💰'),
