@@ -6,7 +6,7 @@
 import type { Page } from 'playwright-core';
 import { PILES } from '../../../src/level57/prefab';
 import { CONT } from './level51';
-import { drag, info, waitFor } from './nodes';
+import { drag, dragFrom, info, waitFor } from './nodes';
 
 const act = (name: string) => (path: string): string => `${CONT}/${name}/${path}`;
 export const ACT1 = act('第一幕');
@@ -67,14 +67,6 @@ async function pilePoints(page: Page): Promise<Array<{ x: number; y: number }>> 
     ({ spots, cont, scale }) => spots.map((s) => window.__driver!.worldToPage(cont.x + s.x * scale, cont.y + s.y * scale)),
     { spots, cont: { x: cont.worldX, y: cont.worldY }, scale },
   );
-}
-
-async function dragFrom(page: Page, from: { x: number; y: number }, to: string): Promise<void> {
-  const b = await info(page, to);
-  await page.mouse.move(from.x, from.y);
-  await page.mouse.down();
-  await page.mouse.move(b.pageX, b.pageY, { steps: 12 });
-  await page.mouse.up();
 }
 
 /** Act 3: the four piles and the ten stacks, to the wedding line. */
