@@ -1,29 +1,16 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser } from 'playwright-core';
-import { CONT, info, launchBrowser, openGame, openLevelRow, saveScreenshot, visible, waitFor } from './support';
-import { pageFaults } from './support/legibility';
+import { describe, expect, it } from 'vitest';
+import { browserPerFile, info, levelFaults, onPhone, openLevelRow, resultDialog, saveScreenshot, visible, waitFor } from './support';
 import { ACT1, ACT2, ACT3, playAct1, playAct2, playAct3 } from './support/level57';
-
-const LEVEL_ROOT = 'Canvas/game/level';
 
 // Level 57 played on a phone-sized page with real pointer events: node positions come from
 // the page's ?test driver, the pointer goes through the canvas, the game runs on its real clock.
+// Acts 2 and 3 are read for legibility as the legibility walk reads act 1.
 
 describe('level 57 in Chromium', () => {
-  let browser: Browser;
-
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-
-  afterAll(async () => {
-    await browser?.close();
-  });
+  const browser = browserPerFile();
 
   it('is played through its three acts to the win dialog by pointer on a 390 × 844 phone', async () => {
-    const opened = await openGame(browser, '?test&host=wx', { viewport: { width: 390, height: 844 } });
-    const { page } = opened;
-    try {
+    await onPhone(browser(), async (page) => {
       await page.addStyleTag({ content: '#host-panel { display: none !important; }' });
       await openLevelRow(page, 57);
       expect(await page.evaluate(() => window.__driver!.text('Canvas/title'))).toBe('资助穷亲戚一家');
@@ -31,10 +18,9 @@ describe('level 57 in Chromium', () => {
       const shot = await saveScreenshot(page, 'level57', 'opened');
       expect(shot).toMatch(/opened\.png$/);
 
-      // What acts 2 and 3 show is read as the legibility walk reads act 1.
       const faults: string[] = [];
       const look = async (moment: string): Promise<void> => {
-        for (const f of await pageFaults(page, [], LEVEL_ROOT)) faults.push(`${moment}: ${f}`);
+        for (const f of await levelFaults(page)) faults.push(`${moment}: ${f}`);
       };
       await playAct1(page);
       await look('act 2');
@@ -48,13 +34,7 @@ describe('level 57 in Chromium', () => {
       await page.waitForTimeout(600);
       await look('the wedding');
       expect(faults, faults.join('\n')).toEqual([]);
-      await waitFor(page, 'the win dialog', visible('Canvas/LevelWin'), null, 15_000);
-      await page.waitForTimeout(300);
-      await saveScreenshot(page, 'level57', 'won');
-      expect(await page.evaluate(() => window.__driver!.errors())).toEqual([]);
-      expect(opened.pageErrors.map((e) => e.message)).toEqual([]);
-    } finally {
-      await opened.close();
-    }
+      await resultDialog(page, 'LevelWin', 'level57', 'won', 15_000);
+    });
   }, 150_000);
 });
