@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { bundleToFather, CONT, dishEaten, drag, GIFT_TARGETS, giveNote, launchBrowser, openGame, openingOver, openLevelRow, restoreStatue, saveScreenshot, tap, tapText, visible, waitFor, waitOpening53, winLevel51 } from './support';
+import { bundleToFather, closePortrait, CONT, dishEaten, drag, GIFT_TARGETS, giveNote, launchBrowser, openGame, openingOver, openLevelRow, restoreStatue, saveScreenshot, setHair, tap, tapText, visible, waitFor, waitOpening53, winLevel51 } from './support';
 import { pageFaults, type AllowedCover } from './support/legibility';
 import { ACT1, offered } from './support/level57';
 
@@ -107,6 +107,14 @@ const LEVELS: readonly LevelRow[] = [
       await offered(page, 'the end of the opening', ACT1('手提箱拖动节点'), ACT1('notouch'));
       await drag(page, ACT1('手提箱拖动节点'), ACT1('手提箱碰撞父母'));
       await offered(page, 'the ID papers', ACT1('身份证明'), ACT1('notouch'));
+    },
+  },
+  {
+    lv: 60,
+    async fewMoves(page) {
+      // The portrait closed, the hair sprayed and combed, and his line about it gone.
+      await closePortrait(page);
+      await setHair(page);
     },
   },
 ];

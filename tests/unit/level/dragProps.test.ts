@@ -12,6 +12,7 @@ import '../../../src/level52/level52_prop.js';
 import '../../../src/level55/level55_prop.js';
 import '../../../src/level57/level57_prop.js';
 import '../../../src/level57/level57_nomove.js';
+import '../../../src/level60/level60_prop.js';
 
 useFakeScreen();
 
