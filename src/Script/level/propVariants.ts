@@ -5,7 +5,7 @@
 
 import { registerComponent, type Node } from '../../engine/index.js';
 import type { EventTouch } from '../../engine/input/index.js';
-import { FixedTarget, ListDragProp } from './ListDragProp.js';
+import { FixedTarget } from './ListDragProp.js';
 import { sound } from './services.js';
 import { TypedDragProp, type SuccessStep } from './TypedDragProp.js';
 
@@ -28,18 +28,10 @@ export class level58_prop extends TypedDragProp {
   }
 }
 
-export class level57_prop extends ListDragProp {
-  protected readonly levelId = 57;
-  protected readonly fixedTargetClass = 'level57_nomove';
-}
-
-export class level57_nomove extends FixedTarget {}
-
+/** Level 59's stage targets; level 60's prop also looks for this name. */
 export class level59_nomove extends FixedTarget {
   protected override readonly playsButtonSound = true;
 }
 
 registerComponent('level58_prop', level58_prop);
-registerComponent('level57_prop', level57_prop);
-registerComponent('level57_nomove', level57_nomove);
 registerComponent('level59_nomove', level59_nomove);
