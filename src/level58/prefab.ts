@@ -112,7 +112,8 @@ const skeleton = (data: unknown): ComponentData => ({
 });
 
 /** A figure's holder: the stand-in figure "DH" (its caption says what it is doing) and its name. */
-function figure(name: string, x: number, y: number, w: number, h: number, rig: unknown, more: { components?: ComponentData[]; rigChildren?: NodeData[]; children?: NodeData[]; active?: boolean } = {}): NodeData {
+function figure(name: string, x: number, y: number, w: number, h: number, rig: unknown, more: { components?: ComponentData[]; rigChildren?: NodeData[]; children?: NodeData[]; active?: boolean; tagAbove?: boolean } = {}): NodeData {
+  const tagY = more.tagAbove ? h / 2 + 18 : -h / 2 - 18;
   return {
     name,
     x,
@@ -121,7 +122,7 @@ function figure(name: string, x: number, y: number, w: number, h: number, rig: u
     height: h,
     active: more.active,
     components: more.components,
-    children: [{ name: 'DH', width: w, height: h, components: [skeleton(rig)], children: [nameTag(name, -h / 2 - 18), ...(more.rigChildren ?? [])] }, ...(more.children ?? [])],
+    children: [{ name: 'DH', width: w, height: h, components: [skeleton(rig)], children: [nameTag(name, tagY), ...(more.rigChildren ?? [])] }, ...(more.children ?? [])],
   };
 }
 
@@ -184,7 +185,8 @@ const ground = (width: number): NodeData => ({ name: '地面', y: -300, width, h
 /** Stones along the road, below the subtitles, so a moving road shows that it moves. */
 const stones = (xs: number[]): NodeData[] => xs.map((x, i) => ({ name: `路石${i + 1}`, x, y: -420, width: 70, height: 28, components: [spriteComp(new SpriteFrame({ width: 70, height: 28, shape: 'roundRect', fill: '#b39b6e' }))] }));
 
-const farTile = (name: string, x: number): NodeData => picture({ name, x, y: 250, w: 1000, h: 200, fill: '#a9c3a0', glyph: '⛰️', shape: 'rect' });
+/** The far hills on the horizon, behind everything on the road. */
+const farTile = (name: string, x: number): NodeData => picture({ name, x, y: 0, w: 1000, h: 240, fill: '#b8cfa8', shape: 'roundRect' });
 
 /** The dragon's stream and the prayer wheel (tile 1, obstacle 3). */
 const stream: NodeData = {
@@ -276,7 +278,8 @@ const ridge: NodeData = {
   name: '白虎岭',
   active: false,
   children: [
-    picture({ name: '岭', x: 285, y: 60, w: 100, h: 150, fill: '#c9c2b0', glyph: '🏔️', label: '白虎岭' }),
+    // High on the horizon, clear of the demon's way off.
+    picture({ name: '岭', x: 250, y: 250, w: 100, h: 150, fill: '#c9c2b0', glyph: '🏔️', label: '白虎岭' }),
     {
       name: '白骨精',
       x: 90,
@@ -294,7 +297,7 @@ const ridge: NodeData = {
 };
 
 /** The holy mountain at the end of the road (tile 2): it comes into view on the last stretch. */
-const holyMountain = picture({ name: '灵山', x: -450, y: 60, w: 180, h: 220, fill: '#f7e7b0', glyph: '🛕', label: '灵山', active: false });
+const holyMountain = picture({ name: '灵山', x: -450, y: 150, w: 180, h: 220, fill: '#f7e7b0', glyph: '🛕', label: '灵山', active: false });
 
 const nearTile1: NodeData = { name: '近景1', x: 1000, width: 1000, height: H, children: [ground(1000), ...stones([-300, 200]), stream, den, ridge] };
 const nearTile2: NodeData = { name: '近景2', x: 2000, width: 1000, height: H, children: [ground(1000), ...stones([-100, 380]), cave, mountain, holyMountain] };
@@ -333,10 +336,12 @@ const opening: NodeData = {
 const MONK = { x: -120, y: -20, w: 120, h: 200 };
 
 const monk = figure('唐僧', MONK.x, MONK.y, MONK.w, MONK.h, RIGS.monk, {
-  rigChildren: [mark('1', 50, 92, '💦'), picture({ name: '行李', x: -48, y: -60, w: 44, h: 44, fill: '#c98f5a', glyph: '🎒' })],
+  // "1": the scriptures on his back, shown while they are carried and kept once they are dry.
+  rigChildren: [mark('1', 50, 92, '📚'), picture({ name: '行李', x: -70, y: 20, w: 44, h: 44, fill: '#c98f5a', glyph: '🎒' })],
 });
 
-const riverGod = figure('河神', 90, -40, 140, 160, RIGS.riverGod, { components: [boxCollider(140, 160)], rigChildren: [mark('1', 62, 70, '❓')] });
+// His name above him: sliding off under the monk, it keeps clear of the monk's.
+const riverGod = figure('河神', 90, -40, 140, 160, RIGS.riverGod, { components: [boxCollider(140, 160)], rigChildren: [mark('1', 62, 70, '❓')], tagAbove: true });
 
 const rightChoice = choice('木钵', 200, '#d9b27a', {
   type: RiverChoice.RIGHT,
@@ -357,9 +362,10 @@ const stage: NodeData = {
   width: W,
   height: H,
   children: [
-    monk,
+    // The god first: he slides off behind the monk.
     riverGod,
-    picture({ name: '芦苇', x: -20, y: -80, w: 56, h: 90, fill: '#b7d69a', glyph: '🌾' }),
+    monk,
+    picture({ name: '芦苇', x: 0, y: -80, w: 40, h: 90, fill: '#b7d69a', glyph: '🌾' }),
     { ...bubbleNode('问话', 110, 290, LINES.question, 340, 90), active: true },
     greedyChoice,
     rightChoice,
