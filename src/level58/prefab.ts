@@ -186,7 +186,7 @@ const ground = (width: number): NodeData => ({ name: '地面', y: -300, width, h
 const stones = (xs: number[]): NodeData[] => xs.map((x, i) => ({ name: `路石${i + 1}`, x, y: -420, width: 70, height: 28, components: [spriteComp(new SpriteFrame({ width: 70, height: 28, shape: 'roundRect', fill: '#b39b6e' }))] }));
 
 /** The far hills on the horizon, behind everything on the road. */
-const farTile = (name: string, x: number): NodeData => picture({ name, x, y: 0, w: 1000, h: 240, fill: '#b8cfa8', shape: 'roundRect' });
+const farTile = (name: string, x: number): NodeData => picture({ name, x, y: 0, w: 1000, h: 240, fill: '#b8cfa8', shape: 'rect' });
 
 /** The dragon's stream and the prayer wheel (tile 1, obstacle 3). */
 const stream: NodeData = {
