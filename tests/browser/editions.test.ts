@@ -11,6 +11,17 @@ const PHONE = { width: 390, height: 844 };
 
 const scene = (name: string): string => `return window.__driver.sceneName() === ${JSON.stringify(name)} && window.__driver.idle();`;
 
+/** Turns the list's pages by pointer until the cell of level `lv` shows. */
+async function turnToCell(page: Page, lv: number): Promise<void> {
+  const name = new RegExp(`^${lv} `);
+  for (let i = 0; i < 10; i++) {
+    const shown = await page.evaluate(() => window.__driver!.texts().filter((t) => !t.covered && t.path.endsWith('/lvname')).map((t) => t.text));
+    if (shown.some((t) => name.test(t))) return;
+    await tapText(page, '', /^下一页$/);
+    await page.waitForTimeout(600);
+  }
+}
+
 async function openLevel51FromList(page: Page, shots: string | null): Promise<void> {
   await page.waitForFunction(() => window.__driver !== undefined, null, { timeout: 20_000 });
   await waitFor(page, 'the home screen', scene('HomeScene'), null, 30_000);
@@ -81,6 +92,8 @@ describe('editions with a host level list, on a phone', () => {
         await tap(page, 'Canvas/开始游戏');
         await waitFor(page, 'the level list', scene('LevelScene'));
         await page.waitForTimeout(500);
+        // The list shows six cells a page: a later level is a tap on "下一页" or two away.
+        await turnToCell(page, lv);
         // A locked cell's veil takes the tap anywhere on the cell.
         await tapText(page, '/lvname', new RegExp(`^${lv} `));
         await waitFor(page, `the unlock dialog of ${lv}`, visible('Canvas/UnlockNormal/panel/videoBtn'));
