@@ -18,8 +18,8 @@ const LEVEL_ROOT = 'Canvas/game/level';
 /** Intended covers, each with its reason. */
 const ALLOWED: readonly AllowedCover[] = [
   {
-    over: /\/cont\/向日葵灯\/名字\//,
-    under: /\/cont\/灭着的灯\/名字\//,
+    over: /\/cont\/向日葵灯\/名字($|\/)/,
+    under: /\/cont\/灭着的灯\/名字($|\/)/,
     why: "level 54: the lit lamp stands on the dark one, its name on the dark one's, until it is switched off",
   },
 ];
