@@ -13,6 +13,7 @@ import type { level58 } from '../../src/level58/level58.js';
 import { GOD_GONE_X } from '../../src/level58/level58_click.js';
 import { FINAL_STOP_X, WALK_OFF } from '../../src/level58/level58_prop.js';
 import { anim, CONT, openLevel58, ORDER, P, part, playTo, plays, SOLVE, standing, turnWheel, type Obstacle } from '../support/level58Play.js';
+import { blockersUnder, expectDragLayout } from '../support/dragLayout.js';
 import { fakeHostPlayHooks } from '../support/playHooks.js';
 
 fakeHostPlayHooks();
@@ -57,7 +58,7 @@ function mostWalkingLoops(d: Driver): number {
 /** Seconds each obstacle's solution takes to start the next run. */
 const DEPARTS_AFTER: Record<Obstacle, number> = { river: 1.7, scriptures: 3, wheel: 2.5, mirror: 4.5, gourd: 7.3, gifts: 3, demon: 2.5 };
 
-const blockers = (d: Driver): Node[] => d.findAll((n) => n.activeInHierarchy && !!n.getComponent('BlockInputEvents'), d.node('Canvas/game/level'));
+const blockers = (d: Driver): Node[] => blockersUnder(d, d.node('Canvas/game/level'));
 
 describe('level 58 played through', () => {
   it('opens with the monk\'s cheer for 2 s, the prefab\'s title and 200 s on the clock, at the river; no music of its own, nothing blocking', async () => {
@@ -412,27 +413,22 @@ describe('level 58 played through', () => {
     }
   });
 
-  it('layout: at each stop the obstacle\'s props and targets are on screen and first under the finger, no input blocker anywhere, and every prop rests clear of every collider', async () => {
+  it('layout: at each stop the obstacle\'s things are on screen and first under the finger, each prop carried over its target tracks it alone, crossing no input blocker, and every prop rests clear of every collider', async () => {
     const { d, ctrl } = await openLevel58();
+    const level = d.node('Canvas/game/level');
     const view = d.node('Canvas/game/level/New ScrollView/view').getBoundingBoxToWorld();
     const inside = (n: Node): boolean => {
       const b = n.getBoundingBoxToWorld();
       return b.x >= view.x - 1 && b.y >= view.y - 1 && b.x + b.width <= view.x + view.width + 1 && b.y + b.height <= view.y + view.height + 1;
     };
-    const colliders = (): Node[] => d.findAll((n) => n.activeInHierarchy && (!!n.getComponent('BoxCollider') || !!n.getComponent('PolygonCollider')), d.node(CONT));
-    const meets = (a: Node, b: Node): boolean => {
-      const r = a.getBoundingBoxToWorld();
-      const s = b.getBoundingBoxToWorld();
-      return r.x < s.x + s.width && s.x < r.x + r.width && r.y < s.y + s.height && s.y < r.y + r.height;
-    };
-    const AT_STOP: Array<{ props: string[]; targets: string[]; taps?: string[]; buttons?: string[] }> = [
-      { props: [P.pass], targets: [P.god], buttons: [P.greedy, P.right, P.sign] },
-      { props: [P.scriptures], targets: [P.rock] },
-      { props: [], targets: [], buttons: [P.wheel] },
-      { props: [P.mirror], targets: [P.spiderWoman] },
-      { props: [P.gourd, P.bowl], targets: [P.leopard] },
-      { props: [], targets: [], taps: [P.hat, P.robe] },
-      { props: [], targets: [], taps: [P.demon] },
+    const AT_STOP: Array<{ drags?: Array<[string, string]>; taps?: string[]; buttons?: string[] }> = [
+      { drags: [[P.pass, P.god]], buttons: [P.greedy, P.right, P.sign] },
+      { drags: [[P.scriptures, P.rock]] },
+      { buttons: [P.wheel] },
+      { drags: [[P.mirror, P.spiderWoman]] },
+      { drags: [[P.gourd, P.leopard], [P.bowl, P.leopard]] },
+      { taps: [P.hat, P.robe] },
+      { taps: [P.demon] },
     ];
     for (const [i, stop] of AT_STOP.entries()) {
       if (i > 0) {
@@ -440,23 +436,22 @@ describe('level 58 played through', () => {
         await standing(d, ctrl, i + 1, 20);
         await d.step(1);
       }
-      expect(blockers(d)).toEqual([]);
-      for (const path of [...stop.props, ...stop.targets, ...(stop.taps ?? []), ...(stop.buttons ?? [])]) {
-        const n = part(d, path);
-        expect(n.activeInHierarchy, `${path} at stop ${i + 1}`).toBe(true);
-        expect(inside(n), `${path} on screen at stop ${i + 1}`).toBe(true);
+      const drags = stop.drags ?? [];
+      const things = [...drags.flat(), ...(stop.taps ?? []), ...(stop.buttons ?? [])];
+      for (const path of things) {
+        expect(part(d, path).activeInHierarchy, `${path} at stop ${i + 1}`).toBe(true);
+        expect(inside(part(d, path)), `${path} on screen at stop ${i + 1}`).toBe(true);
       }
-      // A finger at each operable thing is offered to that thing first: nothing lies over it.
-      for (const path of [...stop.props, ...(stop.taps ?? []), ...(stop.buttons ?? [])]) {
+      // A finger at each operable thing is offered to that thing first: nothing lies over it
+      // (the touch-effect layer over the screen is see-through).
+      for (const path of [...drags.map(([prop]) => prop), ...(stop.taps ?? []), ...(stop.buttons ?? [])]) {
         const at = d.worldPointOf(part(d, path));
-        // (The touch-effect layer over the screen is see-through.)
         const first = d.input.pickAll(at.x, at.y).find((n) => n.path !== 'Canvas/tx');
         expect(first?.path, `the touch at ${path}`).toBe(part(d, path).path);
       }
-      for (const path of [...stop.props, ...(stop.taps ?? [])]) {
-        const n = part(d, path);
-        for (const c of colliders()) if (c !== n) expect(meets(n, c), `${path} rests on ${c.name}`).toBe(false);
-      }
+      expect(blockersUnder(d, level)).toEqual([]);
+      const cases = drags.map(([prop, target]) => ({ prop: part(d, prop), target: part(d, target) }));
+      await expectDragLayout(d, level, cases, 'level58_prop', (stop.taps ?? []).map((t) => part(d, t)));
     }
   });
 });
