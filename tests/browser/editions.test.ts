@@ -11,17 +11,6 @@ const PHONE = { width: 390, height: 844 };
 
 const scene = (name: string): string => `return window.__driver.sceneName() === ${JSON.stringify(name)} && window.__driver.idle();`;
 
-/** Turns the list's pages by pointer until the cell of level `lv` shows. */
-async function turnToCell(page: Page, lv: number): Promise<void> {
-  const name = new RegExp(`^${lv} `);
-  for (let i = 0; i < 10; i++) {
-    const shown = await page.evaluate(() => window.__driver!.texts().filter((t) => !t.covered && t.path.endsWith('/lvname')).map((t) => t.text));
-    if (shown.some((t) => name.test(t))) return;
-    await tapText(page, '', /^下一页$/);
-    await page.waitForTimeout(600);
-  }
-}
-
 async function openLevel51FromList(page: Page, shots: string | null): Promise<void> {
   await page.waitForFunction(() => window.__driver !== undefined, null, { timeout: 20_000 });
   await waitFor(page, 'the home screen', scene('HomeScene'), null, 30_000);
@@ -37,6 +26,15 @@ async function openLevel51FromList(page: Page, shots: string | null): Promise<vo
   await waitFor(page, 'level 51', `const d = window.__driver; return d.sceneName() === 'GameScene' && !!d.find(arg) && d.idle();`, CONT, 30_000);
   await page.waitForTimeout(500);
   expect(await page.evaluate(() => window.__driver!.text('Canvas/title'))).toBe('帮阿姨吃够十碗面');
+}
+
+/** Turns the list's pages until the cell of level `lv` shows (a page holds six cells). */
+async function pageTo(page: Page, lv: number): Promise<void> {
+  const shows = (): Promise<boolean> => page.evaluate((l) => window.__driver!.texts().some((t) => !t.covered && t.path.endsWith('/lvname') && t.text.startsWith(`${l} `)), lv);
+  for (let i = 0; i < 10 && !(await shows()); i++) {
+    await tapText(page, '', /^下一页$/);
+    await page.waitForTimeout(400);
+  }
 }
 
 /** The level ids of the host's list whose bundles this build ships, as the page knows them. */
@@ -92,8 +90,7 @@ describe('editions with a host level list, on a phone', () => {
         await tap(page, 'Canvas/开始游戏');
         await waitFor(page, 'the level list', scene('LevelScene'));
         await page.waitForTimeout(500);
-        // The list shows six cells a page: a later level is a tap on "下一页" or two away.
-        await turnToCell(page, lv);
+        await pageTo(page, lv);
         // A locked cell's veil takes the tap anywhere on the cell.
         await tapText(page, '/lvname', new RegExp(`^${lv} `));
         await waitFor(page, `the unlock dialog of ${lv}`, visible('Canvas/UnlockNormal/panel/videoBtn'));
