@@ -96,6 +96,7 @@ export class FakeMiniHost {
     this.journal = new Journal(this.clock);
     this.services = o.services ?? new FakeMakerServices();
     this.rewarded = new FakeRewardedVideoFactory(this.clock, this.journal);
+    this.rewarded.bareCloseMeansEnded = family === 'ks';
     this.ads = {
       banner: new FakeAdFactory('BannerAd', this.clock, this.journal),
       interstitial: new FakeAdFactory('InterstitialAd', this.clock, this.journal),

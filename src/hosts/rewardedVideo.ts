@@ -202,7 +202,9 @@ export class FakeRewardedVideoAd {
     return new Promise<void>((resolve, reject) => {
       this.clock.later(() => {
         if (!ok) {
-          session.state = 'failed';
+          // A request gets one retry: once its retry has failed too it is over, and a reload
+          // after that (an adapter that reloads when it gives up) serves the next request.
+          session.state = index === 0 ? 'failed' : 'done';
           reject({ errCode: 1004, errMsg: 'no ad to show' });
           return;
         }
@@ -222,7 +224,7 @@ export class FakeRewardedVideoAd {
         if (session.state !== 'playing') return;
         session.state = 'done';
         f.notify('end', session);
-        session.outcome = watchedResult(res) ? 'watched' : 'cutShort';
+        session.outcome = watchedResult(res) || (noArg && f.bareCloseMeansEnded) ? 'watched' : 'cutShort';
         if (noArg) this.emit('close');
         else this.emit('close', res);
       }, f.closeDelayMs);
@@ -292,6 +294,11 @@ export class FakeRewardedVideoFactory {
   refusedShows = 0;
   destroyedBusy = 0;
   closeDelayMs = 1000;
+  /**
+   * Kuaishou closes a video watched to its end with no result at all: with this set, a close
+   * without an argument counts as watched in the fake's own tally, as it does on that host.
+   */
+  bareCloseMeansEnded = false;
   /** The load notification's result (shareValue, rewardValue). */
   loadInfo: unknown = undefined;
   presenter: VideoPresenter | null = null;
