@@ -1,7 +1,7 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { CONT, info, launchBrowser, openGame, openLevel52, saveScreenshot, visible, waitFor, winLevel52 } from './support';
-import { pageFaults, type AllowedCover } from './support/legibility';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { browserPerFile, CONT, info, levelFaults, onPhone, openLevel52, resultDialog, saveScreenshot, visible, waitFor, winLevel52 } from './support';
+import type { AllowedCover } from './support/legibility';
 
 // The staff list, the enlarged card on it and the next-day card are opaque and cover the whole
 // scene while they show: what lies under them is not on screen then.
@@ -10,32 +10,21 @@ const COVERS: AllowedCover[] = [
   { over: /\/cont\/heimu\//, under: /\/cont\/(?!heimu)/, why: 'the next-day card covers the scene' },
 ];
 
-/** What breaks the legibility rules on the screen, the level's captions included. */
-const levelFaults = (page: Page): Promise<string[]> => pageFaults(page, COVERS, 'Canvas/game/level');
+const screenFaults = (page: Page): Promise<string[]> => levelFaults(page, COVERS);
 
 // Level 52 played on a phone-sized page with real pointer events: node positions come from the
 // page's ?test driver, the pointer goes through the canvas, the game runs on its real clock.
 
 describe('level 52 in Chromium', () => {
-  let browser: Browser;
-
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-
-  afterAll(async () => {
-    await browser?.close();
-  });
+  const browser = browserPerFile();
 
   it('is played from the first screen to the win dialog by pointer on a 390 × 844 window', async () => {
-    const opened = await openGame(browser, '?test&host=wx', { viewport: { width: 390, height: 844 } });
-    const { page } = opened;
-    try {
+    await onPhone(browser(), async (page) => {
       await openLevel52(page);
       await waitFor(page, 'the staff list', visible(`${CONT}/yuangongxinxibiao`));
       const shot = await saveScreenshot(page, 'level52', 'opened');
       expect(shot).toMatch(/opened\.png$/);
-      expect(await levelFaults(page)).toEqual([]);
+      expect(await screenFaults(page)).toEqual([]);
       expect(await page.evaluate(() => window.__driver!.text('Canvas/title'))).toBe('别让冒牌货混进门');
 
       // What the screen shows after each move, once the people on the move have got where they
@@ -43,23 +32,17 @@ describe('level 52 in Chromium', () => {
       const faults: string[] = [];
       await winLevel52(page, async (what) => {
         await page.waitForTimeout(what.endsWith('taken away') ? 2200 : 850);
-        for (const f of await levelFaults(page)) faults.push(`${what}: ${f}`);
+        for (const f of await screenFaults(page)) faults.push(`${what}: ${f}`);
       });
       await waitFor(page, 'the next morning', visible(`${CONT}/bg1`), null, 10_000);
       await page.waitForTimeout(1500);
       await saveScreenshot(page, 'level52', 'next-morning');
-      for (const f of await levelFaults(page)) faults.push(`the next morning: ${f}`);
+      for (const f of await screenFaults(page)) faults.push(`the next morning: ${f}`);
       expect(faults).toEqual([]);
       // Both tests were taken: the props are parked beyond the right edge of the level.
       for (const prop of ['元宝', '卤大肠']) expect((await info(page, `${CONT}/${prop}`)).worldX).toBeGreaterThan(720);
 
-      await waitFor(page, 'the win dialog', visible('Canvas/LevelWin'), null, 20_000);
-      await page.waitForTimeout(300);
-      await saveScreenshot(page, 'level52', 'won');
-      expect(await page.evaluate(() => window.__driver!.errors())).toEqual([]);
-      expect(opened.pageErrors.map((e) => e.message)).toEqual([]);
-    } finally {
-      await opened.close();
-    }
+      await resultDialog(page, 'LevelWin', 'level52', 'won', 20_000);
+    });
   });
 });

@@ -1,30 +1,18 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser } from 'playwright-core';
-import { launchBrowser, openGame, openLevelRow, playLevel54, saveScreenshot, visible, waitFor } from './support';
-import { pageFaults, type AllowedCover } from './support/legibility';
+import { describe, expect, it } from 'vitest';
+import { browserPerFile, levelFaults, onPhone, openLevelRow, playLevel54, resultDialog, saveScreenshot } from './support';
+import type { AllowedCover } from './support/legibility';
 
 // Level 54 played on a phone-sized page with real pointer events: node positions come from
 // the page's ?test driver, the pointer goes through the canvas, the game runs on its real clock.
 
-const LEVEL_ROOT = 'Canvas/game/level';
 /** The lit lamp stands on the dark one, its name on the dark one's, until it is switched off. */
 const COVERS: readonly AllowedCover[] = [{ over: /\/cont\/向日葵灯\/名字\//, under: /\/cont\/灭着的灯\/名字\//, why: 'the lit lamp over the dark one' }];
 
 describe('level 54 in Chromium', () => {
-  let browser: Browser;
-
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-
-  afterAll(async () => {
-    await browser?.close();
-  });
+  const browser = browserPerFile();
 
   it('is played from the first screen to the win dialog by pointer on a 390 × 844 window', async () => {
-    const opened = await openGame(browser, '?test&host=wx', { viewport: { width: 390, height: 844 } });
-    const { page } = opened;
-    try {
+    await onPhone(browser(), async (page) => {
       await openLevelRow(page, 54);
       const shot = await saveScreenshot(page, 'level54', 'opened');
       expect(shot).toMatch(/opened\.png$/);
@@ -33,17 +21,11 @@ describe('level 54 in Chromium', () => {
       // What the player reads after each step, with the bubbles of the sequences still showing.
       const faults: string[] = [];
       await playLevel54(page, async (moment) => {
-        for (const f of await pageFaults(page, COVERS, LEVEL_ROOT)) faults.push(`${moment}: ${f}`);
+        for (const f of await levelFaults(page, COVERS)) faults.push(`${moment}: ${f}`);
       });
       expect(faults, faults.join('\n')).toEqual([]);
       await saveScreenshot(page, 'level54', 'last-step');
-      await waitFor(page, 'the win dialog', visible('Canvas/LevelWin'), null, 15_000);
-      await page.waitForTimeout(300);
-      await saveScreenshot(page, 'level54', 'won');
-      expect(await page.evaluate(() => window.__driver!.errors())).toEqual([]);
-      expect(opened.pageErrors.map((e) => e.message)).toEqual([]);
-    } finally {
-      await opened.close();
-    }
+      await resultDialog(page, 'LevelWin', 'level54', 'won');
+    });
   }, 120_000);
 });

@@ -1,7 +1,6 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { pageFaults } from './support/legibility';
-import { CONT, findSevenBalls, info, launchBrowser, openGame, openingOver, openLevel55, saveScreenshot, visible, waitFor } from './support';
+import { browserPerFile, CONT, findSevenBalls, info, onPhone, openingOver, openLevel55, resultDialog, saveScreenshot, visible, waitFor } from './support';
 
 // Level 55 played on a phone-sized page with real pointer events: node positions come from
 // the page's ?test driver, the pointer goes through the canvas, the game runs on its real clock.
@@ -9,20 +8,10 @@ import { CONT, findSevenBalls, info, launchBrowser, openGame, openingOver, openL
 const LEVEL = 'Canvas/game/level';
 
 describe('level 55 in Chromium', () => {
-  let browser: Browser;
-
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-
-  afterAll(async () => {
-    await browser?.close();
-  });
+  const browser = browserPerFile();
 
   it('is played from the first screen to the win dialog by pointer on a 390 × 844 phone', async () => {
-    const opened = await openGame(browser, '?test&host=wx', { viewport: { width: 390, height: 844 } });
-    const { page } = opened;
-    try {
+    await onPhone(browser(), async (page) => {
       // On a phone the game has the whole screen: the desktop's host panel goes out of the way.
       await page.addStyleTag({ content: '#host-panel { display: none !important; }' });
       await openLevel55(page);
@@ -46,13 +35,7 @@ describe('level 55 in Chromium', () => {
       expect(await pageFaults(page, [], LEVEL)).toEqual([]);
       await saveScreenshot(page, 'level55', 'wish');
 
-      await waitFor(page, 'the win dialog', visible('Canvas/LevelWin'), null, 15_000);
-      await page.waitForTimeout(300);
-      await saveScreenshot(page, 'level55', 'won');
-      expect(await page.evaluate(() => window.__driver!.errors())).toEqual([]);
-      expect(opened.pageErrors.map((e) => e.message)).toEqual([]);
-    } finally {
-      await opened.close();
-    }
+      await resultDialog(page, 'LevelWin', 'level55', 'won', 15_000);
+    });
   });
 });
