@@ -2,7 +2,7 @@
 // every edition: at most one dialog of a kind opens, at most one rewarded video is asked for,
 // and what a paid button costs (tip and answer tickets, coupons, unlock-all videos) is
 // charged at most once. Each button is pressed on a freshly booted game at its station, with
-// one of every ticket in the bag and every video watched to its end.
+// two of every ticket in the bag (so a purchase charged twice shows) and every video watched to its end.
 //
 // The editions come from the host list and each station is reached the way a player reaches
 // it on that edition (its first screen, its list, the first level of its list; editions whose
@@ -26,7 +26,8 @@ interface Fresh {
   buttons(): import('../support/buttons.js').ReachableButton[];
 }
 
-const BAG = { tipjuan: '1', answerjuan: '1', gold: '1' };
+// Two of each: a purchase charged twice shows as two gone.
+const BAG = { tipjuan: '2', answerjuan: '2', gold: '2' };
 
 /** The edition's first screen: WeChat opens on its carousel list, the others on the home screen. */
 const firstScreen = (kind: HostKind): string => (kind === 'wx' ? 'LevelScene2' : 'HomeScene');
