@@ -33,6 +33,8 @@ import type { LevelController } from './level/LevelController.js';
 import { levelControllerIn } from './level/scene.js';
 import { currentRow, game, res, sound } from './level/services.js';
 import { Utils } from './utils/Utils.js';
+// A level prefab may make its picture zoomable: the component must be registered by name.
+import './utils/Touch.js';
 
 const TOUCH_EFFECT = 'prefab/tx/tx_yan';
 const STAR_EFFECT = 'prefab/tx/tx_xingxing';

@@ -26,6 +26,10 @@ export class FakeAdFactory {
   readonly show = new Script<void>({ ok: undefined });
   readonly load = new Script<unknown>({ ok: undefined });
   readonly instances: FakeAdInstance[] = [];
+  /** Like the quick-game hosts: a destroyed object throws from show, hide and destroy. */
+  throwsWhenDestroyed = false;
+  /** Calls that reached a destroyed object (for tests). */
+  callsAfterDestroy = 0;
 
   constructor(
     readonly kind: string,
@@ -50,7 +54,12 @@ export class FakeAdFactory {
       },
     };
     this.instances.push(inst);
-    const rec = (name: string): void => this.journal.record(`${this.kind}.${name}`, [inst.unitId]);
+    const rec = (name: string): void => {
+      this.journal.record(`${this.kind}.${name}`, [inst.unitId]);
+      if (!inst.destroyed) return;
+      this.callsAfterDestroy++;
+      if (this.throwsWhenDestroyed) throw new Error(`${this.kind}.${name}: the ad object has been destroyed`);
+    };
     const answer = <T>(step: Step<T>, onOk: () => void): Promise<T> =>
       new Promise<T>((resolve, reject) => {
         if ('hang' in step) return;

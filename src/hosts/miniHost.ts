@@ -266,6 +266,7 @@ export class FakeMiniHost {
     }
     if (this.family === 'qg') {
       const vendor = o.vendor ?? 'oppo';
+      for (const f of Object.values(this.ads)) f.throwsWhenDestroyed = true;
       api.getProvider = () => (vendor === 'oppo' ? 'OPPO' : vendor);
       api.hasShortcutInstalled = (opts: unknown) => this._cbOf('hasShortcutInstalled', this.shortcutInstalled, opts);
       api.installShortcut = (opts: unknown) => this._cbOf('installShortcut', this.installShortcut, opts);

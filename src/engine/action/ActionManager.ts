@@ -47,8 +47,11 @@ export class ActionManager {
       try {
         done = t._advance(dt);
       } catch (e) {
+        // A throwing step would throw again on every later frame: report it once and drop
+        // the tween, as a finished chain would be dropped.
         this.onError(e, 'tween');
-        done = true;
+        t.stop();
+        continue;
       }
       if (done && !t.running) this.remove(t);
     }

@@ -8,6 +8,10 @@ import { QQAdapter } from './ad/qq/QQAdapter.js';
 import { KsAdapter } from './ad/ks/KsAdapter.js';
 import { TTAdapter } from './ad/tt/TTAdapter.js';
 import { WxAdapter } from './ad/wx/WxAdapter.js';
+import { VivoAdapter } from './ad/vivo/VivoAdapter.js';
+import { OppoAdapter } from './ad/oppo/OppoAdapter.js';
+import { MiAdapter } from './ad/mi/MiAdapter.js';
+import { HwAdapter } from './ad/hw/HwAdapter.js';
 import { BaseWexGame } from './core/base/BaseWexGame.js';
 import { placeButton } from './core/WexButtons.js';
 import { gameEvent as sendGameEvent } from './core/WexEvents.js';
@@ -35,8 +39,9 @@ export class WexGame extends BaseWexGame {
   private static _ad: BaseAdapter | null = null;
 
   /**
-   * The running host's adapter, the same object for the whole run. WeChat, QQ, Douyin and
-   * Kuaishou have theirs; every other host gets the base defaults until its adapter is linked.
+   * The running host's adapter, the same object for the whole run. WeChat, QQ, Douyin,
+   * Kuaishou and the quick-game hosts have theirs; every other host gets the base defaults
+   * until its adapter is linked.
    */
   static override Ad(): BaseAdapter {
     if (!WexGame._ad) {
@@ -44,6 +49,10 @@ export class WexGame extends BaseWexGame {
       else if (C.IS_QQ_GAME) WexGame._ad = QQAdapter.getInstance();
       else if (C.IS_TT_GAME) WexGame._ad = TTAdapter.getInstance();
       else if (C.IS_KS_GAME) WexGame._ad = KsAdapter.getInstance();
+      else if (C.IS_VIVO_GAME) WexGame._ad = VivoAdapter.getInstance();
+      else if (C.IS_OPPO_GAME) WexGame._ad = OppoAdapter.getInstance();
+      else if (C.IS_MI_GAME) WexGame._ad = MiAdapter.getInstance();
+      else if (C.IS_HUAWEI_GAME) WexGame._ad = HwAdapter.getInstance();
       else WexGame._ad = BaseAdapter.getInstance();
     }
     return WexGame._ad;

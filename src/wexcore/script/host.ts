@@ -41,6 +41,19 @@ export function readGlobal<T = unknown>(name: string): T | undefined {
   return g()[name] as T | undefined;
 }
 
+/**
+ * Publishes a value as a global, but never over one that exists: a host or another library
+ * may own the name. True when the value is now reachable under it.
+ */
+export function registerGlobal(name: string, value: unknown): boolean {
+  if (!name) return false;
+  const current = g()[name];
+  if (current === value) return true;
+  if (current !== undefined) return false;
+  g()[name] = value;
+  return true;
+}
+
 export function nativeBridge(): NativeBridge | null {
   const b = g()[NATIVE_BRIDGE_GLOBAL] as Partial<NativeBridge> | undefined;
   return b && typeof b === 'object' && typeof b.callMethod === 'function' ? (b as NativeBridge) : null;

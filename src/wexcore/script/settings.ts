@@ -11,7 +11,7 @@ export interface AdUnitTable {
   ks: { video: string; inter: string };
   vivo: { video: string; banner: string; inter: string; native: string; portal: string };
   oppo: { video: string; banner: string; native: string; portal: string; gameBanner: string };
-  mi: { video: string; banner: string; native: string; portal: string };
+  mi: { video: string; banner: string; inter: string; native: string; portal: string; gameBanner: string };
   hw: { video: string; banner: string; native: string };
   zfb: { video: string; banner: string; inter: string };
   [host: string]: unknown;
@@ -28,7 +28,7 @@ export interface WexSettingsShape {
   eventCentreBase: string;
   /** Public app identifier sent at the event-centre login (not authentication). */
   eventCentreAppToken: string;
-  /** Name under which the event-centre client may be reached; never published as a bare global. */
+  /** Global name under which the logged-in event-centre client is reachable (only when that name is free). */
   eventCentreEngineName: string;
   /** Six "_"-joined fields: title, edition word, number, vivo package id, yyyymmdd, variant word. */
   appKey: string;
@@ -89,7 +89,7 @@ const DEFAULTS: WexSettingsShape = {
     ks: { video: 'ks-video-0001', inter: 'ks-inter-0001' },
     vivo: { video: 'vivo-video-a_vivo-video-b', banner: 'vivo-banner-0001', inter: 'vivo-inter-0001', native: 'vivo-native-0001', portal: 'vivo-portal-0001' },
     oppo: { video: 'oppo-video-0001', banner: 'oppo-banner-0001', native: 'oppo-native-0001', portal: 'oppo-portal-0001', gameBanner: 'oppo-gamebanner-0001' },
-    mi: { video: 'mi-video-0001', banner: 'mi-banner-0001', native: 'mi-native-0001', portal: 'mi-portal-0001' },
+    mi: { video: 'mi-video-0001', banner: 'mi-banner-0001', inter: 'mi-inter-0001', native: 'mi-native-0001', portal: 'mi-portal-0001', gameBanner: 'mi-gamebanner-0001' },
     hw: { video: 'hw-video-0001', banner: 'hw-banner-0001', native: 'hw-native-0001' },
     zfb: { video: 'zfb-video-0001', banner: 'zfb-banner-0001', inter: 'zfb-inter-0001' },
   },

@@ -416,6 +416,22 @@ describe('tweens', () => {
     expect(engine.actions.count).toBe(0);
   });
 
+  it('reports a throwing call step once and drops the tween instead of calling it every frame', () => {
+    const n = addNode('act1', scene(), []);
+    const err = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const bad = vi.fn(() => {
+      throw new Error('boom');
+    });
+    const after = vi.fn();
+    tween(n).call(bad).call(after).start();
+    tick(5);
+    expect(bad).toHaveBeenCalledTimes(1);
+    expect(after).not.toHaveBeenCalled();
+    expect(engine.errors.map((e) => e.where)).toEqual(['tween']);
+    expect(engine.actions.count).toBe(0);
+    err.mockRestore();
+  });
+
   it('runs concurrent tweens of one node in start order, so the later one wins', () => {
     const n = addNode('mover', scene(), []);
     tween(n).to(1, { x: 100 }).start();

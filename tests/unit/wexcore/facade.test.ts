@@ -274,8 +274,8 @@ describe('host questions and buttons', () => {
     expect(seen).toEqual([7]);
   });
 
-  it('other hosts get the base adapter until theirs lands', () => {
-    on('vivo');
+  it('a page with no host gets the base adapter', () => {
+    on('debug');
     expect(WexGame.Ad().constructor).toBe(BaseAdapter);
   });
 

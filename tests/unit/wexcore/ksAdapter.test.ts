@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { installFakeHost, SERVICE_PATHS, type FakeHost, type VideoPlan } from '../../../src/hosts/index.js';
+import { httpAnswer, installFakeHost, SERVICE_PATHS, type FakeHost, type FakeMakerServices, type VideoPlan } from '../../../src/hosts/index.js';
 import { KsAdapter, KS_NO_VIDEO_TOAST, KS_NO_VIDEO_TOAST_OVERSEAS } from '../../../src/wexcore/script/ad/ks/KsAdapter.js';
+import type { QuickGameAdapter } from '../../../src/wexcore/script/ad/qg/QuickGameAdapter.js';
 import { TTAdapter } from '../../../src/wexcore/script/ad/tt/TTAdapter.js';
 import { detectPlatform } from '../../../src/wexcore/script/platform.js';
 import { configureSettings, WexSettings } from '../../../src/wexcore/script/settings.js';
@@ -102,9 +103,9 @@ describe('Kuaishou rewarded video', () => {
   });
 });
 
-describe('requestPost on Douyin and Kuaishou', () => {
+describe('requestPost on every host adapter that posts', () => {
   const base = 'https://fake.invalid/__maker/x';
-  it.each<['ks' | 'tt', string, 'ok' | 'fail', unknown]>([
+  it.each<['ks' | 'tt' | 'vivo' | 'oppo' | 'mi' | 'hw', string, 'ok' | 'fail', unknown, ((s: FakeMakerServices) => void)?]>([
     ['ks', SERVICE_PATHS.code2Session, 'ok', { openid: 'fake-openid-0001' }],
     ['tt', SERVICE_PATHS.code2Session, 'ok', { openid: 'fake-openid-0001' }],
     // Not JSON: the raw answer, once, to the failure callback.
@@ -112,13 +113,20 @@ describe('requestPost on Douyin and Kuaishou', () => {
     ['tt', SERVICE_PATHS.showCheckCode, 'fail', 'show'],
     // A 404 with a body: the failure callback, whatever the body.
     ['ks', '/no/such/path', 'fail', 'not found'],
-  ])('%s %s: %s', async (kind, path, outcome, data) => {
+    ['vivo', SERVICE_PATHS.code2Session, 'ok', { openid: 'fake-openid-0001' }],
+    ['oppo', SERVICE_PATHS.showCheckCode, 'fail', 'show'],
+    ['mi', '/no/such/path', 'fail', 'not found'],
+    ['hw', SERVICE_PATHS.code2Session, 'ok', { openid: 'fake-openid-0001' }],
+    // A JSON body under a 500: the failure callback all the same.
+    ['hw', SERVICE_PATHS.code2Session, 'fail', '{"openid":"x"}', (s) => s.code2Session.push({ ok: httpAnswer(500, { openid: 'x' }) })],
+  ])('%s %s: %s', async (kind, path, outcome, data, arrange) => {
     resetPlatform();
     bed.driver = await freshGame();
     bed.host = installFakeHost(kind);
+    if (arrange) arrange(bed.host.services as FakeMakerServices);
     detectPlatform();
     const got: { ok?: unknown[]; fail?: unknown[] } = { ok: [], fail: [] };
-    const a = WexGame.Ad() as KsAdapter | TTAdapter;
+    const a = WexGame.Ad() as KsAdapter | TTAdapter | QuickGameAdapter;
     a.requestPost(base + path, { a: 1 }, (r) => got.ok!.push(r), (e) => got.fail!.push(e));
     await bed.driver.step(2);
     const calls = bed.host.journal.named('request');
