@@ -290,7 +290,17 @@ export async function runEconomy(load: LoadEconomyModules, o: EconomyOptions): P
       const steerTo = !PUZZLE_SCENES.includes(d.sceneName) && rng.next() < steer ? steerTarget(g, rng) : null;
       const all = mods.buttons.reachableButtons(d.scene);
       const paid = all.filter((b) => b.handlers.some((h) => PAID_HANDLERS.has(h)));
-      const pick = steerTo ? null : paid.length > 0 && rng.next() < 0.6 ? rng.pick(paid) : all.length > 0 ? rng.pick(all) : null;
+      // A paid button not pressed yet in this run goes first now and then, so each is reached.
+      const untried = paid.filter((b) => b.handlers.every((h) => !report.paidPresses[h]));
+      const pick = steerTo
+        ? null
+        : untried.length > 0 && rng.next() < 0.5
+          ? rng.pick(untried)
+          : paid.length > 0 && rng.next() < 0.6
+            ? rng.pick(paid)
+            : all.length > 0
+              ? rng.pick(all)
+              : null;
       const before = wallet(g);
       const twice = rng.next() < 0.35;
       if (PUZZLE_SCENES.includes(d.sceneName)) report.puzzlePresses++;
