@@ -4,23 +4,15 @@
 
 import { MIN_TEXT } from '../common/artRules.js';
 import { VIDEO_MARK, videoMark } from '../resources/menu/parts.js';
-import { SceneAsset, compRef, handler, ref, SpriteFrame, type NodeData } from '../../engine/index.js';
+import { SceneAsset, compRef, ref, SpriteFrame, type NodeData } from '../../engine/index.js';
+import { screenButton } from './puzzleButtons.js';
 import '../../Script/GameScene.js';
-import { frame, labelComp, spriteComp, stretchWidget } from '../../Script/level/art.js';
+import { labelComp, spriteComp, stretchWidget } from '../../Script/level/art.js';
 
 const DESIGN = { width: 720, height: 1280 };
 
-function button(name: string, x: number, y: number, glyph: string, caption: string, method: string, fill: string, children: NodeData[] = []): NodeData {
-  return {
-    name,
-    x,
-    y,
-    width: 150,
-    height: 84,
-    components: [spriteComp(frame(150, 84, fill, glyph, caption)), { type: 'Button', props: { clickEvents: [handler('Canvas', 'GameScene', method)] } }],
-    children,
-  };
-}
+const button = (name: string, x: number, y: number, glyph: string, caption: string, method: string, fill: string, children: NodeData[] = []): NodeData =>
+  screenButton('GameScene', name, x, y, glyph, caption, method, fill, children);
 
 /** The video mark of a help button that costs a video; shown by the screen when it does. */
 function helpVideoMark(): NodeData {

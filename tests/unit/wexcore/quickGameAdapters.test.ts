@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { getAudio } from '../../../src/engine/audio/index.js';
 import type { FakeHost, HostKind, VideoPlan } from '../../../src/hosts/index.js';
 import type { BaseAdapter } from '../../../src/wexcore/script/ad/base/BaseAdapter.js';
 import { HwAdapter } from '../../../src/wexcore/script/ad/hw/HwAdapter.js';
@@ -101,6 +102,8 @@ function videoTable(kind: QuickKind, bed: AdapterBed): void {
       expect(bed.driver.engine.paused).toBe(row.plan === 'never');
       bed.host.mini!.emitShow();
       expect(bed.driver.engine.paused).toBe(false);
+      // Music and sound back at the player's switches (both on).
+      expect([getAudio().getMusicVolume(), getAudio().getEffectsVolume()]).toEqual([1, 1]);
       expect(a.videoSessions.busy).toBe(false);
     });
   });
@@ -112,6 +115,7 @@ function videoTable(kind: QuickKind, bed: AdapterBed): void {
     const first = bed.ask();
     await bed.driver.advance(0.3);
     expect(bed.driver.engine.paused).toBe(true);
+    expect(getAudio().getMusicVolume()).toBe(0);
     expect(bed.ask('Second')).toEqual([false]);
     expect(bed.rec.names()).toEqual(['reward']);
     await bed.driver.advance(1.2);
@@ -125,6 +129,19 @@ function videoTable(kind: QuickKind, bed: AdapterBed): void {
     expect(bed.host.rewarded!.destroyedBusy).toBe(0);
     expect(bed.driver.engine.paused).toBe(false);
     expect(a.videoSessions.busy).toBe(false);
+  });
+
+  it('no screen recorder: recorder calls reach no host and a stop answers false', () => {
+    const a = started();
+    const before = bed.host.journal.apis().length;
+    const stops: boolean[] = [];
+    a.recorderStart();
+    a.recorderPause();
+    a.recorderResume();
+    a.recorderStop((ok) => stops.push(ok));
+    expect(stops).toEqual([false]);
+    expect(a.hasRecorderPath()).toBe(false);
+    expect(bed.host.journal.apis().length).toBe(before);
   });
 
   it('a close after the bound answers nobody: the request was answered false once', async () => {

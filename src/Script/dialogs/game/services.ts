@@ -14,10 +14,11 @@ export interface PuzzleScreenClock extends Component {
 }
 
 /**
- * The `GameScene` component of the current Canvas. The grouped-level screen has none, so
- * every caller must cope with null.
+ * The puzzle screen of the current Canvas: `GameScene`, or `GameScene2` for a grouped level
+ * (which has no countdown to stop). Null on any other screen, so every caller must cope with it.
  */
 export function puzzleScreen(): PuzzleScreenClock | null {
-  const screen = find('Canvas')?.getComponent<PuzzleScreenClock>('GameScene') ?? null;
+  const canvas = find('Canvas');
+  const screen = canvas?.getComponent<PuzzleScreenClock>('GameScene') ?? canvas?.getComponent<PuzzleScreenClock>('GameScene2') ?? null;
   return screen && screen.isValid ? screen : null;
 }
