@@ -12,8 +12,9 @@
 // Prints a table against the targets and writes it as JSON to bench/results/ (not committed).
 // A missed target is reported, not fatal; a measurement that cannot be taken fails the run.
 //
-//   node scripts/bench.mjs [--only startup,frames,memory,engine] [--runs N] [--cycles N]
-//                          [--frames N] [--no-build] [--strict] [--json]
+//   node scripts/bench.mjs [--only startup,frames,memory,engine] [--levels 53,54] [--runs N]
+//                          [--cycles N] [--frames N] [--no-build] [--strict] [--json]
+// --levels narrows the frames and memory parts to those levels' playthroughs.
 
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
@@ -42,6 +43,7 @@ const flag = (name) => process.argv.includes(`--${name}`);
 const PARTS = ['startup', 'frames', 'memory', 'engine'];
 const only = new Set((arg('only', '') || PARTS.join(',')).split(',').filter((p) => p !== ''));
 for (const p of only) if (!PARTS.includes(p)) throw new Error(`--only: unknown part "${p}" (parts: ${PARTS.join(', ')})`);
+const LEVELS = new Set((arg('levels', '') || '').split(',').filter((l) => l !== '').map(Number));
 const RUNS = Math.max(5, Number(arg('runs', '7')) || 7);
 const CYCLES = Math.max(2, Number(arg('cycles', '50')) || 50);
 // Cycles run before the measured ones: compiled code and its bookkeeping grow the heap for a
@@ -266,6 +268,14 @@ async function measureStartup() {
 
 // ---------------------------------------------------------------- frames in the page
 
+/** The playthroughs --levels names (all of them without it). */
+function chosen(all) {
+  if (LEVELS.size === 0) return all;
+  const out = all.filter((t) => LEVELS.has(t.level));
+  for (const lv of LEVELS) if (!out.some((t) => t.level === lv)) throw new Error(`--levels: no playthrough of level ${lv}`);
+  return out;
+}
+
 async function browserLevelRun(t, pagePlayer, nav) {
   const { context, page, errors } = await newPage(t.store);
   const fetched = [];
@@ -312,8 +322,8 @@ async function measureFrames() {
   const { playthroughs } = await load('/bench/playthroughs/index.ts');
   const nav = await load('/bench/playthroughs/player.ts');
   const { pagePlayer } = await load('/bench/browser/pagePlayer.ts');
-  const scripted = playthroughs();
-  const have = new Set(scripted.map((t) => `level${t.level}`));
+  const scripted = chosen(playthroughs());
+  const have = new Set(playthroughs().map((t) => `level${t.level}`));
   for (const lv of shippedLevels()) if (!have.has(lv)) addRow('frames', `${lv}: no scripted playthrough (bench/playthroughs/${lv}.ts)`, '-', '', false);
   for (const t of scripted) {
     const r = await browserLevelRun(t, pagePlayer, nav);
@@ -433,7 +443,7 @@ async function measureMemory() {
   const { playthroughs } = await load('/bench/playthroughs/index.ts');
   const nav = await load('/bench/playthroughs/player.ts');
   const { pagePlayer } = await load('/bench/browser/pagePlayer.ts');
-  for (const t of playthroughs()) {
+  for (const t of chosen(playthroughs())) {
     const r = nodeMemoryRun(t.level);
     if (r.errors.length > 0) throw new Error(`engine errors in the memory cycles of level ${t.level}: ${r.errors.join('; ')}`);
     report.memory[`level${t.level}`] = { node: r };

@@ -72,6 +72,8 @@ export interface BrowserDriver {
   /** Engine-reported errors, as text. */
   errors(): string[];
   audioLog(): unknown[];
+  /** The fake host's journal: the name of every host call so far, in order ([] with no fake host). */
+  hostCalls(): string[];
   /** Frame stepping and timing for the bench. */
   bench: BenchHooks;
 }
@@ -195,6 +197,7 @@ export function createBrowserDriver(engine: Engine, canvas: HTMLCanvasElement): 
     pageToWorld,
     errors: () => engine.errors.map((e) => `${e.where}: ${e.error instanceof Error ? e.error.message : String(e.error)}`),
     audioLog: () => (engine.hasService('audio') ? [...engine.service<{ log: unknown[] }>('audio').log] : []),
+    hostCalls: () => window.__host?.fake.journal.apis() ?? [],
   };
   window.__driver = driver;
   return driver;

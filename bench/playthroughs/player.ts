@@ -19,8 +19,8 @@ export interface Player {
   buttonPath(root: string, method: string): Promise<string | null>;
   /** Path of the topmost full-screen input blocker (a dialog's backdrop), or null. */
   blocker(): Promise<string | null>;
-  /** World centre of the list cell of level `lv` on the current list screen (its page is turned to), or null. */
-  levelCell(lv: number): Promise<Point | null>;
+  /** World centre of the list cell of level `lv` on the current list screen (its page is turned to) and whether it shows its lock, or null. */
+  levelCell(lv: number): Promise<(Point & { locked: boolean }) | null>;
   /** Press and release at a point; a frame passes after each. */
   tap(at: Point): Promise<void>;
   /** Press, eight moves and release, a frame after each, as the headless driver drags. */
@@ -85,6 +85,8 @@ export async function openLevel(p: Player, t: Playthrough): Promise<void> {
   await dismissListDialogs(p);
   const cell = await p.levelCell(t.level);
   if (!cell) throw new Error(`no cell for level ${t.level} on ${await p.sceneName()}`);
+  // A locked cell asks for an unlock instead: the level would be measured behind a dialog.
+  if (cell.locked) throw new Error(`the cell of level ${t.level} is locked on ${await p.sceneName()}: the playthrough's store must open it ("unlockLevel${t.level}": "1")`);
   await p.advance(0.1);
   // Its point, not its path: the cells of a list share one name.
   await p.tap(cell);

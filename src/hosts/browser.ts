@@ -56,9 +56,13 @@ function closesAfter(plan: VideoPlan, closeDelayMs: number): number | null {
   return plan === 'never' || plan === 'interactive' ? null : closeDelayMs / 1000;
 }
 
+/** Other names the query may give a host by: Alipay's edition by its host global. */
+const HOST_ALIASES: Readonly<Record<string, HostKind>> = { my: 'zfb' };
+
 /** The host named by the query, or the default; an unknown name falls back with a warning. */
 export function hostFromQuery(search: string): HostKind {
-  const name = new URLSearchParams(search).get('host');
+  const raw = new URLSearchParams(search).get('host');
+  const name = raw !== null && raw in HOST_ALIASES ? HOST_ALIASES[raw] : raw;
   if (name === null || name === '') return DEFAULT_HOST;
   if ((HOST_KINDS as readonly string[]).includes(name)) return name as HostKind;
   console.warn(`[hosts] unknown host "${name}", using ${DEFAULT_HOST}`);

@@ -1,8 +1,9 @@
 // Installs one fake host as the globals the platform layer detects, and takes it away again.
 // One host per test; the engine clock (plain timers) times every host answer.
 
-import { NATIVE_BRIDGE_GLOBAL, H5_4399_GLOBAL } from '../wexcore/script/host.js';
+import { NATIVE_BRIDGE_GLOBAL, NATIVE_EVENT_GLOBAL, H5_4399_GLOBAL } from '../wexcore/script/host.js';
 import { engineClock, type FakeClock, Journal } from './core.js';
+import { FakeBox4399 } from './box4399.js';
 import { FakeMiniHost, type MiniFamily, type QuickVendor } from './miniHost.js';
 import { FakeNativeBridge, type NativeShell } from './nativeBridge.js';
 import type { VideoPlan, VideoPlanAlias, FakeRewardedVideoFactory } from './rewardedVideo.js';
@@ -35,9 +36,13 @@ export interface FakeHost {
   /** The mini-game host, for the families that have one. */
   readonly mini: FakeMiniHost | null;
   readonly native: FakeNativeBridge | null;
+  /** The 4399 box page. */
+  readonly box4399: FakeBox4399 | null;
   /** The rewarded-video factory (a stand-in on hosts without videos). */
   readonly rewarded: FakeRewardedVideoFactory | null;
   readonly services: FakeMakerServices | 'http';
+  /** The host (or shell) shows the game again: the app is back in front. */
+  emitShow(): void;
   /** Plans for the next rewarded-video requests, one each. */
   nextVideo(...plans: (VideoPlan | VideoPlanAlias)[]): FakeHost;
   uninstall(): void;
@@ -114,6 +119,7 @@ export function installFakeHost(kind: HostKind, opts: InstallOptions = {}): Fake
   const globals: Globals = { ...(opts.globals ?? {}) };
   let mini: FakeMiniHost | null = null;
   let native: FakeNativeBridge | null = null;
+  let box4399: FakeBox4399 | null = null;
   let journal: Journal;
 
   const fam = FAMILY[kind];
@@ -135,9 +141,14 @@ export function installFakeHost(kind: HostKind, opts: InstallOptions = {}): Fake
     native = new FakeNativeBridge(NATIVE[kind]!, clock);
     journal = native.journal;
     globals[NATIVE_BRIDGE_GLOBAL] = native.api;
+    // A fresh page: the game defines its native event function anew, and it goes with the host.
+    globals[NATIVE_EVENT_GLOBAL] = undefined;
+  } else if (kind === '4399') {
+    box4399 = new FakeBox4399(clock);
+    journal = box4399.journal;
+    globals[H5_4399_GLOBAL] = box4399.api;
   } else {
     journal = new Journal(clock);
-    if (kind === '4399') globals[H5_4399_GLOBAL] = { box: '4399' };
   }
   if (!mini && services !== 'http') globals.fetch = fakeFetch(services, clock);
 
@@ -147,10 +158,16 @@ export function installFakeHost(kind: HostKind, opts: InstallOptions = {}): Fake
     journal,
     mini,
     native,
-    rewarded: mini?.rewarded ?? null,
+    box4399,
+    rewarded: mini?.rewarded ?? native?.rewarded ?? box4399?.rewarded ?? null,
     services,
+    emitShow() {
+      mini?.emitShow({});
+      native?.emitShow();
+      box4399?.emitShow();
+    },
     nextVideo(...plans) {
-      mini?.rewarded.next(...plans);
+      host.rewarded?.next(...plans);
       return host;
     },
     uninstall() {

@@ -260,6 +260,8 @@ export class FakeMiniHost {
       journaled('GameRecorder', { start: () => undefined, pause: () => undefined, resume: () => undefined, stop: () => undefined }, this.journal);
     if (this.family === 'tt') api.getGameRecorderManager = recorder;
     if (this.family === 'ks') api.getGameRecorder = recorder;
+    // Alipay names its rewarded-video ad otherwise.
+    if (this.family === 'my') api.createRewardedAd = (opts: { adUnitId?: unknown }) => this.rewarded.create(opts);
     if (this.family === 'tt') {
       if (o.checkScene !== false) api.checkScene = (opts: unknown) => deliver(this.clock, this.pending, 'checkScene', { ok: { isExist: true } }, opts as HostCallbacks);
       api.showFavoriteGuide = (opts: unknown) => this._cbOf('showFavoriteGuide', this.favoriteGuide, opts);

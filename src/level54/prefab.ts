@@ -5,11 +5,12 @@
 // welding gun and the weedkiller by the wall. The sunflower lamp stands between the two.
 // The king, the door and the thin zombie are the targets; no target covers where a prop rests.
 //
-// Captions are labels of their own (24 units, readable on a phone once the game is scaled
-// down), so small props keep a readable name.
+// Captions are name plates of their own (24 units, readable on a phone once the game is scaled
+// down), so small props keep a readable name. A plate is one picture, its backing and its
+// text together: some twenty of them show at once, and each is drawn once, not twice.
 
 import { compRef, handler, Prefab, ref, SpriteFrame, type ComponentData, type NodeData, type PropValue } from '../engine/index.js';
-import { boxCollider, bubbleNode, CONTENT_PATH, labelComp, LEVEL_FRAME, levelRoot, pictureNode, polygonCollider, spriteComp } from '../Script/level/art.js';
+import { boxCollider, bubbleNode, CONTENT_PATH, LEVEL_FRAME, levelRoot, pictureNode, polygonCollider, spriteComp } from '../Script/level/art.js';
 import { LINES, RIGS, TIP_ANSWER, TITLE } from './assets.js';
 import { NAMES } from './names.js';
 import { Level54Type as T } from './level54_prop.js';
@@ -34,8 +35,7 @@ function caption(text: string, y: number): NodeData {
     y,
     width,
     height: 32,
-    components: [spriteComp(new SpriteFrame({ width, height: 32, shape: 'roundRect', fill: '#fffaf0e6', stroke: '#5a4636', strokeWidth: 1 }))],
-    children: [{ name: 'Label', width: width - 8, height: 30, color: '#2b2118', components: [labelComp(text, CAPTION_SIZE)] }],
+    components: [spriteComp(new SpriteFrame({ width, height: 32, shape: 'roundRect', fill: '#fffaf0e6', stroke: '#5a4636', strokeWidth: 1, caption: text, captionSize: CAPTION_SIZE, textColor: '#2b2118' }))],
   };
 }
 

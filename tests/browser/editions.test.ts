@@ -28,6 +28,15 @@ async function openLevel51FromList(page: Page, shots: string | null): Promise<vo
   expect(await page.evaluate(() => window.__driver!.text('Canvas/title'))).toBe('帮阿姨吃够十碗面');
 }
 
+/** Turns the list's pages until the cell of level `lv` shows (a page holds six cells). */
+async function pageTo(page: Page, lv: number): Promise<void> {
+  const shows = (): Promise<boolean> => page.evaluate((l) => window.__driver!.texts().some((t) => !t.covered && t.path.endsWith('/lvname') && t.text.startsWith(`${l} `)), lv);
+  for (let i = 0; i < 10 && !(await shows()); i++) {
+    await tapText(page, '', /^下一页$/);
+    await page.waitForTimeout(400);
+  }
+}
+
 /** The level ids of the host's list whose bundles this build ships, as the page knows them. */
 async function shippedInList(page: Page): Promise<number[]> {
   return page.evaluate(`(async () => {
@@ -81,6 +90,7 @@ describe('editions with a host level list, on a phone', () => {
         await tap(page, 'Canvas/开始游戏');
         await waitFor(page, 'the level list', scene('LevelScene'));
         await page.waitForTimeout(500);
+        await pageTo(page, lv);
         // A locked cell's veil takes the tap anywhere on the cell.
         await tapText(page, '/lvname', new RegExp(`^${lv} `));
         await waitFor(page, `the unlock dialog of ${lv}`, visible('Canvas/UnlockNormal/panel/videoBtn'));

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { bundleToFather, CONT, dishEaten, drag, GIFT_TARGETS, giveNote, launchBrowser, openGame, openingOver, openLevelRow, restoreStatue, saveScreenshot, tap, tapText, visible, waitFor, waitOpening53, winLevel51 } from './support';
+import { bundleToFather, closePortrait, CONT, dishEaten, drag, GIFT_TARGETS, giveNote, launchBrowser, openGame, openingOver, openLevelRow, restoreStatue, saveScreenshot, setHair, tap, tapText, visible, waitFor, waitOpening53, winLevel51 } from './support';
 import { pageFaults, type AllowedCover } from './support/legibility';
 
 // Every screen and dialog the build reaches, and each shipped level at its opening and after a
@@ -18,8 +18,8 @@ const LEVEL_ROOT = 'Canvas/game/level';
 /** Intended covers, each with its reason. */
 const ALLOWED: readonly AllowedCover[] = [
   {
-    over: /\/cont\/向日葵灯\/名字\//,
-    under: /\/cont\/灭着的灯\/名字\//,
+    over: /\/cont\/向日葵灯\/名字($|\/)/,
+    under: /\/cont\/灭着的灯\/名字($|\/)/,
     why: "level 54: the lit lamp stands on the dark one, its name on the dark one's, until it is switched off",
   },
 ];
@@ -97,6 +97,14 @@ const LEVELS: readonly LevelRow[] = [
       await tap(page, `${CONT}/倒地的弹弓`);
       await drag(page, `${CONT}/猪/绑带`, `${CONT}/直立弹弓的碰撞区域碰皮筋用`);
       await waitFor(page, 'the band on the slingshot', visible(`${CONT}/直立的弹弓/完整的弹弓`));
+    },
+  },
+  {
+    lv: 60,
+    async fewMoves(page) {
+      // The portrait closed, the hair sprayed and combed, and his line about it gone.
+      await closePortrait(page);
+      await setHair(page);
     },
   },
 ];

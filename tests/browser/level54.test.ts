@@ -6,7 +6,7 @@ import type { AllowedCover } from './support/legibility';
 // the page's ?test driver, the pointer goes through the canvas, the game runs on its real clock.
 
 /** The lit lamp stands on the dark one, its name on the dark one's, until it is switched off. */
-const COVERS: readonly AllowedCover[] = [{ over: /\/cont\/向日葵灯\/名字\//, under: /\/cont\/灭着的灯\/名字\//, why: 'the lit lamp over the dark one' }];
+const COVERS: readonly AllowedCover[] = [{ over: /\/cont\/向日葵灯\/名字($|\/)/, under: /\/cont\/灭着的灯\/名字($|\/)/, why: 'the lit lamp over the dark one' }];
 
 describe('level 54 in Chromium', () => {
   const browser = browserPerFile();

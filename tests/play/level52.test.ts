@@ -5,6 +5,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Driver } from '../../src/engine/testing/index.js';
 import type { level52 } from '../../src/level52/level52.js';
+import { expectDragLayout } from '../support/dragLayout.js';
 import { fakeHostPlayHooks } from '../support/playHooks.js';
 import { anim, awaitPerson, closeList, decide, openLevel52, part, windowSpot, winLevel52, type Level52Run } from '../support/level52Play.js';
 
@@ -232,6 +233,25 @@ describe('level 52 played through', () => {
     await d.drag(intestines, windowSpot(d));
     expect(intestines.x).toBe(205);
     expect(anim(d)).not.toBe('11');
+    d.assertNoErrors();
+  });
+
+  it('layout: each test prop rests clear of every collider and, carried over its person, tracks that drop area alone', async () => {
+    const { d, ctrl } = await openLevel52();
+    const [ingot, intestines] = [part(d, '元宝'), part(d, '卤大肠')];
+    const cont = part(d, 'guangong1').parent!;
+    await awaitPerson(d, ctrl, 0);
+    await closeList(d);
+    await expectDragLayout(d, cont, [{ prop: ingot, target: part(d, 'guangong1') }], 'level52_prop', [intestines]);
+    await decide(d, true);
+    for (const i of [1, 2]) {
+      await awaitPerson(d, ctrl, i);
+      await closeList(d);
+      await decide(d, false);
+    }
+    await awaitPerson(d, ctrl, 3);
+    await closeList(d);
+    await expectDragLayout(d, cont, [{ prop: intestines, target: part(d, 'guangong4') }], 'level52_prop', [ingot]);
     d.assertNoErrors();
   });
 });

@@ -10,6 +10,7 @@ import type { Driver } from '../../src/engine/testing/index.js';
 import type { Sprite } from '../../src/engine/ui/index.js';
 import type { PuzzleScreen } from '../../src/Script/level/scene.js';
 import { WRONG_CHOICE } from '../../src/level53/assets.js';
+import { expectDragLayout } from '../support/dragLayout.js';
 import { fakeHostPlayHooks } from '../support/playHooks.js';
 import { at, blocked, bundleToFather, GIFTS, give, HOME, notes, openLevel53, school, SCHOOL, waitOpening, waitSchool, type Child } from '../support/level53Play.js';
 
@@ -331,6 +332,31 @@ describe('level 53 endings', () => {
     expect(playsOf(d, 'cg_1')).toHaveLength(1);
     expect(playsOf(d, 'cg_2')).toHaveLength(1);
     expect(winsAt).toHaveLength(1);
+    d.assertNoErrors();
+  });
+});
+
+describe('level 53 layout', () => {
+  const P = 'level53_prop';
+  const cont = (d: Driver): Node => d.node(SCHOOL).parent!;
+  const gifts = (d: Driver, child: Child): { prop: Node; target: Node }[] => GIFTS[child].map((t) => ({ prop: notes(d)[0], target: d.node(`${SCHOOL}/${t}`) }));
+
+  it('the bundle reaches the father, and the first note each of the ten gift targets, each clear of every collider at rest', async () => {
+    const { d } = await openLevel53();
+    await waitOpening(d);
+    await expectDragLayout(d, cont(d), [{ prop: d.node(`${HOME}/包袱`), target: d.node(`${HOME}/爸爸碰撞`) }], P);
+    await bundleToFather(d);
+    await expectDragLayout(d, cont(d), [...gifts(d, 'didi'), ...gifts(d, 'jiejie')], P, notes(d).slice(1));
+    d.assertNoErrors();
+  });
+
+  it.each(BRANCHES)('after $button: both work items reach the working child, the notes the five gift targets at school', async (b) => {
+    const { d } = await openLevel53();
+    await choose(d, b.button);
+    const group = b.workFigure.split('/')[0];
+    const figure = d.node(`${SCHOOL}/${b.workFigure}`);
+    const items = (['招工广告', '锄头'] as const).map((item) => ({ prop: d.node(`${SCHOOL}/${group}/${item}`), target: figure }));
+    await expectDragLayout(d, cont(d), [...items, ...gifts(d, b.schooled)], P, notes(d).slice(1));
     d.assertNoErrors();
   });
 });

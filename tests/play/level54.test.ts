@@ -8,6 +8,8 @@ import type { Skeleton } from '../../src/engine/anim/index.js';
 import type { Driver } from '../../src/engine/testing/index.js';
 import type { level54 } from '../../src/level54/level54.js';
 import type { level54_prop } from '../../src/level54/level54_prop.js';
+import { callTimes } from '../support/callTimes.js';
+import { blockersUnder, expectDragLayout } from '../support/dragLayout.js';
 import { fakeHostPlayHooks } from '../support/playHooks.js';
 import { clearSpot, controller, dragTo, NAMES as N, openLevel54, part, play, point, WIN_PATH, winLevel54, type Move } from '../support/level54Play.js';
 
@@ -26,25 +28,7 @@ interface Opened {
 async function open(): Promise<Opened> {
   const { d, gm } = await openLevel54();
   const ctrl = controller(d);
-  const countedAt: number[] = [];
-  const winsAt: number[] = [];
-  const failsAt: number[] = [];
-  const levelonce = ctrl.levelonce.bind(ctrl);
-  ctrl.levelonce = () => {
-    countedAt.push(d.engine.clock.now());
-    levelonce();
-  };
-  const levelwin = gm.levelwin.bind(gm);
-  gm.levelwin = () => {
-    winsAt.push(d.engine.clock.now());
-    levelwin();
-  };
-  const levelfail = gm.levelfail.bind(gm);
-  gm.levelfail = () => {
-    failsAt.push(d.engine.clock.now());
-    levelfail();
-  };
-  return { d, ctrl, countedAt, winsAt, failsAt };
+  return { d, ctrl, countedAt: callTimes(d, ctrl, 'levelonce'), winsAt: callTimes(d, gm, 'levelwin'), failsAt: callTimes(d, gm, 'levelfail') };
 }
 
 const title = (d: Driver): string => d.text('Canvas/title');
@@ -242,27 +226,10 @@ describe('level 54 layout', () => {
     const { d } = await open();
     await d.advance(2.1);
     const cont = part(d, N.background).parent!;
-    const blockers = d.findAll((n) => n.activeInHierarchy && !!n.getComponent('BlockInputEvents'), cont);
-    expect(blockers).toEqual([]);
+    expect(blockersUnder(d, cont)).toEqual([]);
     const props = cont.children.filter((n) => n.getComponent('level54_prop'));
     expect(props.map((n) => n.name).sort()).toEqual([N.weldingGun, N.weedkiller, N.glass, N.steelPipe, N.fatZombie, N.thinZombie, N.horn, N.pole, N.sweetPotato].sort());
-    for (const n of props) expect(propOf(d, n.name).tracked, `${n.name} at rest`).toBeNull();
-
-    for (const n of props) {
-      const prop = propOf(d, n.name);
-      const start = n.position;
-      const home = d.worldPointOf(n);
-      await d.press(n);
-      await d.moveTo(d.worldPointOf(prop.mubiao!));
-      await d.step(2);
-      expect(prop.tracked?.name, n.name).toBe(prop.mubiao!.name);
-      // Back over its own place and released there, where it touches nothing.
-      await d.moveTo(home);
-      await d.step(2);
-      expect(prop.tracked, n.name).toBeNull();
-      await d.release();
-      expect(n.position, n.name).toEqual(start);
-    }
+    await expectDragLayout(d, cont, props.map((n) => ({ prop: n, target: propOf(d, n.name).mubiao! })), 'level54_prop');
     d.assertNoErrors();
   });
 });

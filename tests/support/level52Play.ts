@@ -7,7 +7,8 @@ import type { Node } from '../../src/engine/index.js';
 import type { Skeleton } from '../../src/engine/anim/index.js';
 import type { Driver } from '../../src/engine/testing/index.js';
 import type { level52 } from '../../src/level52/level52.js';
-import { bootWeChat, CONT, type WeChatRun } from './level51Play.js';
+import { callTimes } from './callTimes.js';
+import { bootWeChat, CONT, openRow, type WeChatRun } from './level51Play.js';
 
 export { CONT };
 
@@ -23,31 +24,16 @@ export interface Level52Run extends WeChatRun {
 export async function openLevel52(): Promise<Level52Run> {
   const run = await bootWeChat();
   const { d, gm } = run;
-  const index = gm.getListLv().findIndex((r) => r.lv === 52);
-  expect(index).toBeGreaterThanOrEqual(0);
-  gm.level = index;
-  gm.toLevel();
-  await d.runUntil(() => d.sceneName === 'GameScene' && d.find(CONT) !== null, 30, 'level 52 on the puzzle screen');
+  await openRow(run, 52);
   const ctrl = d.node('Canvas/game/level').getComponent<level52>('level52')!;
-  const out: Level52Run = { ...run, ctrl, decidedAt: [], wins: [], fails: [] };
-  const now = (): number => d.engine.clock.now();
-  // Counted where a decision is taken (the blanked hint entry), whichever button was pressed.
-  const clear = ctrl.clearAnswer.bind(ctrl);
-  ctrl.clearAnswer = (i) => {
-    out.decidedAt.push(now());
-    clear(i);
+  return {
+    ...run,
+    ctrl,
+    // Counted where a decision is taken (the blanked hint entry), whichever button was pressed.
+    decidedAt: callTimes(d, ctrl, 'clearAnswer'),
+    wins: callTimes(d, gm, 'levelwin'),
+    fails: callTimes(d, gm, 'levelfail'),
   };
-  const win = gm.levelwin.bind(gm);
-  gm.levelwin = () => {
-    out.wins.push(now());
-    win();
-  };
-  const fail = gm.levelfail.bind(gm);
-  gm.levelfail = () => {
-    out.fails.push(now());
-    fail();
-  };
-  return out;
 }
 
 export const part = (d: Driver, path: string): Node => d.node(`${CONT}/${path}`);

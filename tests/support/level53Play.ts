@@ -6,7 +6,8 @@ import type { Node } from '../../src/engine/index.js';
 import type { Driver } from '../../src/engine/testing/index.js';
 import type { level53 } from '../../src/level53/level53.js';
 import type { level53_school } from '../../src/level53/level53_school.js';
-import { bootWeChat, type WeChatRun } from './level51Play.js';
+import { callTimes } from './callTimes.js';
+import { bootWeChat, openRow, type WeChatRun } from './level51Play.js';
 
 export const CONT = 'Canvas/game/level/New ScrollView/view/cont';
 export const HOME = `${CONT}/家`;
@@ -34,44 +35,16 @@ export interface Level53Run extends WeChatRun {
 export async function openLevel53(): Promise<Level53Run> {
   const run = await bootWeChat();
   const { d, gm } = run;
-  const index = gm.getListLv().findIndex((r) => r.lv === 53);
-  if (index < 0) throw new Error('level 53 is not in the WeChat list');
-  gm.level = index;
-  gm.toLevel();
-  await d.runUntil(() => d.sceneName === 'GameScene' && d.find(HOME) !== null, 30, 'level 53 on the puzzle screen');
+  await openRow(run, 53);
   // The home scene's opening starts with its first frame.
   await d.step(1);
   const ctrl = d.node('Canvas/game/level').getComponent<level53>('level53')!;
-  const winsAt: number[] = [];
-  const failsAt: number[] = [];
-  const levelwin = gm.levelwin.bind(gm);
-  gm.levelwin = () => {
-    winsAt.push(d.engine.clock.now());
-    levelwin();
-  };
-  const levelfail = gm.levelfail.bind(gm);
-  gm.levelfail = () => {
-    failsAt.push(d.engine.clock.now());
-    levelfail();
-  };
-  const giftsAt: Record<Child, number[]> = { didi: [], jiejie: [] };
   const sch = school(d);
-  for (const [child, method] of [['didi', 'didigetone'], ['jiejie', 'jiejiegetone']] as const) {
-    const getone = sch[method].bind(sch);
-    sch[method] = () => {
-      giftsAt[child].push(d.engine.clock.now());
-      getone();
-    };
-  }
+  const giftsAt: Record<Child, number[]> = { didi: callTimes(d, sch, 'didigetone'), jiejie: callTimes(d, sch, 'jiejiegetone') };
+  // Every call of an ending counts, a repeated one included.
   const endsAt: number[] = [];
-  for (const method of ['bothwin', 'didishangxuelose', 'jiejieshangxuelose'] as const) {
-    const ending = ctrl[method].bind(ctrl);
-    ctrl[method] = () => {
-      endsAt.push(d.engine.clock.now());
-      ending();
-    };
-  }
-  return { ...run, ctrl, winsAt, failsAt, endsAt, giftsAt };
+  for (const method of ['bothwin', 'didishangxuelose', 'jiejieshangxuelose'] as const) callTimes(d, ctrl, method, endsAt);
+  return { ...run, ctrl, winsAt: callTimes(d, gm, 'levelwin'), failsAt: callTimes(d, gm, 'levelfail'), endsAt, giftsAt };
 }
 
 export const at = (d: Driver, path: string): Node => d.node(`${CONT}/${path}`);

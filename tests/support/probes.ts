@@ -144,12 +144,14 @@ export function buttonPath(root: Node | null, method: string): string | null {
   return hit;
 }
 
-/** A list cell as the probes report it: its path and its world centre. */
+/** A list cell as the probes report it: its path, its world centre and its lock. */
 export interface LevelCellSpot {
   /** Path by names; the cells of a list share their names, so it may lead to a sibling. */
   path: string;
   x: number;
   y: number;
+  /** The cell shows its lock: a tap there asks to unlock the level instead of opening it. */
+  locked: boolean;
 }
 
 /**
@@ -190,7 +192,14 @@ export function levelCell(scene: Node | null, lv: number): LevelCellSpot | null 
   const c = cell as Node;
   const r = c.getContentRect();
   const at = c.convertToWorldSpaceAR({ x: r.x + r.width / 2, y: r.y + r.height / 2 });
-  return { path: c.path, x: at.x, y: at.y };
+  const lockOf = (n: Node): Node | null => {
+    for (const k of n.children) {
+      const hit = k.name === 'lock' ? k : lockOf(k);
+      if (hit) return hit;
+    }
+    return null;
+  };
+  return { path: c.path, x: at.x, y: at.y, locked: lockOf(c)?.activeInHierarchy ?? false };
 }
 
 /**

@@ -110,25 +110,5 @@ export class level58_click extends ClickComponent {
   protected typeActions(): void {}
 }
 
-/** Level 60: fires once and destroys its own node. */
-export class level60_click extends ClickComponent {
-  clearAnswer: EventHandler | null = null;
-  func: EventHandler | null = null;
-  showNode: Node[] = [];
-  hideNode: Node[] = [];
-
-  protected readonly levelId = 60;
-
-  protected onClick(): void {
-    this.stopListening();
-    fire(this.clearAnswer);
-    fire(this.func);
-    setActiveAll(this.showNode, true);
-    setActiveAll(this.hideNode, false);
-    this.node.destroy();
-  }
-}
-
 registerComponent('level51_cilck', level51_cilck);
 registerComponent('level58_click', level58_click);
-registerComponent('level60_click', level60_click);

@@ -38,12 +38,6 @@ export class level59_prop extends ListDragProp {
   protected readonly fixedTargetClass = 'level59_nomove';
 }
 
-/** Level 60 checks for level 59's target component, which none of its nodes carries. */
-export class level60_prop extends ListDragProp {
-  protected readonly levelId = 60;
-  protected readonly fixedTargetClass = 'level59_nomove';
-}
-
 export class level57_nomove extends FixedTarget {}
 
 export class level59_nomove extends FixedTarget {
@@ -53,6 +47,5 @@ export class level59_nomove extends FixedTarget {
 registerComponent('level58_prop', level58_prop);
 registerComponent('level57_prop', level57_prop);
 registerComponent('level59_prop', level59_prop);
-registerComponent('level60_prop', level60_prop);
 registerComponent('level57_nomove', level57_nomove);
 registerComponent('level59_nomove', level59_nomove);

@@ -7,7 +7,7 @@
 // from an earlier touch, a plain tap would be judged from its own start to the earlier
 // touch's last move and could complete a swipe (level 60's left-arm trap).
 
-import { Component, NodeEventType, registerComponent, type EventHandler, type Node, type Vec2 } from '../../engine/index.js';
+import { Component, NodeEventType, type EventHandler, type Node, type Vec2 } from '../../engine/index.js';
 import type { EventTouch } from '../../engine/input/index.js';
 import { fire, setActiveAll } from './records.js';
 
@@ -102,7 +102,3 @@ export abstract class SwipeDetector extends Component {
     n.off(NodeEventType.TOUCH_CANCEL, this.jiance, this);
   }
 }
-
-export class level60_slide extends SwipeDetector {}
-
-registerComponent('level60_slide', level60_slide);

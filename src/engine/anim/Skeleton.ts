@@ -18,7 +18,7 @@
 import { Component } from '../core/Component.js';
 import { guard } from '../core/runtime.js';
 import { registerComponent } from '../core/registry.js';
-import type { Graphics2D } from '../render/Graphics.js';
+import type { Graphics2D, TextStyle } from '../render/Graphics.js';
 import { wrapText } from '../ui/textLayout.js';
 import { SkeletonData } from './SkeletonData.js';
 
@@ -57,6 +57,7 @@ export class Skeleton extends Component {
   static override serializable = ['skeletonData', 'defaultSkin', 'defaultAnimation', 'loop', 'premultipliedAlpha', 'timeScale', 'paused'];
 
   private _data: SkeletonData | null = null;
+  private readonly _wrapped = new WeakMap<Graphics2D, { key: string; lines: string[] }>();
   defaultSkin = 'default';
   /** Played on load; empty means the data's default animation. */
   defaultAnimation = '';
@@ -184,8 +185,23 @@ export class Skeleton extends Component {
     const caption = data.captionFor(current.animation.name);
     if (caption === '') return;
     const style = { size: fig.textSize ?? Math.max(14, Math.min(24, w * 0.14)), color: '#ffffff', align: 'center' as const, baseline: 'middle' as const, outline: 'rgba(0,0,0,0.75)', outlineWidth: 4 };
-    const lines = wrapText(caption, Math.max(w * 1.4, 120), (t) => g.measureText(t, style));
+    const lines = this._captionLines(g, caption, Math.max(w * 1.4, 120), style);
     lines.forEach((line, i) => g.drawText(line, cx, y + h * 0.18 - i * style.size * 1.2, style));
+  }
+
+  /**
+   * The caption broken into lines, kept until the caption, its width or its size changes:
+   * breaking measures every prefix of the text, which would be paid again on every frame.
+   * One entry per surface, as each measures with its own fonts (a bench renderer draws
+   * beside the page's own).
+   */
+  private _captionLines(g: Graphics2D, caption: string, maxWidth: number, style: TextStyle): string[] {
+    const key = `${style.size}|${maxWidth}|${caption}`;
+    const kept = this._wrapped.get(g);
+    if (kept?.key === key) return kept.lines;
+    const lines = wrapText(caption, maxWidth, (t) => g.measureText(t, style));
+    this._wrapped.set(g, { key, lines });
+    return lines;
   }
 
   // ---------------------------------------------------------------- internals

@@ -97,7 +97,7 @@ export class HostPanel {
     back.type = 'button';
     back.textContent = '回到游戏';
     back.style.cssText = 'display:block;width:100%;margin:8px 0;padding:6px 0;font-size:14px;';
-    back.disabled = !o.host.mini;
+    back.disabled = !o.host.rewarded;
     back.addEventListener('click', () => this.backToGame());
 
     const logTitle = doc.createElement('div');
@@ -116,12 +116,12 @@ export class HostPanel {
    * show notice.
    */
   backToGame(): void {
-    const mini = this.o.host.mini;
-    if (!mini) return;
-    const left = mini.rewarded.playing !== null;
-    mini.rewarded.leave();
+    const videos = this.o.host.rewarded;
+    if (!videos) return;
+    const left = videos.playing !== null;
+    videos.leave();
     this.log(left ? '回到游戏：视频离开，无关闭通知' : '回到游戏');
-    mini.emitShow({});
+    this.o.host.emitShow();
   }
 
   /** One line in the log (newest first, the last 30 kept). */

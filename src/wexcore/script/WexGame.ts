@@ -12,6 +12,10 @@ import { VivoAdapter } from './ad/vivo/VivoAdapter.js';
 import { OppoAdapter } from './ad/oppo/OppoAdapter.js';
 import { MiAdapter } from './ad/mi/MiAdapter.js';
 import { HwAdapter } from './ad/hw/HwAdapter.js';
+import { ZFBAdapter } from './ad/zfb/ZFBAdapter.js';
+import { H54399Adapter } from './ad/h5_4399/H54399Adapter.js';
+import { AndroidAdapter } from './ad/android/AndroidAdapter.js';
+import { AndroidH5Adapter } from './ad/android/AndroidH5Adapter.js';
 import { BaseWexGame } from './core/base/BaseWexGame.js';
 import { placeButton } from './core/WexButtons.js';
 import { gameEvent as sendGameEvent } from './core/WexEvents.js';
@@ -39,9 +43,8 @@ export class WexGame extends BaseWexGame {
   private static _ad: BaseAdapter | null = null;
 
   /**
-   * The running host's adapter, the same object for the whole run. WeChat, QQ, Douyin,
-   * Kuaishou and the quick-game hosts have theirs; every other host gets the base defaults
-   * until its adapter is linked.
+   * The running host's adapter, the same object for the whole run; a host with no adapter of
+   * its own (the iOS shell, no host) gets the base defaults.
    */
   static override Ad(): BaseAdapter {
     if (!WexGame._ad) {
@@ -53,6 +56,10 @@ export class WexGame extends BaseWexGame {
       else if (C.IS_OPPO_GAME) WexGame._ad = OppoAdapter.getInstance();
       else if (C.IS_MI_GAME) WexGame._ad = MiAdapter.getInstance();
       else if (C.IS_HUAWEI_GAME) WexGame._ad = HwAdapter.getInstance();
+      else if (C.IS_ZFB_GAME) WexGame._ad = ZFBAdapter.getInstance();
+      else if (C.IS_4399_H5_GAME) WexGame._ad = H54399Adapter.getInstance();
+      else if (C.IS_ANDROID_NATIVE) WexGame._ad = AndroidAdapter.getInstance();
+      else if (C.IS_ANDROID_H5) WexGame._ad = AndroidH5Adapter.getInstance();
       else WexGame._ad = BaseAdapter.getInstance();
     }
     return WexGame._ad;

@@ -19,6 +19,11 @@ export interface NativeBridge {
 
 /** Global name under which the native shells inject their bridge. */
 export const NATIVE_BRIDGE_GLOBAL = 'WexNativeBridge';
+/**
+ * Global function the page defines for the native shells to call back into it:
+ * (name, value) with name "videoEnd" (value "watched", "closed" or "failed") or "show".
+ */
+export const NATIVE_EVENT_GLOBAL = 'wexNativeEvent';
 /** Global marker the 4399 H5 box page sets. */
 export const H5_4399_GLOBAL = 'wex4399';
 

@@ -14,6 +14,11 @@ import { HwAdapter } from '../../../src/wexcore/script/ad/hw/HwAdapter.js';
 import { MiAdapter } from '../../../src/wexcore/script/ad/mi/MiAdapter.js';
 import { OppoAdapter } from '../../../src/wexcore/script/ad/oppo/OppoAdapter.js';
 import { VivoAdapter } from '../../../src/wexcore/script/ad/vivo/VivoAdapter.js';
+import { ZFBAdapter } from '../../../src/wexcore/script/ad/zfb/ZFBAdapter.js';
+import { H54399Adapter } from '../../../src/wexcore/script/ad/h5_4399/H54399Adapter.js';
+import { AndroidAdapter } from '../../../src/wexcore/script/ad/android/AndroidAdapter.js';
+import { AndroidH5Adapter } from '../../../src/wexcore/script/ad/android/AndroidH5Adapter.js';
+import { IosAdapter } from '../../../src/wexcore/script/ad/ios/IosAdapter.js';
 import { onGameEvent } from '../../../src/wexcore/script/core/WexEvents.js';
 import { WexSwitches } from '../../../src/wexcore/script/core/WexSwitches.js';
 import { resetSharedState } from '../../../src/wexcore/script/core/WexState.js';
@@ -24,7 +29,9 @@ import { OpenDataUtil } from '../../../src/wexcore/script/sdk/OpenDataUtil.js';
 import { resetSettings } from '../../../src/wexcore/script/settings.js';
 import { WexChecker } from '../../../src/wexcore/script/WexChecker.js';
 import { WexGame } from '../../../src/wexcore/script/WexGame.js';
-import { installFakeHost, uninstallFakeHost, type FakeHost, type HostKind } from '../../../src/hosts/index.js';
+import { installFakeHost, uninstallFakeHost, type FakeHost, type HostKind, type VideoPlan } from '../../../src/hosts/index.js';
+import { configureSettings } from '../../../src/wexcore/script/settings.js';
+import { expect } from 'vitest';
 
 export interface Recorded {
   events: { name: string; param: unknown }[];
@@ -62,6 +69,7 @@ export function resetPlatform(): void {
   OppoAdapter.resetInstance();
   MiAdapter.resetInstance();
   HwAdapter.resetInstance();
+  for (const a of [ZFBAdapter, H54399Adapter, AndroidAdapter, AndroidH5Adapter, IosAdapter]) a.resetInstance();
   TTAdMonitor.resetInstance();
   WexChecker.resetForTests();
   WexImgMgr.resetForTests();
@@ -122,4 +130,34 @@ export function adapterBed(kind: HostKind): AdapterBed {
     resetPlatform();
   });
   return bed;
+}
+
+/** One rewarded-video branch: the fake's plan (or another arrangement) and what the game sees. */
+export interface VideoRow {
+  name: string;
+  plan?: VideoPlan;
+  arrange?: (h: FakeHost) => void;
+  answers: boolean[];
+  events: string[];
+  toasts: string[];
+}
+
+/**
+ * Drives one branch on the bed: one request, four seconds (past a 3 s session bound); then
+ * the answers, the analytics events and the toasts, and after the host's show notice the game
+ * running, the session closed and one grant per video watched to its end.
+ */
+export async function playVideoRow(bed: AdapterBed, row: VideoRow): Promise<void> {
+  configureSettings({ videoSessionBoundMs: 3000 });
+  if (row.plan) bed.host.nextVideo(row.plan);
+  row.arrange?.(bed.host);
+  const answers = bed.ask();
+  await bed.driver.advance(4);
+  expect(answers).toEqual(row.answers);
+  expect(bed.rec.names()).toEqual(row.events);
+  expect(bed.rec.toasts).toEqual(row.toasts);
+  bed.host.emitShow();
+  expect(bed.driver.engine.paused).toBe(false);
+  expect(WexGame.Ad().videoSessions.busy).toBe(false);
+  expect(bed.host.rewarded!.watchedToEnd).toBe(row.answers.filter(Boolean).length);
 }

@@ -1,5 +1,6 @@
 // The rewarded-video session under every order of host events and requests, on each video
-// path (WeChat, QQ, Douyin, Kuaishou, and the base path that grants at once) and on a strict and a lenient
+// path (WeChat, QQ, Douyin, Kuaishou, Alipay, the 4399 box, the Android and Android H5 shells, and
+// the base path that grants at once) and on a strict and a lenient
 // fake host. For every row: exactly one grant per video watched to the end and none
 // otherwise; what the video did to the game (engine paused, audio muted) undone exactly once;
 // and the next request served.
@@ -28,6 +29,8 @@ interface Ctx {
 
 interface Row {
   name: string;
+  /** Only where the host hands the game an ad object (a shell answers each request once, by itself). */
+  adObject?: boolean;
   /** Drives the events; returns the requests made and what each must have been answered. */
   run(c: Ctx): Promise<[boolean[], boolean[]][]>;
 }
@@ -71,6 +74,7 @@ const ROWS: Row[] = [
   },
   {
     name: 'a close before show() settles',
+    adObject: true,
     async run(c) {
       c.host.nextVideo('never');
       const a = c.ask('a');
@@ -91,7 +95,7 @@ const ROWS: Row[] = [
       await c.untilPlaying();
       const pausedBefore = c.driver.engine.paused;
       const musicBefore = getAudio().getMusicVolume();
-      c.host.mini!.emitShow({});
+      c.host.emitShow();
       expect(c.driver.engine.paused).toBe(pausedBefore);
       expect(getAudio().getMusicVolume()).toBe(musicBefore);
       await c.driver.advance(0.5);
@@ -143,7 +147,8 @@ const ROWS: Row[] = [
   },
 ];
 
-type Path = 'wx' | 'qq' | 'tt' | 'ks';
+type Path = 'wx' | 'qq' | 'tt' | 'ks' | 'zfb' | '4399' | 'android' | 'androidH5';
+const SHELLS: readonly Path[] = ['4399', 'android', 'androidH5'];
 /** QQ only mutes under a video; the others also pause the engine. */
 const pausesEngine = (path: Path): boolean => path !== 'qq';
 
@@ -188,8 +193,12 @@ describe.each<[Path, boolean]>([
   ['tt', false],
   ['ks', true],
   ['ks', false],
+  ...(['zfb', '4399', 'android', 'androidH5'] as const).flatMap((p): [Path, boolean][] => [
+    [p, true],
+    [p, false],
+  ]),
 ])('rewarded-video session on %s (strict host: %s)', (path, strict) => {
-  it.each(ROWS)('$name', async (row) => {
+  it.each(ROWS.filter((r) => !(r.adObject && SHELLS.includes(path))))('$name', async (row) => {
     const c = await boot(path, strict);
     const f = c.host.rewarded!;
     const asked = await row.run(c);
