@@ -48,7 +48,13 @@ afterEach(() => {
 /** Every edition, strict and lenient (that matters only where the fake plays videos), each way the puzzle screen sells help. */
 const ROWS: [HostKind, boolean, HintMode][] = HOST_KINDS.flatMap((k) => [true, false].flatMap((strict) => HINT_MODES.map((m): [HostKind, boolean, HintMode] => [k, strict, m])));
 
-/** The puzzle screen's paid buttons each way of selling help: hint, answer, add time, skip. */
+/**
+ * The puzzle screen's paid buttons each way of selling help: hint, answer, add time, skip. The
+ * hint and skip are on every level; the answer only once the hint is owned, add time only on
+ * timed levels, so each must have been pressed where it was within reach at many presses.
+ */
+const OFTEN = 10;
+const PUZZLE_ALWAYS = ['clickTip', 'jumpLevel'];
 const PUZZLE_PAID: Record<HintMode, string[]> = {
   oneStep: ['clickTip', 'clickaddTime', 'jumpLevel'],
   twoStep: ['clickTip', 'clickAnswer', 'clickaddTime', 'jumpLevel'],
@@ -62,7 +68,8 @@ describe('economy monkey on every edition', () => {
     if (standIn.length > 0) console.info(`${host}: the base stand-in adapter grants without a video until its own adapter lands: ${standIn[0].what}`);
     expect(r.faults.filter((x) => x.kind !== 'standIn')).toEqual([]);
     // The run reached the puzzle screen's paid buttons and was granted something.
-    expect(PUZZLE_PAID[hints].filter((h) => !r.paidPresses[h])).toEqual([]);
+    expect(PUZZLE_ALWAYS.filter((h) => !r.paidOffered[h])).toEqual([]);
+    expect(PUZZLE_PAID[hints].filter((h) => (r.paidOffered[h] ?? 0) >= OFTEN && !r.paidPresses[h])).toEqual([]);
     expect(r.grants).toBeGreaterThan(0);
     if (r.hostVideos && standIn.length === 0) expect(r.watched).toBeGreaterThan(0);
   }, 120_000);

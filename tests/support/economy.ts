@@ -20,6 +20,7 @@
 import type { Driver } from '../../src/engine/testing/index.js';
 import type { FakeHost, HostKind, VideoPlan } from '../../src/hosts/index.js';
 import type { GameModules } from './monkey.js';
+import type { ReachableButton } from './buttons.js';
 import { levelCell } from './probes.js';
 import type { VideoSession, VideoSessionOptions } from '../../src/wexcore/script/ad/base/VideoSession.js';
 import { mulberry32, type Random } from './random.js';
@@ -94,6 +95,8 @@ export interface EconomyReport {
   spent: number;
   /** Handlers of the paid buttons pressed, with how often. */
   paidPresses: Record<string, number>;
+  /** Handlers of the paid buttons within reach, with at how many presses. */
+  paidOffered: Record<string, number>;
   /** Presses made on the puzzle screen (its paid buttons are there). */
   puzzlePresses: number;
   faults: EconomyFault[];
@@ -233,6 +236,7 @@ export async function runEconomy(load: LoadEconomyModules, o: EconomyOptions): P
     grants: 0,
     spent: 0,
     paidPresses: {},
+    paidOffered: {},
     puzzlePresses: 0,
     faults: [],
   };
@@ -270,6 +274,7 @@ export async function runEconomy(load: LoadEconomyModules, o: EconomyOptions): P
     const counted = countSessions(adapter.videoSessions);
     const shares = countRewardShares(host, adapter.videoSessions);
     const history: string[] = [];
+    const pressed = new Map<string, number>();
     for (let i = 0; i < o.presses; i++) {
       if (f) {
         f.defaultPlan = rng.pick(OUTCOMES);
@@ -290,12 +295,14 @@ export async function runEconomy(load: LoadEconomyModules, o: EconomyOptions): P
       const steerTo = !PUZZLE_SCENES.includes(d.sceneName) && rng.next() < steer ? steerTarget(g, rng) : null;
       const all = mods.buttons.reachableButtons(d.scene);
       const paid = all.filter((b) => b.handlers.some((h) => PAID_HANDLERS.has(h)));
-      // A paid button not pressed yet in this run goes first now and then, so each is reached.
-      const untried = paid.filter((b) => b.handlers.every((h) => !report.paidPresses[h]));
+      for (const h of new Set(paid.flatMap((b) => b.handlers))) if (PAID_HANDLERS.has(h)) report.paidOffered[h] = (report.paidOffered[h] ?? 0) + 1;
+      // Now and then the button pressed least so far (by its handlers) goes first: the run
+      // leaves a dialog it keeps paying in, and reaches every paid button of the screens.
+      const least = leastPressed(all, pressed);
       const pick = steerTo
         ? null
-        : untried.length > 0 && rng.next() < 0.5
-          ? rng.pick(untried)
+        : least.length > 0 && rng.next() < 0.3
+          ? rng.pick(least)
           : paid.length > 0 && rng.next() < 0.6
             ? rng.pick(paid)
             : all.length > 0
@@ -309,7 +316,10 @@ export async function runEconomy(load: LoadEconomyModules, o: EconomyOptions): P
         await press(g, steerTo.x, steerTo.y, twice);
         report.presses++;
       } else if (pick) {
-        for (const h of pick.handlers) if (PAID_HANDLERS.has(h)) report.paidPresses[h] = (report.paidPresses[h] ?? 0) + 1;
+        for (const h of pick.handlers) {
+          pressed.set(h, (pressed.get(h) ?? 0) + 1);
+          if (PAID_HANDLERS.has(h)) report.paidPresses[h] = (report.paidPresses[h] ?? 0) + 1;
+        }
         history.push(`${twice ? 'double ' : ''}${pick.path} [${pick.handlers.join(',')}]${f ? ` (${f.defaultPlan}, show ${f.showDelayMs} ms)` : ''}`);
         await press(g, pick.x, pick.y, twice);
         report.presses++;
@@ -348,6 +358,14 @@ export async function runEconomy(load: LoadEconomyModules, o: EconomyOptions): P
     mods.hosts.uninstallFakeHost();
   }
   return report;
+}
+
+/** The buttons with a click handler pressed the fewest times so far in the run. */
+function leastPressed(all: ReachableButton[], pressed: ReadonlyMap<string, number>): ReachableButton[] {
+  const withHandlers = all.filter((b) => b.handlers.length > 0);
+  const times = (b: ReachableButton): number => Math.min(...b.handlers.map((h) => pressed.get(h) ?? 0));
+  const fewest = Math.min(...withHandlers.map(times));
+  return withHandlers.filter((b) => times(b) === fewest);
 }
 
 /** Each edition its own stream of numbers for the same seed. */
