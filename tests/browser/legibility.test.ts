@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { bundleToFather, closePortrait, CONT, dishEaten, drag, GIFT_TARGETS, giveNote, launchBrowser, openGame, openingOver, openLevelRow, restoreStatue, saveScreenshot, setHair, tap, tapText, visible, waitFor, waitOpening53, winLevel51 } from './support';
 import { pageFaults, type AllowedCover } from './support/legibility';
+import { ACT1, offered } from './support/level57';
 
 // Every screen and dialog the build reaches, and each shipped level at its opening and after a
 // few moves, read on a 390 x 844 phone: no visible text under 12 CSS px, no two visible texts
@@ -97,6 +98,15 @@ const LEVELS: readonly LevelRow[] = [
       await tap(page, `${CONT}/倒地的弹弓`);
       await drag(page, `${CONT}/猪/绑带`, `${CONT}/直立弹弓的碰撞区域碰皮筋用`);
       await waitFor(page, 'the band on the slingshot', visible(`${CONT}/直立的弹弓/完整的弹弓`));
+    },
+  },
+  {
+    lv: 57,
+    async fewMoves(page) {
+      // The suitcase to the parents: the money flies over and the ID papers slide in.
+      await offered(page, 'the end of the opening', ACT1('手提箱拖动节点'), ACT1('notouch'));
+      await drag(page, ACT1('手提箱拖动节点'), ACT1('手提箱碰撞父母'));
+      await offered(page, 'the ID papers', ACT1('身份证明'), ACT1('notouch'));
     },
   },
   {

@@ -13,6 +13,7 @@ import { openLevel, playthroughFor } from '../../bench/playthroughs/index.js';
 import { EDITION_ROUTES, walkToList } from '../support/editionRoutes.js';
 import { bootHost } from '../support/level51Play.js';
 import { fakeHostPlayHooks } from '../support/playHooks.js';
+import { rectsMeet, segmentMeetsRect } from '../support/layout.js';
 import { CONT, HINT_ORDER, MOVES, openLevel55, part, spot, waitOutOpening, type Level55Run } from '../support/level55Play.js';
 
 fakeHostPlayHooks();
@@ -302,25 +303,3 @@ describe('level 55 puzzles', () => {
     }
   });
 });
-
-interface Box {
-  x: number;
-  y: number;
-  width: number;
-  height: number;
-}
-
-function rectsMeet(a: Box, b: Box): boolean {
-  return a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
-}
-
-/** Whether the straight way from `a` to `b` passes over the box (sampled finely: the boxes are large). */
-function segmentMeetsRect(a: { x: number; y: number }, b: { x: number; y: number }, r: Box): boolean {
-  for (let i = 0; i <= 100; i++) {
-    const x = a.x + ((b.x - a.x) * i) / 100;
-    const y = a.y + ((b.y - a.y) * i) / 100;
-    if (x >= r.x && x <= r.x + r.width && y >= r.y && y <= r.y + r.height) return true;
-  }
-  return false;
-}
-

@@ -8,7 +8,7 @@ export { ContactTracker } from './ContactTracker.js';
 export { DragProp, type DragZOrder } from './DragProp.js';
 export { TypedDragProp, PARK_X, type SuccessStep } from './TypedDragProp.js';
 export { ListDragProp, FixedTarget, MOVE_CHILD } from './ListDragProp.js';
-export { level58_prop, level57_prop, level59_prop, level57_nomove, level59_nomove } from './propVariants.js';
+export { level58_prop, level59_prop, level59_nomove } from './propVariants.js';
 export { ClickComponent, level51_cilck, level58_click } from './clicks.js';
 export { SwipeDetector, SwipeDirection, SWIPE_LABELS, swipeMatches } from './swipes.js';
 export { toggleBubble, showqipaoLong, showqipaoShort, showheimuLeave, coverSwap, coverCard } from './bubbles.js';

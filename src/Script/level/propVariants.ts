@@ -28,24 +28,15 @@ export class level58_prop extends TypedDragProp {
   }
 }
 
-export class level57_prop extends ListDragProp {
-  protected readonly levelId = 57;
-  protected readonly fixedTargetClass = 'level57_nomove';
-}
-
 export class level59_prop extends ListDragProp {
   protected readonly levelId = 59;
   protected readonly fixedTargetClass = 'level59_nomove';
 }
-
-export class level57_nomove extends FixedTarget {}
 
 export class level59_nomove extends FixedTarget {
   protected override readonly playsButtonSound = true;
 }
 
 registerComponent('level58_prop', level58_prop);
-registerComponent('level57_prop', level57_prop);
 registerComponent('level59_prop', level59_prop);
-registerComponent('level57_nomove', level57_nomove);
 registerComponent('level59_nomove', level59_nomove);

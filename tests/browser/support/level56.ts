@@ -5,7 +5,7 @@
 import type { Page } from 'playwright-core';
 import { BALL_SPOTS } from '../../../src/level56/prefab';
 import { CONT } from './level51';
-import { framesPass, info, visible, waitFor } from './nodes';
+import { dragFrom, framesPass, info, visible, waitFor } from './nodes';
 
 const at = (path: string): string => `${CONT}/${path}`;
 /** The ring's centre lies this far below the content's, in content units. */
@@ -22,18 +22,10 @@ async function ballPoints(page: Page): Promise<Array<{ x: number; y: number }>> 
   );
 }
 
-async function dragTo(page: Page, from: { x: number; y: number }, to: string): Promise<void> {
-  const b = await info(page, to);
-  await page.mouse.move(from.x, from.y);
-  await page.mouse.down();
-  await page.mouse.move(b.pageX, b.pageY, { steps: 12 });
-  await page.mouse.up();
-}
-
 /** The first move of the win path: the top ball restores the broken statue. */
 export async function restoreStatue(page: Page): Promise<void> {
   const balls = await ballPoints(page);
-  await dragTo(page, balls[0], at('破神龙'));
+  await dragFrom(page, balls[0], at('破神龙'));
   await waitFor(page, 'the restored statue', visible(at('神龙1')));
 }
 
@@ -42,7 +34,7 @@ export async function giveSevenBalls(page: Page): Promise<void> {
   const balls = await ballPoints(page);
   await restoreStatue(page);
   for (const ball of balls.slice(1)) {
-    await dragTo(page, ball, at('神龙1'));
+    await dragFrom(page, ball, at('神龙1'));
     await framesPass(page, 3);
   }
 }

@@ -58,6 +58,15 @@ export async function drag(page: Page, from: string, to: string): Promise<void> 
   await page.mouse.up();
 }
 
+/** A drag from a page point (a thing lying among others of its name) to a node, in small pointer moves. */
+export async function dragFrom(page: Page, from: { x: number; y: number }, to: string): Promise<void> {
+  const b = await info(page, to);
+  await page.mouse.move(from.x, from.y);
+  await page.mouse.down();
+  await page.mouse.move(b.pageX, b.pageY, { steps: 12 });
+  await page.mouse.up();
+}
+
 /** A click on the middle of a text the page shows (by the end of its node path and its words). */
 export async function tapText(page: Page, pathEnd: string, text: RegExp): Promise<void> {
   const all = await page.evaluate(() => window.__driver!.texts());
