@@ -235,6 +235,24 @@ describe.each<[string, HostKind, () => BaseAdapter]>([
 });
 
 describe('iOS shell', () => {
+  it('the iOS adapter, where a build links it, plays the shell\'s video through the bridge', async () => {
+    const driver = await freshGame();
+    const host = installFakeHost('ios');
+    detectPlatform();
+    try {
+      host.nextVideo('watched', 'closedEarly');
+      const answers: boolean[] = [];
+      IosAdapter.getInstance().showVideo((ok) => answers.push(ok), 'ButtonTip');
+      await driver.advance(1.2);
+      IosAdapter.getInstance().showVideo((ok) => answers.push(ok), 'ButtonTip');
+      await driver.advance(1.2);
+      expect(answers).toEqual([true, false]);
+      expect(host.native!.named('showVideo')).toEqual([{ name: 'showVideo', arg: '1' }, { name: 'showVideo', arg: '2' }]);
+    } finally {
+      resetPlatform();
+    }
+  });
+
   it('Ad() on the iOS shell is the base adapter', async () => {
     await freshGame();
     installFakeHost('ios');
