@@ -7,7 +7,8 @@
 // It also holds the run-wide values several screens share. None of them is stored.
 
 import { storage, today, type Node } from '../engine/index.js';
-import { callHost, hostApi } from '../wexcore/script/host.js';
+import { wxHost, type WxDownloadResult, type WxGameClubButton } from '../wexcore/script/ad/wx/wxApi.js';
+import { callTyped } from '../wexcore/script/hostTypes.js';
 import { SERVICE_PATHS } from '../wexcore/script/servicePaths.js';
 import { apiUrl, imageUrl } from '../wexcore/script/settings.js';
 import { WexConstant } from '../wexcore/script/WexConstant.js';
@@ -18,10 +19,7 @@ import { dayKey } from './utils/dates.js';
 export type Channel = 'tt' | 'wx' | 'apk' | 'vivo' | 'oppo' | 'mi' | 'ks' | '4399' | 'debug';
 
 /** The WeChat game-club button as the host hands it out. */
-export interface GameClubButton {
-  show?: () => void;
-  hide?: () => void;
-}
+export type GameClubButton = WxGameClubButton;
 
 export const SHARE_DAY_KEY = 'wxsharetip';
 export const SHARE_POSTER_PATH = '/shareimage/zhaochahaibao.png';
@@ -156,7 +154,7 @@ export class GameAD {
         if (ok) done?.();
       });
     } else if (WexConstant.IS_WECHAT_GAME) {
-      callHost(hostApi('wx'), 'operateGameRecorderVideo');
+      callTyped(wxHost(), 'operateGameRecorderVideo', {});
     }
   }
 
@@ -169,23 +167,28 @@ export class GameAD {
    * cancelled in the menu hides the offer after a restart on the same day.
    */
   shareGame(done?: () => void): void {
-    const wx = hostApi('wx');
+    const wx = wxHost();
     if (!WexConstant.IS_WECHAT_GAME || !wx) {
       console.warn('shareGame: 只在微信上可用');
       return;
     }
     storage().setItem(SHARE_DAY_KEY, dayKey(today()));
-    callHost(wx, 'downloadFile', {
+    callTyped(wx, 'downloadFile', {
       url: imageUrl(SHARE_POSTER_PATH),
-      success: (res: { tempFilePath?: string; statusCode?: number }) => {
+      success: (res: Partial<WxDownloadResult> | undefined) => {
         // The host calls success for any HTTP answer; only a 200 brings the poster.
         if (res?.statusCode !== undefined && res.statusCode !== 200) {
           console.warn('海报下载失败', res.statusCode);
           return;
         }
-        callHost(wx, 'showShareImageMenu', {
-          path: res?.tempFilePath,
-          needShowEntrance: 'true',
+        const path = res?.tempFilePath;
+        if (typeof path !== 'string' || path === '') {
+          console.warn('海报下载失败', res);
+          return;
+        }
+        callTyped(wx, 'showShareImageMenu', {
+          path,
+          needShowEntrance: true,
           success: () => {
             this.gameEvent('shareGame');
             done?.();
@@ -209,7 +212,7 @@ export class GameAD {
   /** The WeChat game-club button, made once per run however often the loading scene opens. */
   createGameClub(): void {
     if (this.getChannel() !== 'wx' || this.wxbutton) return;
-    const made = callHost<GameClubButton>(hostApi('wx'), 'createGameClubButton', {
+    const made = callTyped(wxHost(), 'createGameClubButton', {
       type: 'image',
       icon: 'green',
       style: { left: 10, top: 400, width: 100, height: 100 },
@@ -218,11 +221,11 @@ export class GameAD {
   }
 
   showGameClubBtn(): void {
-    if (this.wxbutton) callHost(this.wxbutton as Record<string, unknown>, 'show');
+    if (this.wxbutton) callTyped(this.wxbutton, 'show');
   }
 
   hideGameClubBtn(): void {
-    if (this.wxbutton) callHost(this.wxbutton as Record<string, unknown>, 'hide');
+    if (this.wxbutton) callTyped(this.wxbutton, 'hide');
   }
 
   setyinsiBtn(node: Node): void {

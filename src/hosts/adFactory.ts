@@ -1,9 +1,15 @@
 // Banner, interstitial, custom, app-box and other ad objects of the fake hosts: made for a
 // unit id, shown, hidden, loaded and destroyed, each answer scripted.
 
-import { Journal, Script, type FakeClock, type Step } from './core.js';
+import type { QQAppBox } from '../wexcore/script/ad/qq/qqApi.js';
+import type { BannerAd, CustomAd, InterstitialAd } from '../wexcore/script/hostTypes.js';
+import { Journal, Notices, Script, type FakeClock, type Step } from './core.js';
 
-type Listener = (res?: unknown) => void;
+/**
+ * One fake ad object serves every kind: it has what the WeChat banner, interstitial and
+ * custom ad and QQ's app box have, checked against their declared shapes.
+ */
+export type FakeAdObject = BannerAd & InterstitialAd & CustomAd & QQAppBox;
 
 export interface FakeAdInstance {
   unitId: string;
@@ -32,19 +38,19 @@ export class FakeAdFactory {
   ) {}
 
   /** The host's create function for this kind of ad. */
-  make(opts: { adUnitId?: unknown } | undefined): Record<string, unknown> | undefined {
+  make(opts: { adUnitId?: unknown } | undefined): FakeAdObject | undefined {
     const step = this.create.next();
     if ('fail' in step || ('ok' in step && step.ok === 'throw')) throw new Error(`${this.kind}: fake create failure`);
     if ('hang' in step || step.ok === 'undefined') return undefined;
-    const listeners: Record<string, Listener[]> = {};
+    const notices = new Notices();
     const inst: FakeAdInstance = {
       unitId: typeof opts?.adUnitId === 'string' ? opts.adUnitId : '',
       kind: this.kind,
       shown: false,
       destroyed: false,
-      listenerCount: (ev) => (listeners[ev] ?? []).length,
+      listenerCount: (ev) => notices.of(ev).length,
       emit: (ev, res) => {
-        for (const l of [...(listeners[ev] ?? [])]) l(res);
+        for (const l of notices.of(ev)) l(res);
       },
     };
     this.instances.push(inst);
@@ -64,7 +70,7 @@ export class FakeAdFactory {
           } else reject(step.fail);
         }, 0);
       });
-    const api: Record<string, unknown> = {
+    const api: FakeAdObject = {
       show: () => {
         rec('show');
         return answer(this.show.next(), () => {
@@ -74,7 +80,9 @@ export class FakeAdFactory {
       hide: () => {
         rec('hide');
         inst.shown = false;
+        return Promise.resolve();
       },
+      isShow: () => inst.shown,
       load: () => {
         rec('load');
         return answer(this.load.next(), () => {});
@@ -84,18 +92,22 @@ export class FakeAdFactory {
         inst.destroyed = true;
         inst.shown = false;
       },
-      style: {},
+      style: { left: 0, top: 0, width: 0, height: 0, realWidth: 0, realHeight: 0, fixed: false },
+      ...notices.loadErrorClose(),
+      onHide: notices.on('hide'),
+      offHide: notices.off('hide'),
+      onResize: notices.on('resize'),
+      offResize: notices.off('resize'),
     };
-    for (const ev of ['load', 'error', 'close', 'hide', 'resize']) {
-      const cap = ev[0].toUpperCase() + ev.slice(1);
-      api[`on${cap}`] = (cb: Listener) => {
-        if (typeof cb === 'function') (listeners[ev] ??= []).push(cb);
-      };
-      api[`off${cap}`] = (cb?: Listener) => {
-        listeners[ev] = cb ? (listeners[ev] ?? []).filter((l) => l !== cb) : [];
-      };
-    }
     return api;
+  }
+
+  /**
+   * make() for a typed host surface. A create scripted to hand back nothing breaks the host's
+   * own contract on purpose (the game must live with it), so the answer is cast here.
+   */
+  typedMake(opts: { adUnitId?: unknown } | undefined): FakeAdObject {
+    return this.make(opts) as FakeAdObject;
   }
 
   /** Fires a notification on every live object of this kind. */

@@ -129,3 +129,43 @@ export function deliver<T>(
   }
   clock.later(() => run(step), delayMs);
 }
+
+/**
+ * A fake ad object's notice listeners: the game hands over listeners of whatever payload type
+ * the host declares for each notice; the fake fires them with any payload, malformed ones
+ * included, on purpose.
+ */
+export type NoticeListener = (res?: unknown) => void;
+type GameListener = (res: never) => void;
+
+export class Notices {
+  private readonly _by = new Map<string, NoticeListener[]>();
+
+  /** The host's onX for the notice. */
+  on(ev: string): (cb: GameListener) => void {
+    return (cb) => {
+      if (typeof cb === 'function') this._by.set(ev, [...this.of(ev), cb as NoticeListener]);
+    };
+  }
+
+  /** The host's offX: one listener, or all of them when none is named. */
+  off(ev: string): (cb?: GameListener) => void {
+    return (cb) => this._by.set(ev, cb ? this.of(ev).filter((l) => l !== cb) : []);
+  }
+
+  of(ev: string): NoticeListener[] {
+    return this._by.get(ev) ?? [];
+  }
+
+  /** onLoad/offLoad, onError/offError and onClose/offClose, which every fake ad object has. */
+  loadErrorClose() {
+    return {
+      onLoad: this.on('load'),
+      offLoad: this.off('load'),
+      onError: this.on('error'),
+      offError: this.off('error'),
+      onClose: this.on('close'),
+      offClose: this.off('close'),
+    };
+  }
+}

@@ -3,6 +3,8 @@
 // the engine clock, a rewarded-video factory, the other ad kinds, toasts, modals, share,
 // login, requests to the maker's services and the show/hide notices.
 
+import type { QQHost, QQSharedCall } from '../wexcore/script/ad/qq/qqApi.js';
+import type { WxDownloadResult, WxHost, WxLoginResult } from '../wexcore/script/ad/wx/wxApi.js';
 import { FakeAdFactory } from './adFactory.js';
 import { Journal, Script, deliver, engineClock, journaled, type FakeClock, type HostCallbacks, type Pending } from './core.js';
 import { FakeRewardedVideoFactory } from './rewardedVideo.js';
@@ -28,6 +30,9 @@ export interface MiniHostOptions {
 
 type Fn = (...args: unknown[]) => unknown;
 
+/** A download's answer as the fake gives it: the timing profile left out. */
+type WxDownloadAnswer = Omit<WxDownloadResult, 'profile'>;
+
 /** A share the host shows as a sheet: what it shares and how it will answer. */
 export interface ShareSheet {
   api: 'shareAppMessage' | 'showShareImageMenu' | 'operateGameRecorderVideo';
@@ -50,9 +55,9 @@ export class FakeMiniHost {
   readonly toastListeners = new Set<(title: string) => void>();
   readonly modal = new Script<{ confirm?: boolean; cancel?: boolean }>({ ok: { confirm: true } });
   readonly share = new Script<void>({ ok: undefined });
-  readonly login = new Script<{ code: string }>({ ok: { code: 'fake-login-code' } });
-  readonly downloadFile = new Script<{ tempFilePath: string; statusCode: number }>({
-    ok: { tempFilePath: 'wxfile://tmp/poster.png', statusCode: 200 },
+  readonly login = new Script<WxLoginResult>({ ok: { code: 'fake-login-code', errMsg: 'login:ok' } });
+  readonly downloadFile = new Script<WxDownloadAnswer>({
+    ok: { tempFilePath: 'wxfile://tmp/poster.png', filePath: '', statusCode: 200, errMsg: 'downloadFile:ok' },
   });
   readonly shareImageMenu = new Script<void>({ ok: undefined });
   /** The recorded clip's share sheet (the game hears no answer; the sheet shows the plan). */
@@ -91,6 +96,7 @@ export class FakeMiniHost {
     this.journal = new Journal(this.clock);
     this.services = o.services ?? new FakeMakerServices();
     this.rewarded = new FakeRewardedVideoFactory(this.clock, this.journal);
+    this.rewarded.bareCloseMeansEnded = family === 'ks';
     this.ads = {
       banner: new FakeAdFactory('BannerAd', this.clock, this.journal),
       interstitial: new FakeAdFactory('InterstitialAd', this.clock, this.journal),
@@ -118,7 +124,13 @@ export class FakeMiniHost {
     return this._show.length;
   }
 
-  private _cb<T>(api: string, script: Script<T>, o: unknown): void {
+  /** A scripted answer to host-style callbacks (what the script fails with is the test's own choice). */
+  private _cb<T>(api: string, script: Script<T>, o: { success?: (res: T) => void; fail?: (err: never) => void; complete?: (res: never) => void } | undefined): void {
+    deliver(this.clock, this.pending, api, script.next(), o as HostCallbacks<T>);
+  }
+
+  /** The same for the families whose calls are declared with their adapters, not here. */
+  private _cbOf<T>(api: string, script: Script<T>, o: unknown): void {
     deliver(this.clock, this.pending, api, script.next(), o as HostCallbacks<T>);
   }
 
@@ -144,32 +156,95 @@ export class FakeMiniHost {
     });
   }
 
-  private _build(o: MiniHostOptions): Record<string, unknown> {
+  /**
+   * What the fake offers of WeChat, in WeChat's declared shape: the game's WeChat adapter and
+   * this fake are checked against the same definitions, so neither can drift from the host.
+   */
+  private _wxSurface(): WxHost {
     const r = this.rewarded;
-    const api: Record<string, unknown> = {
-      createRewardedVideoAd: (opts: { adUnitId?: unknown }) => r.create(opts),
-      createBannerAd: (opts: { adUnitId?: unknown }) => this.ads.banner.make(opts),
-      createInterstitialAd: (opts: { adUnitId?: unknown }) => this.ads.interstitial.make(opts),
-      createCustomAd: (opts: { adUnitId?: unknown }) => this.ads.custom.make(opts),
-      showToast: (opts: { title?: unknown; icon?: unknown }) => {
+    return {
+      createRewardedVideoAd: (opts) => r.create(opts),
+      createBannerAd: (opts) => this.ads.banner.typedMake(opts),
+      createInterstitialAd: (opts) => this.ads.interstitial.typedMake(opts),
+      createCustomAd: (opts) => this.ads.custom.typedMake(opts),
+      login: (opts) => this._cb('login', this.login, opts),
+      showToast: (opts) => {
         const title = String(opts?.title ?? '');
         this.toasts.push({ title, icon: typeof opts?.icon === 'string' ? opts.icon : undefined });
         for (const l of [...this.toastListeners]) l(title);
       },
-      showModal: (opts: unknown) => this._cb('showModal', this.modal, opts),
+      onShow: (cb) => {
+        if (typeof cb === 'function') this._show.push(cb as Fn);
+      },
+      offShow: (cb) => {
+        const i = cb ? this._show.indexOf(cb as Fn) : -1;
+        if (i >= 0) this._show.splice(i, 1);
+      },
+      // The game never draws on the open-data canvas: a stand-in of its size is enough.
+      getOpenDataContext: () => ({ canvas: { width: 300, height: 300 } as unknown as WechatMinigame.Canvas, postMessage: () => {} }),
+      downloadFile: (opts) => {
+        const step = this.downloadFile.next();
+        if ('ok' in step) this._download = { url: String(opts?.url ?? ''), tempFilePath: step.ok.tempFilePath };
+        // The download's timing profile is left out of the answer: nothing of the game reads it.
+        deliver(this.clock, this.pending, 'downloadFile', step, opts as HostCallbacks<WxDownloadAnswer>);
+        return { abort: () => {}, onHeadersReceived: () => {}, offHeadersReceived: () => {}, onProgressUpdate: () => {}, offProgressUpdate: () => {} };
+      },
+      showShareImageMenu: (opts) => {
+        const path = String(opts?.path ?? '');
+        const image = this._download && this._download.tempFilePath === path ? this._download.url : path;
+        this._share('showShareImageMenu', this.shareImageMenu, opts as HostCallbacks, '分享图片', image);
+      },
+      createGameClubButton: (opts) => {
+        const btn = {
+          icon: opts.icon,
+          type: opts.type,
+          style: { backgroundColor: '', ...opts.style },
+          shown: true,
+          show: () => void (btn.shown = true),
+          hide: () => void (btn.shown = false),
+          destroy: () => {},
+          onTap: () => {},
+          offTap: () => {},
+        };
+        return btn;
+      },
+      // The recorded clip's share sheet; the host tells the game nothing of how it went.
+      operateGameRecorderVideo: (opts) => this._share('operateGameRecorderVideo', this.recorderShare, undefined, String(opts?.title ?? '分享录屏'), ''),
+    };
+  }
+
+  /** What the fake offers of QQ: WeChat's shape for the shared calls, and QQ's own. */
+  private _qqSurface(wx: WxHost): QQHost {
+    const shared: Pick<WxHost, QQSharedCall> = {
+      createRewardedVideoAd: wx.createRewardedVideoAd,
+      createBannerAd: wx.createBannerAd,
+      onShow: wx.onShow,
+      offShow: wx.offShow,
+      showToast: wx.showToast,
+      getOpenDataContext: wx.getOpenDataContext,
+    };
+    return { ...shared, createAppBox: (opts) => this.ads.appBox.typedMake(opts) };
+  }
+
+  private _build(o: MiniHostOptions): Record<string, unknown> {
+    const wx = this._wxSurface();
+    // The calls every mini-game host family offers, in WeChat's shape; the other families'
+    // own declared interfaces are met by the same functions.
+    const api: Record<string, unknown> = {
+      createRewardedVideoAd: wx.createRewardedVideoAd,
+      createBannerAd: wx.createBannerAd,
+      createInterstitialAd: wx.createInterstitialAd,
+      createCustomAd: wx.createCustomAd,
+      showToast: wx.showToast,
+      login: wx.login,
+      onShow: wx.onShow,
+      offShow: wx.offShow,
+      showModal: (opts: unknown) => this._cb('showModal', this.modal, opts as HostCallbacks<{ confirm?: boolean; cancel?: boolean }>),
       shareAppMessage: (opts: { title?: unknown; imageUrl?: unknown } & HostCallbacks) =>
         this._share('shareAppMessage', this.share, opts, String(opts?.title ?? ''), String(opts?.imageUrl ?? '')),
-      login: (opts: unknown) => this._cb('login', this.login, opts),
       request: (opts: { url?: unknown; method?: unknown; data?: unknown } & HostCallbacks) => this._request(opts),
       getSystemInfoSync: () => ({ ...this.systemInfo }),
       getLaunchOptionsSync: () => ({ ...this.launchOptions }),
-      onShow: (cb: Fn) => {
-        if (typeof cb === 'function') this._show.push(cb);
-      },
-      offShow: (cb?: Fn) => {
-        const i = cb ? this._show.indexOf(cb) : -1;
-        if (i >= 0) this._show.splice(i, 1);
-      },
       onHide: (cb: Fn) => {
         if (typeof cb === 'function') this._hide.push(cb);
       },
@@ -178,50 +253,30 @@ export class FakeMiniHost {
         if (i >= 0) this._hide.splice(i, 1);
       },
     };
-    if (this.family === 'wx' || this.family === 'qq') {
-      api.getOpenDataContext = () => ({ canvas: { width: 300, height: 300 }, postMessage: () => {} });
-    }
-    if (this.family === 'wx') {
-      api.downloadFile = (opts: { url?: unknown } & HostCallbacks<{ tempFilePath: string; statusCode: number }>) => {
-        const step = this.downloadFile.next();
-        if ('ok' in step) this._download = { url: String(opts?.url ?? ''), tempFilePath: step.ok.tempFilePath };
-        deliver(this.clock, this.pending, 'downloadFile', step, opts);
-      };
-      api.showShareImageMenu = (opts: { path?: unknown } & HostCallbacks) => {
-        const path = String(opts?.path ?? '');
-        const image = this._download && this._download.tempFilePath === path ? this._download.url : path;
-        this._share('showShareImageMenu', this.shareImageMenu, opts, '分享图片', image);
-      };
-      api.createGameClubButton = () => {
-        const btn = { shown: true, show: () => (btn.shown = true), hide: () => (btn.shown = false), destroy: () => {} };
-        return btn;
-      };
-      // The recorded clip's share sheet; the host tells the game nothing of how it went.
-      api.operateGameRecorderVideo = (opts?: { title?: unknown }) => this._share('operateGameRecorderVideo', this.recorderShare, undefined, String(opts?.title ?? '分享录屏'), '');
-    }
+    if (this.family === 'wx') Object.assign(api, wx);
+    if (this.family === 'qq') Object.assign(api, this._qqSurface(wx));
     // The screen recorder of the hosts that have one: every call lands in the journal.
     const recorder = (): Record<string, unknown> =>
       journaled('GameRecorder', { start: () => undefined, pause: () => undefined, resume: () => undefined, stop: () => undefined }, this.journal);
     if (this.family === 'tt') api.getGameRecorderManager = recorder;
     if (this.family === 'ks') api.getGameRecorder = recorder;
     // Alipay names its rewarded-video ad otherwise.
-    if (this.family === 'my') api.createRewardedAd = (opts: { adUnitId?: unknown }) => r.create(opts);
-    if (this.family === 'qq') api.createAppBox = (opts: { adUnitId?: unknown }) => this.ads.appBox.make(opts);
+    if (this.family === 'my') api.createRewardedAd = (opts: { adUnitId?: unknown }) => this.rewarded.create(opts);
     if (this.family === 'tt') {
       if (o.checkScene !== false) api.checkScene = (opts: unknown) => deliver(this.clock, this.pending, 'checkScene', { ok: { isExist: true } }, opts as HostCallbacks);
-      api.showFavoriteGuide = (opts: unknown) => this._cb('showFavoriteGuide', this.favoriteGuide, opts);
+      api.showFavoriteGuide = (opts: unknown) => this._cbOf('showFavoriteGuide', this.favoriteGuide, opts);
     }
     if (this.family === 'qg') {
       const vendor = o.vendor ?? 'oppo';
       for (const f of Object.values(this.ads)) f.throwsWhenDestroyed = true;
       api.getProvider = () => (vendor === 'oppo' ? 'OPPO' : vendor);
-      api.hasShortcutInstalled = (opts: unknown) => this._cb('hasShortcutInstalled', this.shortcutInstalled, opts);
-      api.installShortcut = (opts: unknown) => this._cb('installShortcut', this.installShortcut, opts);
+      api.hasShortcutInstalled = (opts: unknown) => this._cbOf('hasShortcutInstalled', this.shortcutInstalled, opts);
+      api.installShortcut = (opts: unknown) => this._cbOf('installShortcut', this.installShortcut, opts);
       api.createNativeAd = (opts: { adUnitId?: unknown }) => this.ads.native.make(opts);
       api.createGamePortalAd = (opts: { adUnitId?: unknown }) => this.ads.portal.make(opts);
       api.createGameBannerAd = (opts: { adUnitId?: unknown }) => this.ads.gameBanner.make(opts);
       api.getFileSystemManager = () =>
-        journaled('fs', { readdir: (opts: unknown) => this._cb('fs.readdir', this.listing, opts) }, this.journal);
+        journaled('fs', { readdir: (opts: unknown) => this._cbOf('fs.readdir', this.listing, opts) }, this.journal);
       api.createImage = () => this._image();
     }
     journaled('', api, this.journal);

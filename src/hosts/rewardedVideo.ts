@@ -1,7 +1,8 @@
 // The hosts' rewarded-video ad object, scripted per request: what the next request's show,
 // retry load and close do. The same class serves every host family.
 
-import { Journal, type FakeClock } from './core.js';
+import type { RewardedVideoAd } from '../wexcore/script/hostTypes.js';
+import { Journal, Notices, type FakeClock } from './core.js';
 
 export type VideoPlan =
   | 'watched' // show() resolves; onClose({ isEnded: true }) after closeDelayMs
@@ -43,7 +44,6 @@ export const VIDEO_PLANS: readonly VideoPlan[] = [
   'interactive',
 ];
 
-type Listener = (res?: unknown) => void;
 type EventName = 'load' | 'error' | 'close';
 
 /** One request as the fake sees it: from its first show() to its close or final failure. */
@@ -130,7 +130,7 @@ function watchedResult(res: unknown): boolean {
 
 export class FakeRewardedVideoAd {
   destroyed = false;
-  private readonly _listeners: Record<EventName, Listener[]> = { load: [], error: [], close: [] };
+  private readonly _notices = new Notices();
   session: Session | null = null;
 
   constructor(
@@ -139,24 +139,18 @@ export class FakeRewardedVideoAd {
   ) {}
 
   listenerCount(ev: EventName): number {
-    return this._listeners[ev].length;
+    return this._notices.of(ev).length;
   }
 
   emit(ev: EventName, res?: unknown): void {
-    for (const l of [...this._listeners[ev]]) {
+    for (const l of this._notices.of(ev)) {
       if (ev === 'close' && arguments.length < 2) l();
       else l(res);
     }
   }
 
-  /** The host api of this object (what createRewardedVideoAd hands out). */
-  api(journal: Journal): Record<string, unknown> {
-    const on = (ev: EventName) => (cb: Listener) => {
-      if (typeof cb === 'function') this._listeners[ev].push(cb);
-    };
-    const off = (ev: EventName) => (cb?: Listener) => {
-      this._listeners[ev] = cb ? this._listeners[ev].filter((l) => l !== cb) : [];
-    };
+  /** The host api of this object (what createRewardedVideoAd hands out), in the host's declared shape. */
+  api(journal: Journal): RewardedVideoAd & { adUnitId: string } {
     const rec = (name: string, args: unknown[]): void => journal.record(`RewardedVideoAd.${name}`, [this.adUnitId, ...args]);
     return {
       adUnitId: this.adUnitId,
@@ -175,12 +169,7 @@ export class FakeRewardedVideoAd {
         if (this.session && (this.session.loading || this.session.playing)) this.factory.destroyedBusy++;
         this.destroyed = true;
       },
-      onLoad: on('load'),
-      offLoad: off('load'),
-      onError: on('error'),
-      offError: off('error'),
-      onClose: on('close'),
-      offClose: off('close'),
+      ...this._notices.loadErrorClose(),
     };
   }
 
@@ -213,7 +202,9 @@ export class FakeRewardedVideoAd {
     return new Promise<void>((resolve, reject) => {
       this.clock.later(() => {
         if (!ok) {
-          session.state = 'failed';
+          // A request gets one retry: once its retry has failed too it is over, and a reload
+          // after that (an adapter that reloads when it gives up) serves the next request.
+          session.state = index === 0 ? 'failed' : 'done';
           reject({ errCode: 1004, errMsg: 'no ad to show' });
           return;
         }
@@ -233,7 +224,7 @@ export class FakeRewardedVideoAd {
         if (session.state !== 'playing') return;
         session.state = 'done';
         f.notify('end', session);
-        session.outcome = watchedResult(res) ? 'watched' : 'cutShort';
+        session.outcome = watchedResult(res) || (noArg && f.bareCloseMeansEnded) ? 'watched' : 'cutShort';
         if (noArg) this.emit('close');
         else this.emit('close', res);
       }, f.closeDelayMs);
@@ -303,6 +294,11 @@ export class FakeRewardedVideoFactory {
   refusedShows = 0;
   destroyedBusy = 0;
   closeDelayMs = 1000;
+  /**
+   * Kuaishou closes a video watched to its end with no result at all: with this set, a close
+   * without an argument counts as watched in the fake's own tally, as it does on that host.
+   */
+  bareCloseMeansEnded = false;
   /** The load notification's result (shareValue, rewardValue). */
   loadInfo: unknown = undefined;
   presenter: VideoPresenter | null = null;
@@ -328,15 +324,19 @@ export class FakeRewardedVideoFactory {
     return this.plans.shift() ?? this.defaultPlan;
   }
 
-  /** The host's createRewardedVideoAd. */
-  create(opts: { adUnitId?: unknown } | undefined): Record<string, unknown> | undefined {
+  /**
+   * The host's createRewardedVideoAd. A create scripted to hand back nothing breaks the host's
+   * declared contract on purpose (the game must live with it), so that answer is cast.
+   */
+  create(opts: { adUnitId?: unknown } | undefined): RewardedVideoAd {
     const unit = typeof opts?.adUnitId === 'string' ? opts.adUnitId : '';
     const answer = this.createAnswers.shift() ?? 'object';
     if (answer === 'throw') throw new Error('createRewardedVideoAd: fake failure');
-    if (answer === 'undefined') return undefined;
+    if (answer === 'undefined') return undefined as unknown as RewardedVideoAd;
     if (this.singletonPerUnit) {
       const live = this.instances.find((i) => i.adUnitId === unit && !i.destroyed);
-      if (live) return this._apis.get(live);
+      const same = live && this._apis.get(live);
+      if (same) return same;
     }
     const ad = new FakeRewardedVideoAd(unit, this);
     this.instances.push(ad);
@@ -345,7 +345,7 @@ export class FakeRewardedVideoFactory {
     return api;
   }
 
-  private readonly _apis = new Map<FakeRewardedVideoAd, Record<string, unknown>>();
+  private readonly _apis = new Map<FakeRewardedVideoAd, RewardedVideoAd>();
 
   /** The newest live object (or the newest at all). */
   get current(): FakeRewardedVideoAd | null {

@@ -46,7 +46,8 @@ function slotsOf(canvas: Node): Map<string, Slot> {
 export function dialogBusy(path: string, canvas: Node | null = find('Canvas')): boolean {
   if (!canvas) return false;
   const s = slots.get(canvas)?.get(path);
-  return s === 'loading' || (s !== undefined && s.isValid);
+  // A dialog that closes by hiding itself (the redeem-code dialog) no longer holds its place.
+  return s === 'loading' || (s !== undefined && s.isValid && s.active);
 }
 
 /**

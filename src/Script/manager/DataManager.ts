@@ -241,9 +241,10 @@ export class DataManager {
     });
   }
 
-  addgold(n: number): void {
+  /** Adds n coupons, saving `also` (the key that says they were given) in the same save. */
+  addgold(n: number, also: Readonly<Record<string, string>> = {}): void {
     this.gold += n;
-    storage().setItem('gold', String(this.gold));
+    writeTogether(storage(), { gold: String(this.gold), ...also });
   }
 
   /** Spends n coupons, saving `also` (what they buy) in the same save; false when too few. */

@@ -38,6 +38,8 @@ export interface WexSettingsShape {
   httpTimeoutMs: number;
   /** A body longer than this (bytes) is not read further: the answer is a failure (-1 for a GET). */
   httpMaxBodyBytes: number;
+  /** A redeem-code answer granting more coupons than this is unreadable (no code gives that many). */
+  redeemMaxCoupons: number;
   /** A served level list of more rows than this is unreadable (the catalogue has 136). */
   servedListMaxRows: number;
   /** Platform start-up goes on with an empty served list after this long. */
@@ -68,6 +70,7 @@ const DEFAULTS: WexSettingsShape = {
   labelInit: false,
   httpTimeoutMs: 10_000,
   httpMaxBodyBytes: 256 * 1024,
+  redeemMaxCoupons: 1000,
   servedListMaxRows: 1000,
   platformInitTimeoutMs: 8_000,
   platformFilesDir: 'wexfiles',

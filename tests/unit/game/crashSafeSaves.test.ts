@@ -4,7 +4,8 @@
 
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Node } from '../../../src/engine/index.js';
-import type { PageView } from '../../../src/engine/ui/index.js';
+import type { EditBox, PageView } from '../../../src/engine/ui/index.js';
+import { WexGameUtil } from '../../../src/wexcore/script/util/WexGameUtil.js';
 import * as help from '../../../src/Script/dialogs/game/help.js';
 import { CrashingStore } from '../../support/crashingStore.js';
 import { makeWorld as makeGameWorld, row } from '../dialogs/harness.js';
@@ -88,6 +89,23 @@ const CASES: SaveCase[] = [
     },
     happened: (s) => s.level300answer === '1',
     paid: (s) => s.answerjuan === '0',
+  },
+  {
+    name: 'coupons for a redeem code',
+    seed: { ...SIGNED_TODAY, gold: '3' },
+    async press(store, k) {
+      const w = await makeMenuWorld({ store, channel: 'tt', canshowduihuanma: true });
+      vi.spyOn(WexGameUtil.getInstance(), '_httpGets').mockImplementation((_url, _params, answer) => answer(JSON.stringify({ code: 1, msg: '', data: { type: 1, ext: 5 } })));
+      await w.open('LevelScene2');
+      await w.d.tap('Canvas/bottom/duihuanma');
+      await w.d.step(3);
+      w.d.node('Canvas/CheckCode/panel/contentCode').getComponent<EditBox>('EditBox')!.string = 'GIFT1';
+      store.stopAfter(k);
+      await w.d.tap('Canvas/CheckCode/panel/submitBtn');
+      await w.d.step(3);
+    },
+    happened: (s) => s.code_GIFT1 === '1',
+    paid: (s) => s.gold === '8',
   },
 ];
 

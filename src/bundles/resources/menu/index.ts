@@ -1,8 +1,10 @@
 // The menu prefabs of "resources", keyed by their bundle paths: the level cells, the sign-in
-// day cell, the unlock and recommendation dialogs, settings and the sign-in calendar.
+// day cell, the unlock and recommendation dialogs, settings, the sign-in calendar and the
+// redeem-code dialog.
 
 import type { Asset } from '../../../engine/index.js';
 import { levelnode, levelnode2, SignBtn } from './cells.js';
+import { CheckCode } from './checkCode.js';
 import { Set } from './settings.js';
 import { Sign } from './sign.js';
 import { Leveltuijian, UnlockHot, UnlockNormal } from './unlock.js';
@@ -16,4 +18,5 @@ export const menuAssets: Record<string, Asset> = {
   'prefab/Leveltuijian': Leveltuijian,
   'prefab/Set': Set,
   'prefab/Sign': Sign,
+  'prefab/CheckCode': CheckCode,
 };

@@ -1,6 +1,8 @@
 // The WeChat/QQ open-data context (friend ranking and share panel).
 
-import { callHost, hostApi, type HostApi } from '../host.js';
+import { qqHost } from '../ad/qq/qqApi.js';
+import { wxHost, type WxOpenDataContext } from '../ad/wx/wxApi.js';
+import { callTyped } from '../hostTypes.js';
 
 export class OpenDataUtil {
   /** "wx" or "qq": the host whose open-data context is used. */
@@ -10,14 +12,14 @@ export class OpenDataUtil {
     OpenDataUtil.channel = channel;
   }
 
-  static context(): HostApi | null {
+  static context(): WxOpenDataContext | null {
     if (!OpenDataUtil.channel) return null;
-    const r = callHost<HostApi | undefined>(hostApi(OpenDataUtil.channel), 'getOpenDataContext');
+    const r = callTyped(OpenDataUtil.channel === 'wx' ? wxHost() : qqHost(), 'getOpenDataContext');
     return r.ok && r.value && typeof r.value === 'object' ? r.value : null;
   }
 
   static refreshShareFriend(): void {
     const ctx = OpenDataUtil.context();
-    if (ctx) callHost(ctx, 'postMessage', { type: 'refreshShareFriend' });
+    if (ctx) callTyped(ctx, 'postMessage', { type: 'refreshShareFriend' });
   }
 }

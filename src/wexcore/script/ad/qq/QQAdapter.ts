@@ -3,14 +3,17 @@
 // the reward is granted at once (the host offers no video, and the player must not be stuck).
 
 import { adUnit } from '../../WexAdParams.js';
-import { callHost, callHostAsync, hostApi, type HostApi } from '../../host.js';
-import { callTyped, qqApi } from '../../hostTypes.js';
+import { callTyped, callTypedAsync } from '../../hostTypes.js';
 import { WexLog } from '../../util/WexLog.js';
 import { BaseAdapter, type VideoCallback, type VoidCallback } from '../base/BaseAdapter.js';
 import { muteGameAudio } from '../base/gameSuspension.js';
 import { loadAd, showAd, watchedToEnd, type RewardedVideoAd } from '../base/RewardedVideo.js';
+import { qqHost, type BannerAd, type QQAppBox, type QQHost } from './qqApi.js';
 
 export const QQ_NO_VIDEO_TOAST = '暂无视频，请稍后再试';
+
+/** The banner across the top of the screen; its height follows from its width on the host. */
+const BANNER_STYLE = { left: 0, top: 0, width: 300, height: 0 };
 
 const unit = (key: string): string => adUnit('qq', key);
 
@@ -28,14 +31,15 @@ export class QQAdapter extends BaseAdapter {
 
   videoAd: RewardedVideoAd | null = null;
   videocallback: VideoCallback | null = null;
-  bannerAd: HostApi | null = null;
-  customBanner: HostApi | null = null;
-  customInter: HostApi | null = null;
-  appBox: HostApi | null = null;
+  bannerAd: BannerAd | null = null;
+  /** QQ's custom banner and interstitial: never made by this game, only let go of. */
+  customBanner: { destroy(): void } | null = null;
+  customInter: { destroy(): void } | null = null;
+  appBox: QQAppBox | null = null;
   _shareToFriendCallback: unknown = null;
 
-  protected host(): HostApi | null {
-    return hostApi('qq');
+  protected host(): QQHost | null {
+    return qqHost();
   }
 
   override showBanner(): void {
@@ -54,19 +58,19 @@ export class QQAdapter extends BaseAdapter {
     if (!this.bannerAd) {
       const id = unit('banner');
       if (!id) return;
-      const r = callHost<HostApi>(this.host(), 'createBannerAd', { adUnitId: id, style: { left: 0, top: 0, width: 300 } });
+      const r = callTyped(this.host(), 'createBannerAd', { adUnitId: id, style: { ...BANNER_STYLE } });
       this.bannerAd = r.ok && r.value && typeof r.value === 'object' ? r.value : null;
-      if (this.bannerAd) callHost(this.bannerAd, 'onError', (e: unknown) => WexLog.w('qq banner error', e));
+      if (this.bannerAd) callTyped(this.bannerAd, 'onError', (e) => WexLog.w('qq banner error', e));
     }
-    if (show && this.bannerAd) callHostAsync(this.bannerAd, 'show').catch((e: unknown) => WexLog.w('qq banner show failed', e));
+    if (show && this.bannerAd) callTypedAsync(this.bannerAd, 'show').catch((e: unknown) => WexLog.w('qq banner show failed', e));
   }
 
   override hideNormalBanner(): void {
-    if (this.bannerAd) callHost(this.bannerAd, 'hide');
+    if (this.bannerAd) callTyped(this.bannerAd, 'hide');
   }
 
   override destroyNormalBanner(): void {
-    if (this.bannerAd) callHost(this.bannerAd, 'destroy');
+    if (this.bannerAd) callTyped(this.bannerAd, 'destroy');
     this.bannerAd = null;
   }
 
@@ -79,7 +83,7 @@ export class QQAdapter extends BaseAdapter {
     const id = unit('video');
     if (!id) return;
     this.destroyVideo();
-    const r = callTyped(qqApi(), 'createRewardedVideoAd', { adUnitId: id });
+    const r = callTyped(this.host(), 'createRewardedVideoAd', { adUnitId: id });
     if (!r.ok || !r.value || typeof r.value !== 'object') return;
     const ad = r.value;
     this.videoAd = ad;
@@ -97,7 +101,7 @@ export class QQAdapter extends BaseAdapter {
   private _watchHostShow(): void {
     if (this._showListener) return;
     this._showListener = () => this.videoSessions.hostShown();
-    callHost(this.host(), 'onShow', this._showListener);
+    callTyped(this.host(), 'onShow', this._showListener);
   }
 
   /** A video is on screen (QQ's busy flag; every request is refused while a session is open). */
@@ -154,13 +158,13 @@ export class QQAdapter extends BaseAdapter {
     const id = unit('appBox');
     if (!id) return;
     this.destroyAppBox();
-    const r = callHost<HostApi>(this.host(), 'createAppBox', { adUnitId: id });
+    const r = callTyped(this.host(), 'createAppBox', { adUnitId: id });
     const box = r.ok && r.value && typeof r.value === 'object' ? r.value : null;
     this.appBox = box;
     if (!box) return;
-    if (typeof onClosed === 'function') callHost(box, 'onClose', onClosed);
-    callHostAsync(box, 'load')
-      .then(() => callHostAsync(box, 'show'))
+    if (typeof onClosed === 'function') callTyped(box, 'onClose', () => (onClosed as () => void)());
+    callTypedAsync(box, 'load')
+      .then(() => callTypedAsync(box, 'show'))
       .then(
         () => {
           if (typeof onShown === 'function') (onShown as () => void)();
@@ -170,7 +174,7 @@ export class QQAdapter extends BaseAdapter {
   }
 
   destroyAppBox(): void {
-    if (this.appBox) callHost(this.appBox, 'destroy');
+    if (this.appBox) callTyped(this.appBox, 'destroy');
     this.appBox = null;
   }
 
@@ -186,12 +190,12 @@ export class QQAdapter extends BaseAdapter {
   }
 
   destroyCustomBanner(): void {
-    if (this.customBanner) callHost(this.customBanner, 'destroy');
+    if (this.customBanner) callTyped(this.customBanner, 'destroy');
     this.customBanner = null;
   }
 
   destroyCustomInter(): void {
-    if (this.customInter) callHost(this.customInter, 'destroy');
+    if (this.customInter) callTyped(this.customInter, 'destroy');
     this.customInter = null;
   }
 

@@ -3,8 +3,7 @@
 
 import { WexConstant } from '../../WexConstant.js';
 import { AdParams } from '../../WexAdParams.js';
-import { callHost, callHostAsync, hostApi, type HostApi } from '../../host.js';
-import { callTyped, wxApi } from '../../hostTypes.js';
+import { callTyped, callTypedAsync } from '../../hostTypes.js';
 import { adConfig, userInfo } from '../../core/WexState.js';
 import { OpenDataUtil } from '../../sdk/OpenDataUtil.js';
 import { WexGameUtil } from '../../util/WexGameUtil.js';
@@ -14,8 +13,12 @@ import { videoOnScreen } from '../base/gameSuspension.js';
 import { loadAd, showAd, watchedToEnd, type RewardedVideoAd } from '../base/RewardedVideo.js';
 import type { VideoSession } from '../base/VideoSession.js';
 import { WxCustomAd } from './WxCustomAd.js';
+import { wxHost, type BannerAd, type InterstitialAd, type WxHost, type WxLoginResult } from './wxApi.js';
 
 export const WX_NO_AD_TOAST = '暂无广告，请稍后再试';
+
+/** The banner across the top of the screen; its height follows from its width on the host. */
+const BANNER_STYLE = { left: 0, top: 0, width: 300, height: 0 };
 
 export class WxAdapter extends BaseAdapter {
   protected static override instance: BaseAdapter | null = null;
@@ -34,8 +37,8 @@ export class WxAdapter extends BaseAdapter {
   videocallback: VideoCallback | null = null;
   shareValue = 0;
   rewardValue = 0;
-  bannerAd: HostApi | null = null;
-  interAd: HostApi | null = null;
+  bannerAd: BannerAd | null = null;
+  interAd: InterstitialAd | null = null;
   customInterAd: WxCustomAd | null = null;
   customLeftAd: WxCustomAd | null = null;
   customRightAd: WxCustomAd | null = null;
@@ -44,8 +47,8 @@ export class WxAdapter extends BaseAdapter {
   private _showListener: (() => void) | null = null;
 
   /** The host interface this adapter drives. */
-  protected host(): HostApi | null {
-    return hostApi('wx');
+  protected host(): WxHost | null {
+    return wxHost();
   }
 
   override initAd(): void {
@@ -65,8 +68,9 @@ export class WxAdapter extends BaseAdapter {
 
   /** WeChat login, then the maker's code2Session exchange for the open id. */
   initOpenId(): void {
-    callHost(this.host(), 'login', {
-      success: (res: { code?: unknown } | undefined) => {
+    callTyped(this.host(), 'login', {
+      // A host may answer without a code: no exchange then.
+      success: (res: Partial<WxLoginResult> | undefined) => {
         const code = res && typeof res.code === 'string' ? res.code : '';
         if (!code) return;
         WexGameUtil.getInstance()._httpPostJson(WexConstant.Code2SessionUrl, { code }, (answer) => {
@@ -93,16 +97,16 @@ export class WxAdapter extends BaseAdapter {
 
   private _custom(unitId: unknown, style: { left: number; top: number }): WxCustomAd | null {
     if (typeof unitId !== 'string' || unitId === '') return null;
-    const ad = new WxCustomAd(unitId, style, 'wx');
+    const ad = new WxCustomAd(unitId, style);
     return ad.exists ? ad : null;
   }
 
   initInter(): void {
     const unit = AdParams.wx?.inter;
     if (typeof unit !== 'string' || unit === '') return;
-    const r = callHost<HostApi>(this.host(), 'createInterstitialAd', { adUnitId: unit });
+    const r = callTyped(this.host(), 'createInterstitialAd', { adUnitId: unit });
     this.interAd = r.ok && r.value && typeof r.value === 'object' ? r.value : null;
-    if (this.interAd) callHost(this.interAd, 'onError', (e: unknown) => WexLog.w('插屏错误', e));
+    if (this.interAd) callTyped(this.interAd, 'onError', (e) => WexLog.w('插屏错误', e));
   }
 
   initRecorder(): void {}
@@ -111,18 +115,18 @@ export class WxAdapter extends BaseAdapter {
     if (!this.bannerAd) {
       const unit = AdParams.wx?.banner;
       if (typeof unit !== 'string' || unit === '') return;
-      const r = callHost<HostApi>(this.host(), 'createBannerAd', { adUnitId: unit, style: { left: 0, top: 0, width: 300 } });
+      const r = callTyped(this.host(), 'createBannerAd', { adUnitId: unit, style: { ...BANNER_STYLE } });
       this.bannerAd = r.ok && r.value && typeof r.value === 'object' ? r.value : null;
     }
-    if (this.bannerAd) callHostAsync(this.bannerAd, 'show').catch((e: unknown) => WexLog.w('banner show failed', e));
+    if (this.bannerAd) callTypedAsync(this.bannerAd, 'show').catch((e: unknown) => WexLog.w('banner show failed', e));
   }
 
   override hideBanner(): void {
-    if (this.bannerAd) callHost(this.bannerAd, 'hide');
+    if (this.bannerAd) callTyped(this.bannerAd, 'hide');
   }
 
   destroyBanner(): void {
-    if (this.bannerAd) callHost(this.bannerAd, 'destroy');
+    if (this.bannerAd) callTyped(this.bannerAd, 'destroy');
     this.bannerAd = null;
   }
 
@@ -135,7 +139,7 @@ export class WxAdapter extends BaseAdapter {
     const unit = AdParams.wx?.video;
     if (typeof unit !== 'string' || unit === '') return;
     this.destroyVideo();
-    const r = callTyped(wxApi(), 'createRewardedVideoAd', { adUnitId: unit });
+    const r = callTyped(this.host(), 'createRewardedVideoAd', { adUnitId: unit });
     if (!r.ok || !r.value || typeof r.value !== 'object') return;
     const ad = r.value;
     this.videoAd = ad;
@@ -170,7 +174,7 @@ export class WxAdapter extends BaseAdapter {
   private _watchHostShow(): void {
     if (this._showListener) return;
     this._showListener = () => this.videoSessions.hostShown();
-    callHost(this.host(), 'onShow', this._showListener);
+    callTyped(this.host(), 'onShow', this._showListener);
   }
 
   protected override playRewardedVideo(callback: VideoCallback | null, flag: string): void {
@@ -202,7 +206,7 @@ export class WxAdapter extends BaseAdapter {
     WexLog.w('激励视频 show failed twice', err);
     session.failed();
     this.initVideo();
-    callHost(this.host(), 'showToast', { title: WX_NO_AD_TOAST, icon: 'none' });
+    callTyped(this.host(), 'showToast', { title: WX_NO_AD_TOAST, icon: 'none' });
   }
 
   override destroyVideo(): void {
@@ -216,7 +220,7 @@ export class WxAdapter extends BaseAdapter {
   }
 
   override showNativeInterstitial(_first?: unknown, _second?: unknown, _kind?: number): void {
-    if (this.interAd) callHostAsync(this.interAd, 'show').catch((e: unknown) => WexLog.w('插屏 show failed', e));
+    if (this.interAd) callTypedAsync(this.interAd, 'show').catch((e: unknown) => WexLog.w('插屏 show failed', e));
   }
 
   showCustomInter(first?: unknown, second?: unknown): void {

@@ -1,8 +1,9 @@
 // A WeChat custom (template) ad: made for one unit id, shown and hidden on request. A host
 // without custom ads, or a unit the host refuses, leaves an object that does nothing.
 
-import { callHost, callHostAsync, hostApi, type HostApi } from '../../host.js';
+import { callTyped, callTypedAsync } from '../../hostTypes.js';
 import { WexLog } from '../../util/WexLog.js';
+import { wxHost, type CustomAd } from './wxApi.js';
 
 export interface CustomAdStyle {
   left: number;
@@ -11,19 +12,27 @@ export interface CustomAdStyle {
   fixed?: boolean;
 }
 
+/** The host's shortest refresh interval of a custom ad, in seconds. */
+export const CUSTOM_AD_INTERVAL_S = 30;
+/** A custom ad's width when none is given: the host's template width. */
+const CUSTOM_AD_WIDTH = 300;
+
 export class WxCustomAd {
-  private _ad: HostApi | null = null;
+  private _ad: CustomAd | null = null;
 
   constructor(
     readonly unitId: string,
     readonly style: CustomAdStyle,
-    host: 'wx' | 'qq' = 'wx',
   ) {
     if (!unitId) return;
-    const r = callHost<HostApi>(hostApi(host), 'createCustomAd', { adUnitId: unitId, style: { ...style } });
+    const r = callTyped(wxHost(), 'createCustomAd', {
+      adUnitId: unitId,
+      adIntervals: CUSTOM_AD_INTERVAL_S,
+      style: { left: style.left, top: style.top, width: style.width ?? CUSTOM_AD_WIDTH, fixed: style.fixed ?? false },
+    });
     if (r.ok && r.value && typeof r.value === 'object') {
       this._ad = r.value;
-      callHost(this._ad, 'onError', (err: unknown) => WexLog.w('custom ad error', unitId, err));
+      callTyped(this._ad, 'onError', (err) => WexLog.w('custom ad error', unitId, err));
     }
   }
 
@@ -33,15 +42,15 @@ export class WxCustomAd {
 
   show(_first?: unknown, _second?: unknown): void {
     if (!this._ad) return;
-    callHostAsync(this._ad, 'show').catch((e: unknown) => WexLog.w('custom ad show failed', this.unitId, e));
+    callTypedAsync(this._ad, 'show').catch((e: unknown) => WexLog.w('custom ad show failed', this.unitId, e));
   }
 
   hide(): void {
-    if (this._ad) callHost(this._ad, 'hide');
+    if (this._ad) callTypedAsync(this._ad, 'hide').catch((e: unknown) => WexLog.w('custom ad hide failed', this.unitId, e));
   }
 
   destroy(): void {
-    if (this._ad) callHost(this._ad, 'destroy');
+    if (this._ad) callTyped(this._ad, 'destroy');
     this._ad = null;
   }
 }
