@@ -513,23 +513,23 @@ function memoryRows(name, r) {
   // the run, against the level the run sits at. Comparing a few cycles at either end flipped
   // between pass and fail on identical code: one reading can be a few hundred kB off while
   // V8 drops and recompiles code. The fit's own scatter is shown beside it: a trend smaller
-  // than its scatter is no trend.
+  // than its scatter is no trend. Memory given back is no fault: only growth fails.
   const heap = measured.map((s) => s.heapUsed);
   const fit = lineFit(heap);
   const growth = (fit.slope * (heap.length - 1)) / fit.mean;
   const gc = r.gcExposed ? 'after forced gc' : 'gc not exposed';
-  addRow('memory', `${label}: JS heap, fitted trend over ${heap.length} cycles (${gc}), level / growth (scatter)`, `${mb(fit.mean)} MB / ${(growth * 100).toFixed(1)} % (+-${((fit.scatter / fit.mean) * 100).toFixed(1)} %)`, `within ${TARGET.heapGrowth * 100} %`, Math.abs(growth) <= TARGET.heapGrowth);
+  addRow('memory', `${label}: JS heap, fitted trend over ${heap.length} cycles (${gc}), level / growth (scatter)`, `${mb(fit.mean)} MB / ${(growth * 100).toFixed(1)} % (+-${((fit.scatter / fit.mean) * 100).toFixed(1)} %)`, `growth <= ${TARGET.heapGrowth * 100} %`, growth <= TARGET.heapGrowth);
   if (measured.some((s) => Number.isFinite(s.picturePixels))) {
     // Offscreen pictures are canvas memory, outside the JS heap: 4 bytes a pixel, counted
     // while anything holds them.
     const pics = measured.map((s) => s.picturePixels * 4);
     const pf = lineFit(pics);
     const picGrowth = pf.mean > 0 ? (pf.slope * (pics.length - 1)) / pf.mean : 0;
-    addRow('memory', `${label}: offscreen pictures alive, cycle 1 / ${measured.length}, fitted growth`, `${mb(pics[0])} / ${mb(pics[pics.length - 1])} MB (${(picGrowth * 100).toFixed(1)} %)`, `within ${TARGET.heapGrowth * 100} %`, Math.abs(picGrowth) <= TARGET.heapGrowth);
+    addRow('memory', `${label}: offscreen pictures alive, cycle 1 / ${measured.length}, fitted growth`, `${mb(pics[0])} / ${mb(pics[pics.length - 1])} MB (${(picGrowth * 100).toFixed(1)} %)`, `growth <= ${TARGET.heapGrowth * 100} %`, picGrowth <= TARGET.heapGrowth);
     const total = measured.map((s) => s.heapUsed + s.picturePixels * 4);
     const tf = lineFit(total);
     const totalGrowth = (tf.slope * (total.length - 1)) / tf.mean;
-    addRow('memory', `${label}: JS heap + offscreen pictures, fitted trend, level / growth`, `${mb(tf.mean)} MB / ${(totalGrowth * 100).toFixed(1)} %`, `within ${TARGET.heapGrowth * 100} %`, Math.abs(totalGrowth) <= TARGET.heapGrowth);
+    addRow('memory', `${label}: JS heap + offscreen pictures, fitted trend, level / growth`, `${mb(tf.mean)} MB / ${(totalGrowth * 100).toFixed(1)} %`, `growth <= ${TARGET.heapGrowth * 100} %`, totalGrowth <= TARGET.heapGrowth);
   }
   addRow('memory', `${label}: JS heap after cycle 1 / ${measured.length}, single readings`, `${mb(first.heapUsed)} / ${mb(last.heapUsed)} MB (${(((last.heapUsed - first.heapUsed) / first.heapUsed) * 100).toFixed(1)} %)`, '', null);
   if (WARMUP > 0) {
