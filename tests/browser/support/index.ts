@@ -9,4 +9,4 @@ export { bundleToFather, GIFT_TARGETS, giveNote, LEVEL53, openLevel53, sendOne, 
 export { findSevenBalls, openingOver, openLevel55 } from './level55';
 export { giveSevenBalls, restoreStatue } from './level56';
 export { closePortrait, disguise, ROOM60, setHair } from './level60';
-export { browserPerFile, LEVEL_ROOT, levelFaults, onPhone, PHONE, resultDialog } from './levelPage';
+export { browserPerFile, hideHostPanel, LEVEL_ROOT, levelFaults, levelOnScreen, levelTitle, onGamePage, onPhone, openedShot, PHONE, resultDialog, type GamePageOptions } from './levelPage';
