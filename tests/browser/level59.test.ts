@@ -32,7 +32,6 @@ describe('level 59 in Chromium', () => {
       await tap(page, 'Canvas/OnceTip/panel/closeBtn');
       await waitFor(page, 'the hint closed', gone('Canvas/OnceTip'));
 
-
       await giveStacks(page, 'photo', 1);
       expect((await info(page, `${CONT}/场景1/桌子碰撞`)).active).toBe(false);
       await giveStacks(page, 'photo', 4, 1);
