@@ -11,3 +11,4 @@ export { giveSevenBalls, restoreStatue } from './level56';
 export { firstThree, playLevel58, standsBefore, turnWheel } from './level58';
 export { closePortrait, disguise, ROOM60, setHair } from './level60';
 export { browserPerFile, LEVEL_ROOT, levelFaults, onPhone, PHONE, resultDialog } from './levelPage';
+export { giveStacks } from './level59';

@@ -13,6 +13,7 @@ export const TOAST_PATH = 'wex/prefab/toast';
 export type ToastListener = (text: string) => void;
 
 const listeners = new Set<ToastListener>();
+let showing: Node | null = null;
 
 export function onToast(listener: ToastListener): () => void {
   listeners.add(listener);
@@ -55,8 +56,12 @@ export function showToast(text: string): void {
   const scene = getEngine().director.getScene();
   if (!scene) return;
   const size = getEngine().view.getVisibleSize();
+  // One toast at a time: a new one replaces the one showing, whose wider box would otherwise
+  // stick out around the new text (two answers in a row, as in the redeem-code dialog).
+  if (showing?.isValid) showing.destroy();
   const prefab = getEngine().assets.getBundle('resources')?.get(TOAST_PATH, Prefab);
   const root = prefab ? instantiate(prefab) : bareToast();
+  showing = root;
   root.zIndex = 10_000;
   root.setPosition(size.width / 2, Math.min(size.height * 0.2, size.height / 2 - TOAST_BELOW_PANELS));
   scene.addChild(root);
