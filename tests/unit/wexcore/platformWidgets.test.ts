@@ -238,9 +238,8 @@ describe('the toast', () => {
     await bed.opened(openSubmsg()); // the resources bundle is loaded by now
     showToast('暂无视频，请稍后再试');
     const toast = () => bed.d.engine.director.getScene()!.getChildByName('toast');
-    expect(toast()?.getChildByName('wex_toast')?.getChildByName('tips')?.getComponent<{ string: string } & never>('Label')).toBeTruthy();
-    expect(bed.d.text(toast()!.getChildByName('wex_toast')!.getChildByName('tips')!)).toBe('暂无视频，请稍后再试');
-    expect(toast()!.getChildByName('wex_toast')!.getChildByName('bg')!.getComponent(Sprite)?.spriteFrame?.width).toBeGreaterThan(300);
+    expect(bed.d.text(toast()!.getChildByName('tips')!)).toBe('暂无视频，请稍后再试');
+    expect(toast()!.getChildByName('bg')!.getComponent(Sprite)?.spriteFrame?.width).toBeGreaterThan(300);
     bed.d.engine.pause();
     await bed.d.advance(TOAST_SECONDS - 0.2);
     expect(toast()?.isValid).toBe(true);

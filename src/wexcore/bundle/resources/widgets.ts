@@ -267,15 +267,12 @@ const toast = new Prefab({
   name: 'toast',
   width: 0,
   height: 0,
-  components: [{ type: 'Wex_toast', props: { tips_box: ref('wex_toast'), label: compRef('wex_toast/tips', 'Label') } }],
+  components: [{ type: 'Wex_toast', props: { tips_box: ref('wex_toast'), label: compRef('tips', 'Label') } }],
+  // The rim around the box, the box, and the text on it.
   children: [
-    {
-      name: 'wex_toast',
-      children: [
-        { name: 'bg', width: 120, height: 72, components: [{ type: 'Sprite', props: { spriteFrame: frame({ width: 120, height: 72, shape: 'roundRect', fill: '#000000' }), sizeMode: 0 } }] },
-        { name: 'tips', color: '#ffffff', components: [{ type: 'Label', props: { fontSize: 28, lineHeight: 36, string: '' } }] },
-      ],
-    },
+    { name: 'wex_toast', width: 128, height: 80, components: [{ type: 'Sprite', props: { spriteFrame: frame({ width: 128, height: 80, shape: 'roundRect', fill: 'rgba(255,255,255,0.35)' }), sizeMode: 0 } }] },
+    { name: 'bg', width: 120, height: 72, components: [{ type: 'Sprite', props: { spriteFrame: frame({ width: 120, height: 72, shape: 'roundRect', fill: '#000000' }), sizeMode: 0 } }] },
+    { name: 'tips', color: '#ffffff', components: [{ type: 'Label', props: { fontSize: 28, lineHeight: 36, string: '' } }] },
   ],
 });
 

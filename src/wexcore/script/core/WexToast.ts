@@ -27,15 +27,16 @@ const TOAST_BELOW_PANELS = 540;
 function bareToast(): Node {
   const root = new Node('toast');
   const box = new Node('wex_toast');
+  box.addComponent('Sprite');
   const bg = new Node('bg');
   bg.addComponent('Sprite');
   const tips = new Node('tips');
   tips.color = hexColor('#ffffff');
   const label = tips.addComponent('Label') as { fontSize: number } | null;
   if (label) label.fontSize = 28;
-  box.addChild(bg);
-  box.addChild(tips);
   root.addChild(box);
+  root.addChild(bg);
+  root.addChild(tips);
   const toast = root.addComponent('Wex_toast') as Wex_toast | null;
   if (toast) {
     toast.tips_box = box;
