@@ -32,14 +32,18 @@ export interface TemplateRun {
   log: ModeLog;
 }
 
+let activeLog: ModeLog = { relive: 0, errors: 0 };
+
 /** The fake mode bundle of mode 1 (entry "1_kmrw"), its stand-in game component registered once per boot. */
 export function modeBundle(engine: EngineModule, mgr: MgrModule, log: ModeLog): BundleManifest {
+  // The component class outlives a world when modules are not reset: it reports to the newest log.
+  activeLog = log;
   const name = 'standInModeGame';
   if (!engine.getComponentClass(name)) {
     class StandInModeGame extends engine.Component {
       onLoad(): void {
-        mgr.mgrVorn().Event.on('relive', () => log.relive++, this);
-        mgr.mgrVorn().Event.on('error', () => log.errors++, this);
+        mgr.mgrVorn().Event.on('relive', () => activeLog.relive++, this);
+        mgr.mgrVorn().Event.on('error', () => activeLog.errors++, this);
       }
       onDestroy(): void {
         mgr.mgrVorn().Event.offByTarget(this);
