@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { CONT, gone, info, launchBrowser, nodeInfo, openGame, saveScreenshot, tap, tapText, visible, waitFor } from './support';
 
-// Every edition but WeChat, on a phone-sized window, by pointer: the page boots to the
+// Every edition but WeChat (and the iOS shell, which runs on the base adapter), on a phone-sized window, by pointer: the page boots to the
 // edition's first screen (the home screen), its start button opens the level list, level 51's
 // cell opens the level, and the hint button with no ticket in the bag asks that edition's fake
 // host for a rewarded video. The fake's journal (read through the page's ?test driver) shows
@@ -31,6 +31,7 @@ const EDITIONS: Edition[] = [
   { host: 'my', videoCall: 'createRewardedAd', listsLevel51: false },
   { host: '4399', videoCall: 'playAd', listsLevel51: false },
   { host: 'android', videoCall: 'callMethod.showVideo', listsLevel51: true },
+  { host: 'androidH5', videoCall: 'callMethod.showVideo', listsLevel51: false },
 ];
 
 const scene = (name: string): string => `return window.__driver.sceneName() === ${JSON.stringify(name)} && window.__driver.idle();`;

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { bundleToFather, closePortrait, CONT, dishEaten, drag, GIFT_TARGETS, giveNote, launchBrowser, openGame, openingOver, openLevelRow, restoreStatue, saveScreenshot, setHair, tap, tapText, visible, waitFor, waitOpening53, winLevel51 } from './support';
+import { bundleToFather, closePortrait, CONT, dishEaten, drag, firstThree, GIFT_TARGETS, giveNote, launchBrowser, openGame, openingOver, openLevelRow, restoreStatue, saveScreenshot, setHair, standsBefore, tap, tapText, visible, waitFor, waitOpening53, winLevel51 } from './support';
 import { pageFaults, type AllowedCover } from './support/legibility';
 import { ACT1, offered } from './support/level57';
 
@@ -86,6 +86,14 @@ const LEVELS: readonly LevelRow[] = [
       // The first ball restores the statue, and the host, still unimpressed, says so.
       await restoreStatue(page);
       await waitFor(page, "the host's bubble", visible(`${CONT}/气泡2`));
+    },
+  },
+  {
+    lv: 58,
+    async fewMoves(page) {
+      // The river crossed, the scriptures dried and the wheel turned: the ride to the spider cave.
+      await firstThree(page);
+      await standsBefore(page, 'the mirror', '舞台/照妖镜');
     },
   },
   {

@@ -80,35 +80,4 @@ export class level51_cilck extends ClickComponent {
   }
 }
 
-/** Level 58: acts on the first click; a tool only shows its nodes. */
-export class level58_click extends ClickComponent {
-  clearAnswer: EventHandler | null = null;
-  isTool = false;
-  showNode: Node[] = [];
-  hideNode: Node[] = [];
-  type = 0;
-  DH1: Node | null = null;
-  DH2: Node | null = null;
-  caozuonode: Node | null = null;
-  yidongNode: Node[] = [];
-
-  protected readonly levelId = 58;
-
-  protected onClick(): void {
-    this.stopListening();
-    if (this.isTool) {
-      setActiveAll(this.showNode, true);
-      return;
-    }
-    fire(this.clearAnswer);
-    setActiveAll(this.hideNode, false);
-    setActiveAll(this.showNode, true);
-    this.typeActions();
-  }
-
-  /** The level's story for `type` (level 58's own code). */
-  protected typeActions(): void {}
-}
-
 registerComponent('level51_cilck', level51_cilck);
-registerComponent('level58_click', level58_click);

@@ -8,5 +8,6 @@ export { openLevel52, winLevel52 } from './level52';
 export { bundleToFather, GIFT_TARGETS, giveNote, LEVEL53, openLevel53, sendOne, waitOpening53, workFor } from './level53';
 export { findSevenBalls, openingOver, openLevel55 } from './level55';
 export { giveSevenBalls, restoreStatue } from './level56';
+export { firstThree, playLevel58, standsBefore, turnWheel } from './level58';
 export { closePortrait, disguise, ROOM60, setHair } from './level60';
 export { browserPerFile, LEVEL_ROOT, levelFaults, onPhone, PHONE, resultDialog } from './levelPage';

@@ -11,6 +11,7 @@ import '../../../src/level54/level54_click.js';
 import '../../../src/level52/level52_click.js';
 import '../../../src/level55/level55_click.js';
 import '../../../src/level55/level55_slide.js';
+import '../../../src/level58/level58_click.js';
 import '../../../src/level60/level60_click.js';
 import '../../../src/level60/level60_slide.js';
 

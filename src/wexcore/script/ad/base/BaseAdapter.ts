@@ -10,6 +10,7 @@
 import { WexChecker } from '../../WexChecker.js';
 import { gameEvent } from '../../core/WexEvents.js';
 import { showToast } from '../../core/WexToast.js';
+import { openPrivacy } from '../../widget/privacyWidgets.js';
 import { WexSettings } from '../../settings.js';
 import { WexTimer } from '../../util/WexTimer.js';
 import { WexLog } from '../../util/WexLog.js';
@@ -260,7 +261,10 @@ export class BaseAdapter {
   }
 
   clickNativeInnerInterstitial(): void {}
-  showPrivacy(_kind?: unknown): void {}
+  /** The document viewer on that document ("1" the user agreement, "2" the privacy policy). */
+  showPrivacy(kind?: unknown): void {
+    void openPrivacy(kind);
+  }
   initAd(): void {}
   initVideo(): void {}
   destroyVideo(): void {}
