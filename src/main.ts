@@ -1,5 +1,5 @@
 // Browser entry: builds the engine with every module, mounts the renderer, the pointer
-// bridge and the Web Audio back-end on the page, drives frames from the browser, and runs
+// bridge, the keyboard of edit boxes and the Web Audio back-end on the page, drives frames from the browser, and runs
 // the game's first scene. `?test` also exposes the test driver for browser tests.
 
 import { bootGame } from './boot.js';
@@ -7,6 +7,8 @@ import type { Engine } from './engine/core/Engine.js';
 import { createGame } from './engine/createGame.js';
 import { WebAudioBackend } from './engine/audio/WebAudioBackend.js';
 import { CanvasRenderer } from './engine/render/CanvasRenderer.js';
+import { domTextInput } from './engine/render/DomTextInput.js';
+import { setTextInputProvider } from './engine/ui/EditBox.js';
 import { PointerBridge } from './engine/render/PointerBridge.js';
 import { MemoryStore, WebStore, type KeyValueStore } from './engine/storage/Store.js';
 import { FrameLoop } from './engine/time/FrameLoop.js';
@@ -50,6 +52,7 @@ async function main(): Promise<void> {
 
   const renderer = new CanvasRenderer(canvas, engine);
   new PointerBridge(canvas, engine);
+  setTextInputProvider(domTextInput(document));
 
   const onVisibility = (): void => {
     if (document.hidden) engine.hide();

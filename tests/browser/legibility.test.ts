@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { bundleToFather, closePortrait, CONT, dishEaten, drag, firstThree, GIFT_TARGETS, giveNote, launchBrowser, openGame, openingOver, openLevelRow, restoreStatue, saveScreenshot, setHair, standsBefore, tap, tapText, visible, waitFor, waitOpening53, winLevel51 } from './support';
+import { bundleToFather, closePortrait, CONT, dishEaten, drag, firstThree, GIFT_TARGETS, giveNote, giveStacks, launchBrowser, openGame, openingOver, openLevelRow, restoreStatue, saveScreenshot, setHair, standsBefore, tap, tapText, visible, waitFor, waitOpening53, winLevel51 } from './support';
 import { pageFaults, type AllowedCover } from './support/legibility';
 import { ACT1, offered } from './support/level57';
 
@@ -123,6 +123,14 @@ const LEVELS: readonly LevelRow[] = [
       // The portrait closed, the hair sprayed and combed, and his line about it gone.
       await closePortrait(page);
       await setHair(page);
+    },
+  },
+  {
+    lv: 59,
+    async fewMoves(page) {
+      // The table road to its end: the farm produce, the wife's line, then the husband's home.
+      await giveStacks(page, 'table');
+      await waitFor(page, "the child's question", visible(`${CONT}/场景2/小孩气泡`), null, 10_000);
     },
   },
 ];

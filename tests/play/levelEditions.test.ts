@@ -13,7 +13,7 @@ import { fakeHostPlayHooks } from '../support/playHooks.js';
 fakeHostPlayHooks(['log', 'info', 'warn']);
 
 /** The levels checked here; each has a bench playthrough, which knows where its scene is ready. */
-const LEVELS = [52, 53, 54, 56, 57, 58, 60];
+const LEVELS = [52, 53, 54, 56, 57, 58, 59, 60];
 
 describe.each(LEVELS)('level %i on every edition whose list holds it', (lv) => {
   const level = playthroughFor(lv)!;

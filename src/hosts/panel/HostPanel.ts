@@ -1,7 +1,7 @@
 // The panel beside the game: which host runs (a reload with ?host=), what the next rewarded
-// video does, the clock speed, "回到游戏" (the player switches back to the game: the host's
-// show notice, and a video still up is gone without a close), and a short log of what the
-// platform reported and toasted.
+// video does, the clock speed, a menu screen to open, "回到游戏" (the player switches back to
+// the game: the host's show notice, and a video still up is gone without a close), and a
+// short log of what the platform reported and toasted.
 
 import type { Engine } from '../../engine/index.js';
 import type { HostListName } from '../editionLists.js';
@@ -38,6 +38,18 @@ const PLAN_LABELS: Record<VideoPlan, string> = {
 };
 
 const SPEEDS = [0.5, 1, 2, 4, 10];
+
+/**
+ * Menu screens the panel can open at once. Each edition starts on its own first screen and
+ * some screens are never reached on some hosts (the carousel list, with its redeem-code
+ * button for Douyin, opens only on WeChat), so a tester opens them here.
+ */
+const SCREENS: [string, string][] = [
+  ['', '—'],
+  ['HomeScene', '首页 HomeScene'],
+  ['LevelScene', '关卡列表 LevelScene'],
+  ['LevelScene2', '轮播关卡列表 LevelScene2'],
+];
 
 const SHARE_PLANS: [string, string][] = [
   ['ok', '分享成功'],
@@ -90,6 +102,13 @@ export class HostPanel {
       for (const script of [mini.share, mini.shareImageMenu, mini.recorderShare]) script.setDefault(step);
     });
 
+    const screenSel = this._select('screen-select', '打开界面', SCREENS, '');
+    screenSel.select.addEventListener('change', () => {
+      const name = screenSel.select.value;
+      screenSel.select.value = '';
+      if (name && engine.director.loadScene(name)) this.log(`打开界面 ${name}`);
+    });
+
     const lists = o.lists ? [this._listToggles(o.lists)] : [];
 
     const back = doc.createElement('button');
@@ -107,7 +126,7 @@ export class HostPanel {
     this._log.id = 'host-log';
     this._log.style.cssText = 'padding-left:18px;margin:4px 0;max-height:50vh;overflow-y:auto;font-size:12px;';
 
-    container.append(heading, hostSel.row, planSel.row, speedSel.row, shareSel.row, back, ...lists, logTitle, this._log);
+    container.append(heading, hostSel.row, planSel.row, speedSel.row, shareSel.row, screenSel.row, back, ...lists, logTitle, this._log);
   }
 
   /**

@@ -2,11 +2,13 @@ import type { Plugin } from 'vite';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { handleFault } from './devFaults.ts';
 import { DEV_MOUNTS, SERVICE_PATHS, servedLevels, switchesFor } from './fixtures.ts';
+import { devRedeemAnswer } from './devRedeemCodes.ts';
 
 /**
  * Vite plugin carrying the loopback endpoints of the fake maker services, so the browser
  * game talks real HTTP to them: the served level list (the levels this build ships) and the
- * remote switches per channel on the API host, and the open-id exchange on the WeChat-service
+ * remote switches per channel and the redeem-code service (its switch says "show"; the codes
+ * are in devRedeemCodes.ts) on the API host, and the open-id exchange on the WeChat-service
  * host. The dev server binds 127.0.0.1 only (vite.config.ts).
  */
 export function devServices(): Plugin {
@@ -51,6 +53,8 @@ export function route(method: string, url: URL): Answer {
     const p = path.slice(DEV_MOUNTS.api.length);
     if (method === 'GET' && p === SERVICE_PATHS.gameList) return json({ list: servedLevels() });
     if (method === 'GET' && p === SERVICE_PATHS.switches) return json(switchesFor(url.searchParams.get('channel') ?? ''));
+    if (method === 'GET' && p === SERVICE_PATHS.showCheckCode) return { status: 200, type: 'text/plain; charset=utf-8', body: 'show' };
+    if (method === 'GET' && p === SERVICE_PATHS.checkCode) return json(devRedeemAnswer(url.searchParams.get('code') ?? ''));
     return notFound;
   }
   if (path.startsWith(DEV_MOUNTS.wxsvc + '/')) {

@@ -239,6 +239,20 @@ describe('dev server endpoints', () => {
     expect(JSON.parse(sw.body)).toEqual({ bools: { z1: true }, numbers: {} });
   });
 
+  it.each([
+    ['QL2027', { code: 1, msg: '', data: { type: 1, ext: 5 } }],
+    ['礼包 A&B=1#+', { code: 1, msg: '', data: { type: 1, ext: 10 } }],
+    ['OLD2026', { code: 0, msg: '过期' }],
+    ['toString', { code: 0, msg: '兑换码不存在' }],
+  ])('serve the redeem code %j from the file of codes', (code, answer) => {
+    const r = route('GET', new URL(`http://127.0.0.1/__maker/api/qq/2/checkCode?${new URLSearchParams({ code })}`));
+    expect([r.status, JSON.parse(r.body)]).toEqual([200, answer]);
+  });
+
+  it('offer the redeem button', () => {
+    expect(route('GET', new URL('http://127.0.0.1/__maker/api/qq/2/showCheckCode')).body).toBe('show');
+  });
+
   it('answer 404 elsewhere, and only GET for the lists', () => {
     expect(route('GET', new URL('http://127.0.0.1/__maker/api/../../etc/passwd')).status).toBe(404);
     expect(route('POST', new URL('http://127.0.0.1/__maker/api/wex/gamelist')).status).toBe(404);

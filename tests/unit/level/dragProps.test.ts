@@ -10,6 +10,7 @@ import '../../../src/level51/level51_prop.js';
 import '../../../src/level54/level54_prop.js';
 import '../../../src/level52/level52_prop.js';
 import '../../../src/level55/level55_prop.js';
+import '../../../src/level59/level59_prop.js';
 import '../../../src/level58/level58_prop.js';
 import '../../../src/level57/level57_prop.js';
 import '../../../src/level57/level57_nomove.js';

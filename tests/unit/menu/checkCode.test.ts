@@ -9,7 +9,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import type { Node } from '../../../src/engine/index.js';
 import type { Button } from '../../../src/engine/input/index.js';
 import { MemoryStore } from '../../../src/engine/storage/Store.js';
-import type { EditBox } from '../../../src/engine/ui/index.js';
+import type { EditBox, Label } from '../../../src/engine/ui/index.js';
 import { resetChecksForTests } from '../../../src/Script/dialogs/menu/redeemRules.js';
 import { onToast } from '../../../src/wexcore/script/core/WexToast.js';
 import { configureSettings, resetSettings } from '../../../src/wexcore/script/settings.js';
@@ -242,6 +242,16 @@ describe('the redeem-code dialog over HTTP on loopback', () => {
     stub.release();
     await realWait('the toast', () => toasts.length > 0);
     expect([toasts, o.store.getItem('code_X1'), o.w.data.gold, button(o.dialog).interactable]).toEqual([['兑换成功'], '1', 5, true]);
+  });
+});
+
+describe('toasts in a row', () => {
+  it('the second replaces the first, so no wider box shows around it', async () => {
+    const o = await openRedeem({ code_X1: '1' });
+    await submit(o, '');
+    await submit(o, 'X1');
+    const shown = o.w.d.engine.director.getScene()!.children.filter((c) => c.name === 'toast' && c.isValid);
+    expect([toasts, shown.map((t) => t.getChildByName('tips')!.getComponent<Label>('Label')!.string)]).toEqual([['兑换码不能为空！', '您已经兑换过了！'], ['您已经兑换过了！']]);
   });
 });
 

@@ -8,6 +8,7 @@ import { Node, SpriteFrame, getEngine, hasEngine, hexColor, setTimer } from '../
 export type ToastListener = (text: string) => void;
 
 const listeners = new Set<ToastListener>();
+let showing: Node | null = null;
 
 export function onToast(listener: ToastListener): () => void {
   listeners.add(listener);
@@ -30,7 +31,11 @@ export function showToast(text: string): void {
   const scene = getEngine().director.getScene();
   if (!scene) return;
   const size = getEngine().view.getVisibleSize();
+  // One toast at a time: a new one replaces the one showing, whose wider box would otherwise
+  // stick out around the new text (two answers in a row, as in the redeem-code dialog).
+  if (showing?.isValid) showing.destroy();
   const root = new Node('toast');
+  showing = root;
   root.zIndex = 10_000;
   root.setPosition(size.width / 2, Math.min(size.height * 0.2, size.height / 2 - TOAST_BELOW_PANELS));
   const box = new Node('bg');
