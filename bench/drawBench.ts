@@ -13,6 +13,7 @@ import { startBenchScene, stats, type Stats } from './benchScene.js';
 export interface DrawBenchResult {
   render: Stats;
   renderAndFlush: Stats;
+  idle: Stats;
   canvas: { cssWidth: number; cssHeight: number; dpr: number };
   errors: string[];
 }
@@ -29,15 +30,22 @@ function nextFrame(): Promise<void> {
 
 async function run(): Promise<DrawBenchResult> {
   const params = new URLSearchParams(location.search);
-  const frames = Math.max(600, Number(params.get('frames')) || 600);
+  const frames = Math.max(200, Number(params.get('frames')) || 600);
   const warmup = Number(params.get('warmup')) || 60;
+  // ?nodes=N: the scene at another size; ?cache=off: everything drawn directly, the floor the
+  // picture caches must never fall below.
+  const nodes = Number(params.get('nodes')) || undefined;
+  const cache = params.get('cache') !== 'off';
+  // ?moving: every item moves and is captioned.
+  const moving = params.has('moving');
   const canvas = document.getElementById('bench') as HTMLCanvasElement;
   const engine = createGame({ startTime: defaultTestStart(), audioBackend: new SilentBackend() });
-  const renderer = new CanvasRenderer(canvas, engine);
-  startBenchScene(engine);
+  const renderer = new CanvasRenderer(canvas, engine, { cache });
+  startBenchScene(engine, nodes, moving);
   const ctx = canvas.getContext('2d')!;
   const render: number[] = [];
   const flushed: number[] = [];
+  const idle: number[] = [];
   for (let i = 0; i < warmup + frames; i++) {
     engine.tick(1 / 60);
     const t0 = performance.now();
@@ -50,14 +58,17 @@ async function run(): Promise<DrawBenchResult> {
       flushed.push(t2 - t0);
     }
     // The idle time a page's frame loop leaves between frames, where the renderer makes the
-    // pictures it wants (untimed: it is no part of a frame).
+    // pictures it wants: timed apart, it is no part of a frame, but no slice may be long.
+    const t3 = performance.now();
     renderer.makePictures(4);
+    if (i >= warmup) idle.push(performance.now() - t3);
     // Give the page its frame now and then, as the real loop does, without stretching the run.
     if (i % 60 === 0) await nextFrame();
   }
   return {
     render: stats(render),
     renderAndFlush: stats(flushed),
+    idle: stats(idle),
     canvas: { cssWidth: canvas.clientWidth, cssHeight: canvas.clientHeight, dpr: window.devicePixelRatio || 1 },
     errors: engine.errors.map((e) => `${e.where}: ${String(e.error)}`),
   };

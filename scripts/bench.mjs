@@ -51,10 +51,18 @@ const CYCLES = Math.max(2, Number(arg('cycles', '50')) || 50);
 const WARMUP = Math.max(0, Number(arg('warmup', '10')) || 0);
 const MIN_FRAMES = Math.max(600, Number(arg('frames', '600')) || 600);
 const ENGINE_FRAMES = 1200;
+const STRESS_NODES = [300, 1000, 3000];
 
 const TARGET = {
-  startupMs: 1000,
-  firstScreenGzip: 300 * 1024,
+  // First screen drawn with its content, against the blank one-frame page of the same run.
+  startupRatio: 2,
+  startupRatioSlowLink: 2.5,
+  // Round trip of the emulated link (every request pays it once more).
+  slowLinkRttMs: 100,
+  firstScreenGzip: 60 * 1024,
+  touchMs: 4,
+  idleSliceMs: 4,
+  stressMedianMs: 4,
   levelBundleGzip: 100 * 1024,
   frameP99Ms: 4,
   heapGrowth: 0.05,
@@ -102,6 +110,10 @@ if (!flag('no-build')) {
   console.log(`built dist/ in ${((performance.now() - t0) / 1000).toFixed(1)} s`);
 }
 
+// Pages served cross-origin isolated: without it Chromium steps performance.now() in 100 us,
+// and a logic step of a few tens of microseconds reads as 0 or 1 step.
+const ISOLATED = { 'cross-origin-opener-policy': 'same-origin', 'cross-origin-embedder-policy': 'require-corp' };
+
 // The dev server loads the TypeScript of the bench and the game for the Node measurements,
 // and serves the engine bench page; the game itself is measured as built, from dist/.
 const vite = await createServer({
@@ -109,7 +121,7 @@ const vite = await createServer({
   configFile: join(root, 'vite.config.ts'),
   logLevel: 'warn',
   clearScreen: false,
-  server: { host: '127.0.0.1', port: 0, strictPort: true, hmr: false, watch: null },
+  server: { host: '127.0.0.1', port: 0, strictPort: true, hmr: false, watch: null, headers: ISOLATED },
 });
 await vite.listen();
 const devAddress = vite.httpServer?.address();
@@ -132,17 +144,39 @@ const makerServices = (req, res) => {
   res.end(answer.body);
   return true;
 };
-const staticServer = await serveDist(dist, { extra: makerServices });
+// The floor every start-up figure is set against: a page that draws one canvas frame, served
+// by the same server, measured by the same wait as the game's first screen.
+const BLANK_PAGE = `<!doctype html><html><head><meta charset="utf-8"><style>html,body{margin:0;height:100%;background:#000}canvas{display:block;width:100%;height:100%}</style></head>
+<body><canvas></canvas><script>
+const c = document.querySelector('canvas');
+requestAnimationFrame(() => {
+  c.width = c.clientWidth; c.height = c.clientHeight;
+  const g = c.getContext('2d');
+  g.fillStyle = '#3a3d45'; g.fillRect(0, 0, c.width, c.height);
+  g.fillStyle = '#fff'; g.font = '32px sans-serif'; g.fillText('blank', 40, 80);
+  window.__drawn = true;
+});
+</script></body></html>`;
+const benchPages = (req, res) => {
+  if ((req.url ?? '').split('?')[0] !== '/__bench/blank.html') return makerServices(req, res);
+  res.writeHead(200, { 'content-type': 'text/html; charset=utf-8', 'cache-control': 'no-store' });
+  res.end(BLANK_PAGE);
+  return true;
+};
+const staticServer = await serveDist(dist, { extra: benchPages, headers: ISOLATED });
 const gameUrl = staticServer.url;
 
 const { findChromium, CHROMIUM_ARGS } = await load('/tests/browser/support/chromium.ts');
 const probes = await load('/tests/support/probes.ts');
 // The browser tests' Chromium, plus a collectable heap with exact figures for the memory run.
-const launchBrowser = async () => {
+// The memory run's browser keeps compiled code: V8 otherwise drops the bytecode of functions
+// idle for a while and compiles it again later, which moves the heap by hundreds of kB with
+// no leak behind it and made the heap verdict flip on identical code.
+const launchBrowser = async (jsFlags = '--expose-gc') => {
   const { chromium } = await import('playwright-core');
-  return chromium.launch({ executablePath: findChromium(), headless: true, args: [...CHROMIUM_ARGS, '--enable-precise-memory-info', '--js-flags=--expose-gc'] });
+  return chromium.launch({ executablePath: findChromium(), headless: true, args: [...CHROMIUM_ARGS, '--enable-precise-memory-info', `--js-flags=${jsFlags}`] });
 };
-const browser = await launchBrowser();
+let browser = await launchBrowser();
 
 /** `store`: saved entries the game starts from (a playthrough's `store`), put in place before the page runs. */
 async function newPage(store = {}) {
@@ -169,18 +203,58 @@ async function newPage(store = {}) {
   return { context, page, errors };
 }
 
-/** Resolves, in page time (ms since navigation began), once the first screen takes touches. */
-function waitFirstScreen(page, scene, timeout = 30_000) {
+/**
+ * What the first screen must have drawn before it counts as shown, beyond taking touches:
+ * on WeChat the level list's cells and the sign-in calendar's day cells (both arrive a few
+ * frames after the list itself), on the debug host the home screen's buttons.
+ */
+function firstScreenContent(scene, host) {
+  const find = (n, pred) => {
+    if (!n || !n.isValid) return null;
+    if (pred(n)) return n;
+    for (const c of n.children) {
+      const hit = find(c, pred);
+      if (hit) return hit;
+    }
+    return null;
+  };
+  const shown = (n) => n && n.activeInHierarchy;
+  if (host === 'wx') {
+    const cell = find(scene, (n) => n.name === 'lvimg' && shown(n) && !n.path.includes('newlevelcont'));
+    const sign = find(scene, (n) => n.name === 'Sign' && shown(n));
+    const days = sign ? find(sign, (n) => n.name === 'content' && n.path.includes('New ScrollView')) : null;
+    return !!cell && !!days && days.children.length > 0;
+  }
+  return !!find(scene, (n) => n.getComponent('Button') !== null && shown(n));
+}
+
+/**
+ * Resolves, in page time (ms since navigation began), once the first screen takes touches and
+ * shows its content: the time of the frame after the one where all of it first stood, so
+ * the figure includes drawing it. The blank page is waited for the same way (its one frame).
+ */
+function waitFirstScreen(page, scene, timeout = 30_000, host = scene === FIRST_SCREEN.wx ? 'wx' : 'debug') {
   return page
     .waitForFunction(
-      ([probeSrc, want]) => {
+      ([probeSrc, contentSrc, want, host]) => {
+        if (window.__firstScreenAt !== undefined) return window.__firstScreenAt;
+        if (window.__firstScreenStood) {
+          window.__firstScreenAt = performance.now();
+          return window.__firstScreenAt;
+        }
+        if (want === 'blank') {
+          window.__firstScreenStood = window.__drawn === true;
+          return false;
+        }
         const e = window.__engine;
         if (!e || e.director.sceneName !== want || e.director.hasPendingScene) return false;
         window.__inputState ??= new Function(`return (${probeSrc});`)();
+        window.__firstScreenContent ??= new Function(`return (${contentSrc});`)();
         const st = window.__inputState(e.director.getScene(), e.view.getVisibleSize());
-        return st.reachable > 0 ? performance.now() : false;
+        window.__firstScreenStood = st.reachable > 0 && window.__firstScreenContent(e.director.getScene(), host);
+        return false;
       },
-      [probes.inputState.toString(), scene],
+      [probes.inputState.toString(), firstScreenContent.toString(), scene, host],
       { polling: 'raf', timeout },
     )
     .then((h) => h.jsonValue());
@@ -212,16 +286,35 @@ function shippedLevels() {
     .sort();
 }
 
-async function startupRun(host) {
+const STARTUP_PAGES = ['blank', 'wx', 'debug'];
+const LINKS = ['loopback', 'slow'];
+const linkName = (link) => (link === 'slow' ? `emulated ${TARGET.slowLinkRttMs} ms RTT link` : 'loopback');
+
+/** One first start of `kind` (a fresh profile): its time, the files fetched before it and their timeline. */
+async function startupRun(kind, link) {
   const { context, page, errors } = await newPage();
   const finished = [];
   page.on('requestfinished', (req) => finished.push(req));
   try {
-    await page.goto(`${gameUrl}?host=${host}`, { waitUntil: 'commit' });
+    if (link === 'slow') {
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Network.enable');
+      await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: TARGET.slowLinkRttMs, downloadThroughput: -1, uploadThroughput: -1 });
+    }
+    const url = kind === 'blank' ? `${gameUrl}__bench/blank.html` : `${gameUrl}?host=${kind}`;
+    await page.goto(url, { waitUntil: 'commit' });
     // The figure is the page's own clock (ms since navigation began) at the first poll that
-    // finds the screen ready, so when the polling starts does not matter.
-    const at = await waitFirstScreen(page, FIRST_SCREEN[host]);
-    const loaded = finished.slice();
+    // finds the screen drawn, so when the polling starts does not matter.
+    const at = await waitFirstScreen(page, kind === 'blank' ? 'blank' : FIRST_SCREEN[kind], 30_000, kind);
+    const timeline = await page.evaluate(() =>
+      [...performance.getEntriesByType('navigation'), ...performance.getEntriesByType('resource')].map((e) => ({
+        url: new URL(e.name).pathname,
+        start: e.startTime,
+        end: e.responseEnd,
+      })),
+    );
+    const before = timeline.filter((t) => t.end <= at);
+    const loaded = finished.filter((req) => before.some((t) => t.url === new URL(req.url()).pathname));
     const files = [];
     for (const req of loaded) {
       const res = await req.response();
@@ -229,30 +322,48 @@ async function startupRun(host) {
       const body = await res.body().catch(() => Buffer.alloc(0));
       files.push({ url: new URL(req.url()).pathname, status: res.status(), raw: body.length, gzip: gz(body) });
     }
-    if (errors.length > 0) throw new Error(`page errors on ${host}: ${errors.join('; ')}`);
-    const engineErrors = await page.evaluate(() => window.__engine.errors.map((e) => `${e.where}: ${String(e.error)}`));
-    if (engineErrors.length > 0) throw new Error(`engine errors on ${host}: ${engineErrors.join('; ')}`);
-    return { ms: at, files, shot: host === 'wx' ? await page.screenshot() : null };
+    if (errors.length > 0) throw new Error(`page errors on ${kind}: ${errors.join('; ')}`);
+    if (kind !== 'blank') {
+      const engineErrors = await page.evaluate(() => window.__engine.errors.map((e) => `${e.where}: ${String(e.error)}`));
+      if (engineErrors.length > 0) throw new Error(`engine errors on ${kind}: ${engineErrors.join('; ')}`);
+    }
+    return { ms: at, files, timeline: before, shot: kind === 'wx' && link === 'loopback' ? await page.screenshot() : null };
   } finally {
     await context.close();
   }
 }
 
 async function measureStartup() {
-  for (const host of ['wx', 'debug']) {
-    const runs = [];
-    for (let i = 0; i < RUNS; i++) runs.push(await startupRun(host));
-    const times = runs.map((r) => r.ms);
-    const m = median(times);
-    report.startup[host] = { firstScreen: FIRST_SCREEN[host], runs: times, median: m };
-    addRow('start-up', `${host}: navigation -> ${FIRST_SCREEN[host]} accepting input (median of ${RUNS})`, `${m.toFixed(0)} ms`, `< ${TARGET.startupMs} ms`, m < TARGET.startupMs);
-    const files = runs[runs.length - 1].files;
-    const raw = files.reduce((a, f) => a + f.raw, 0);
-    const gzip = files.reduce((a, f) => a + f.gzip, 0);
-    report.payload[`beforeFirstScreen_${host}`] = { raw, gzip, files };
-    addRow('payload', `${host}: everything before the first screen (${files.length} files), raw / gzip`, `${kB(raw)} / ${kB(gzip)}`, `< ${kB(TARGET.firstScreenGzip)} gzip`, gzip < TARGET.firstScreenGzip);
-    const shot = runs.find((r) => r.shot)?.shot;
-    if (shot) writeFileSync(join(resultsDir, `first-screen-${host}.png`), shot);
+  // Interleaved (blank, WeChat, debug, on each link, then again) so a load spike on the shared
+  // machine falls on every page alike and the ratios stay fair.
+  const runs = {};
+  for (const link of LINKS) for (const kind of STARTUP_PAGES) runs[`${kind}_${link}`] = [];
+  for (let i = 0; i < RUNS; i++) for (const link of LINKS) for (const kind of STARTUP_PAGES) runs[`${kind}_${link}`].push(await startupRun(kind, link));
+  for (const link of LINKS) {
+    const floor = median(runs[`blank_${link}`].map((r) => r.ms));
+    report.startup[`blank_${link}`] = { runs: runs[`blank_${link}`].map((r) => r.ms), median: floor };
+    addRow('start-up', `blank one-frame canvas page, ${linkName(link)} (median of ${RUNS}): the floor`, `${floor.toFixed(0)} ms`, '', null);
+    const want = link === 'slow' ? TARGET.startupRatioSlowLink : TARGET.startupRatio;
+    for (const host of ['wx', 'debug']) {
+      const rs = runs[`${host}_${link}`];
+      const times = rs.map((r) => r.ms);
+      const m = median(times);
+      const ratio = m / floor;
+      report.startup[`${host}_${link}`] = { firstScreen: FIRST_SCREEN[host], runs: times, median: m, ratio };
+      addRow('start-up', `${host}, ${linkName(link)}: navigation -> ${FIRST_SCREEN[host]} drawn with its content (median of ${RUNS})`, `${m.toFixed(0)} ms = ${ratio.toFixed(2)}x floor`, `<= ${want}x floor`, ratio <= want);
+      // The timeline of the run nearest the median.
+      const near = [...rs].sort((a, b) => Math.abs(a.ms - m) - Math.abs(b.ms - m))[0];
+      report.startup[`${host}_${link}`].timeline = near.timeline;
+      if (host === 'wx') for (const t of near.timeline) addRow('timeline', `${host}, ${linkName(link)}: ${t.url}`, `${t.start.toFixed(0)} -> ${t.end.toFixed(0)} ms`, '', null);
+      if (link !== 'loopback') continue;
+      const files = rs[rs.length - 1].files;
+      const raw = files.reduce((a, f) => a + f.raw, 0);
+      const gzip = files.reduce((a, f) => a + f.gzip, 0);
+      report.payload[`beforeFirstScreen_${host}`] = { raw, gzip, files };
+      addRow('payload', `${host}: everything before the first screen (${files.length} files), raw / gzip`, `${kB(raw)} / ${kB(gzip)}`, `<= ${kB(TARGET.firstScreenGzip)} gzip`, gzip <= TARGET.firstScreenGzip);
+      const shot = rs.find((r) => r.shot)?.shot;
+      if (shot) writeFileSync(join(resultsDir, `first-screen-${host}.png`), shot);
+    }
   }
   const chunks = levelChunks();
   report.payload.levelBundles = chunks;
@@ -283,6 +394,18 @@ async function browserLevelRun(t, pagePlayer, nav) {
     await page.goto(`${gameUrl}?host=wx&test`, { waitUntil: 'commit' });
     await waitFirstScreen(page, FIRST_SCREEN.wx);
     await page.evaluate(() => window.__driver.bench.hold());
+    // Touches are handled in the page's pointer events, outside the timed frames: each one is
+    // timed from a listener that runs before the game's (window, capture) to one that runs
+    // after them (on the game's canvas, added after its own).
+    await page.evaluate(() => {
+      const canvas = document.getElementById('game');
+      window.__touchMs = [];
+      let t0 = 0;
+      for (const type of ['pointerdown', 'pointermove', 'pointerup', 'pointercancel']) {
+        window.addEventListener(type, () => (t0 = performance.now()), { capture: true });
+        canvas.addEventListener(type, () => window.__touchMs.push(performance.now() - t0));
+      }
+    });
     const p = pagePlayer(page);
     page.on('requestfinished', (req) => fetched.push(req));
     await nav.openLevel(p, t);
@@ -305,7 +428,10 @@ async function browserLevelRun(t, pagePlayer, nav) {
       const body = await res.body().catch(() => Buffer.alloc(0));
       files.push({ url: new URL(req.url()).pathname, raw: body.length, gzip: gz(body) });
     }
+    const touch = await page.evaluate(() => window.__touchMs);
+    if (touch.length === 0) throw new Error(`level ${t.level}: no touch reached the game's canvas`);
     return {
+      touch,
       tick: [...have.tick, ...rest.tick],
       render: [...have.render, ...rest.render],
       renderFlushed: [...have.renderFlushed, ...rest.renderFlushed],
@@ -339,7 +465,10 @@ async function measureFrames() {
     addRow('frames', `${n}: logic engine.tick median / p99`, `${ms(tick.median)} / ${ms(tick.p99)}`, `p99 < ${TARGET.frameP99Ms} ms`, tick.p99 < TARGET.frameP99Ms);
     addRow('frames', `${n}: draw render() median / p99`, `${ms(render.median)} / ${ms(render.p99)}`, '', null);
     addRow('frames', `${n}: draw + raster flush median / p99`, `${ms(flushed.median)} / ${ms(flushed.p99)}`, `p99 < ${TARGET.frameP99Ms} ms`, flushed.p99 < TARGET.frameP99Ms);
-    addRow('frames', `${n}: between frames, pictures made in idle time, median / p99 / max`, `${ms(idle.median)} / ${ms(idle.p99)} / ${ms(idle.max)}`, '', null);
+    addRow('frames', `${n}: between frames, pictures made in idle time, median / p99 / max`, `${ms(idle.median)} / ${ms(idle.p99)} / ${ms(idle.max)}`, `max <= ${TARGET.idleSliceMs} ms`, idle.max <= TARGET.idleSliceMs);
+    const touch = frameStats(r.touch);
+    report.frames[`level${t.level}`].chromium.touch = { ...touch, perEvent: r.touch };
+    addRow('frames', `level${t.level} (Chromium, ${touch.frames} pointer events): touch handler median / slowest`, `${ms(touch.median)} / ${ms(touch.max)}`, `slowest <= ${TARGET.touchMs} ms`, touch.max <= TARGET.touchMs);
 
     freshModules();
     const { levelLogic } = await load('/bench/node/levels.ts');
@@ -353,6 +482,23 @@ async function measureFrames() {
 
 // ---------------------------------------------------------------- memory in Node
 
+/** Least-squares line through ys at x = 0, 1, ...: its slope, the mean, and the residuals' standard deviation. */
+function lineFit(ys) {
+  const n = ys.length;
+  const mx = (n - 1) / 2;
+  const my = ys.reduce((a, b) => a + b, 0) / n;
+  let sxy = 0;
+  let sxx = 0;
+  for (let i = 0; i < n; i++) {
+    sxy += (i - mx) * (ys[i] - my);
+    sxx += (i - mx) * (i - mx);
+  }
+  const slope = sxx > 0 ? sxy / sxx : 0;
+  const res = ys.map((y, i) => y - (my + slope * (i - mx)));
+  const scatter = Math.sqrt(res.reduce((a, b) => a + b * b, 0) / Math.max(1, n - 2));
+  return { slope, mean: my, scatter };
+}
+
 function memoryRows(name, r) {
   const measured = r.samples.filter((s) => !s.warmup);
   const first = measured[0];
@@ -363,14 +509,28 @@ function memoryRows(name, r) {
     addRow('memory', `${label}: ${key}, cycle 1 / ${measured.length} (min-max of all)`, `${first[key]} / ${last[key]} (${Math.min(...all)}-${Math.max(...all)})`, 'back to cycle 1', last[key] === first[key] && r.samples[0][key] === first[key]);
   }
   const mb = (b) => (b / 1048576).toFixed(2);
-  // Medians of the first and the last five cycles: one cycle's collection can leave a spike
-  // of a few hundred kB (code being recompiled), which says nothing about a trend.
-  const k = Math.min(5, Math.floor(measured.length / 2));
-  const head = median(measured.slice(0, k).map((s) => s.heapUsed));
-  const tail = median(measured.slice(-k).map((s) => s.heapUsed));
-  const growth = (tail - head) / head;
-  const gc = r.gcExposed ? 'after gc' : 'gc not exposed';
-  addRow('memory', `${label}: JS heap, median of cycles 1-${k} / ${measured.length - k + 1}-${measured.length} (${gc})`, `${mb(head)} / ${mb(tail)} MB (${(growth * 100).toFixed(1)} %)`, `within ${TARGET.heapGrowth * 100} %`, Math.abs(growth) <= TARGET.heapGrowth);
+  // The verdict is the growth a straight line fitted through every measured cycle gives over
+  // the run, against the level the run sits at. Comparing a few cycles at either end flipped
+  // between pass and fail on identical code: one reading can be a few hundred kB off while
+  // V8 drops and recompiles code. The fit's own scatter is shown beside it: a trend smaller
+  // than its scatter is no trend. Memory given back is no fault: only growth fails.
+  const heap = measured.map((s) => s.heapUsed);
+  const fit = lineFit(heap);
+  const growth = (fit.slope * (heap.length - 1)) / fit.mean;
+  const gc = r.gcExposed ? 'after forced gc' : 'gc not exposed';
+  addRow('memory', `${label}: JS heap, fitted trend over ${heap.length} cycles (${gc}), level / growth (scatter)`, `${mb(fit.mean)} MB / ${(growth * 100).toFixed(1)} % (+-${((fit.scatter / fit.mean) * 100).toFixed(1)} %)`, `growth <= ${TARGET.heapGrowth * 100} %`, growth <= TARGET.heapGrowth);
+  if (measured.some((s) => Number.isFinite(s.picturePixels))) {
+    // Offscreen pictures are canvas memory, outside the JS heap: 4 bytes a pixel, counted
+    // while anything holds them.
+    const pics = measured.map((s) => s.picturePixels * 4);
+    const pf = lineFit(pics);
+    const picGrowth = pf.mean > 0 ? (pf.slope * (pics.length - 1)) / pf.mean : 0;
+    addRow('memory', `${label}: offscreen pictures alive, cycle 1 / ${measured.length}, fitted growth`, `${mb(pics[0])} / ${mb(pics[pics.length - 1])} MB (${(picGrowth * 100).toFixed(1)} %)`, `growth <= ${TARGET.heapGrowth * 100} %`, picGrowth <= TARGET.heapGrowth);
+    const total = measured.map((s) => s.heapUsed + s.picturePixels * 4);
+    const tf = lineFit(total);
+    const totalGrowth = (tf.slope * (total.length - 1)) / tf.mean;
+    addRow('memory', `${label}: JS heap + offscreen pictures, fitted trend, level / growth`, `${mb(tf.mean)} MB / ${(totalGrowth * 100).toFixed(1)} %`, `growth <= ${TARGET.heapGrowth * 100} %`, totalGrowth <= TARGET.heapGrowth);
+  }
   addRow('memory', `${label}: JS heap after cycle 1 / ${measured.length}, single readings`, `${mb(first.heapUsed)} / ${mb(last.heapUsed)} MB (${(((last.heapUsed - first.heapUsed) / first.heapUsed) * 100).toFixed(1)} %)`, '', null);
   if (WARMUP > 0) {
     const cold = r.samples[0];
@@ -393,16 +553,25 @@ async function browserMemoryRun(t, pagePlayer, nav) {
       await p.advance(1);
       await nav.backToList(p, t);
       await p.advance(1);
-      const s = await page.evaluate(([src, forget]) => {
+      const s = await page.evaluate(async ([src, forget]) => {
         // The audio log and the fake host's records are kept for tests; they are no part of the game.
         new Function(`return (${forget});`)()(window.__engine, window.__host?.fake);
         const counts = new Function(`return (${src});`)()(window.__engine);
         const gc = window.gc;
-        if (typeof gc === 'function') {
-          gc();
-          gc();
+        // A full collection, then a task turn for the finalizers that count pictures freed;
+        // the lowest of three readings, as a reading taken while code is being recompiled
+        // comes out high.
+        const turn = () => new Promise((r) => setTimeout(r, 0));
+        let heapUsed = Infinity;
+        for (let k = 0; k < 3; k++) {
+          if (typeof gc === 'function') {
+            gc();
+            gc();
+          }
+          await turn();
+          heapUsed = Math.min(heapUsed, performance.memory?.usedJSHeapSize ?? NaN);
         }
-        return { ...counts, heapUsed: performance.memory?.usedJSHeapSize ?? NaN, gcExposed: typeof gc === 'function' };
+        return { ...counts, heapUsed, picturePixels: window.__driver.bench.picturePixels(), gcExposed: typeof gc === 'function' };
       }, [probes.liveCounts.toString(), probes.forgetTestRecords.toString()]);
       gcExposed = s.gcExposed;
       delete s.gcExposed;
@@ -432,13 +601,15 @@ async function nodeMemoryBundle() {
 }
 
 function nodeMemoryRun(level) {
-  const r = spawnSync(process.execPath, ['--expose-gc', memoryBundle, String(level), String(CYCLES), String(WARMUP)], { cwd: root, encoding: 'utf8', maxBuffer: 64 * 1024 * 1024 });
+  const r = spawnSync(process.execPath, ['--expose-gc', '--no-flush-bytecode', memoryBundle, String(level), String(CYCLES), String(WARMUP)], { cwd: root, encoding: 'utf8', maxBuffer: 64 * 1024 * 1024 });
   const line = (r.stdout ?? '').split('\n').find((l) => l.startsWith('@@memory@@ '));
   if (r.status !== 0 || !line) throw new Error(`the Node memory run of level ${level} failed (exit ${r.status}):\n${(r.stderr ?? '').slice(-4000)}`);
   return JSON.parse(line.slice('@@memory@@ '.length));
 }
 
 async function measureMemory() {
+  await browser.close();
+  browser = await launchBrowser('--expose-gc --no-flush-bytecode');
   await nodeMemoryBundle();
   const { playthroughs } = await load('/bench/playthroughs/index.ts');
   const nav = await load('/bench/playthroughs/player.ts');
@@ -462,21 +633,50 @@ async function measureEngine() {
   const logic = runLogicBench({ frames: ENGINE_FRAMES });
   report.engine.logic = logic;
   // The engine's stress scene is no level (300 nodes on screen, 50 of them turning and
-  // growing every frame): its figures are shown for comparison, the targets are the levels'.
+  // growing every frame): a busier screen than any level's, the renderer's own targets.
   addRow('engine', `stress scene (300 nodes, 50 tweens): logic engine.tick (Node) median / p99`, `${ms(logic.medianMs)} / ${ms(logic.p99Ms)}`, '', null);
+  // The stress scene with every item moving and captioned, drawn at three sizes, with the
+  // picture caches and without.
+  const draws = {};
+  for (const nodes of STRESS_NODES) {
+    for (const cache of ['on', 'off']) {
+      const frames = nodes <= 300 ? ENGINE_FRAMES : 300;
+      draws[`${nodes}_${cache}`] = await drawBenchRun(nodes, cache, frames);
+    }
+  }
+  report.engine.draw = draws;
+  const base = draws[`${STRESS_NODES[0]}_on`].renderAndFlush.medianMs;
+  for (const nodes of STRESS_NODES) {
+    const on = draws[`${nodes}_on`];
+    const off = draws[`${nodes}_off`];
+    const first = nodes === STRESS_NODES[0];
+    addRow('engine', `stress scene, ${nodes} moving captioned nodes (Chromium): draw render() median / p99`, `${ms(on.render.medianMs)} / ${ms(on.render.p99Ms)}`, '', null);
+    const growth = on.renderAndFlush.medianMs / base;
+    const allowed = nodes / STRESS_NODES[0];
+    addRow(
+      'engine',
+      `stress scene, ${nodes} moving captioned nodes: draw + raster flush median / p99${first ? '' : `, x the ${STRESS_NODES[0]}-node frame`}`,
+      `${ms(on.renderAndFlush.medianMs)} / ${ms(on.renderAndFlush.p99Ms)}${first ? '' : ` (${growth.toFixed(1)}x)`}`,
+      first ? `median <= ${TARGET.stressMedianMs} ms` : `<= ${allowed.toFixed(0)}x (the node count)`,
+      first ? on.renderAndFlush.medianMs <= TARGET.stressMedianMs : growth <= allowed,
+    );
+    addRow('engine', `stress scene, ${nodes} moving captioned nodes, caches off: draw + raster flush median`, `${ms(off.renderAndFlush.medianMs)} (caches on: ${(on.renderAndFlush.medianMs / off.renderAndFlush.medianMs).toFixed(2)}x)`, 'caches on <= caches off', on.renderAndFlush.medianMs <= off.renderAndFlush.medianMs);
+    addRow('engine', `stress scene, ${nodes} moving captioned nodes: idle picture making, slowest slice`, ms(on.idle.maxMs), `<= ${TARGET.idleSliceMs} ms`, on.idle.maxMs <= TARGET.idleSliceMs);
+  }
+}
+
+async function drawBenchRun(nodes, cache, frames) {
   const { context, page, errors } = await newPage();
   try {
-    await page.goto(`${devUrl}bench/draw.html?frames=${ENGINE_FRAMES}`, { waitUntil: 'load' });
-    await page.waitForFunction(() => window.__bench?.done === true, null, { timeout: 180_000, polling: 250 });
+    await page.goto(`${devUrl}bench/draw.html?frames=${frames}&nodes=${nodes}&cache=${cache}&moving`, { waitUntil: 'load' });
+    await page.waitForFunction(() => window.__bench?.done === true, null, { timeout: 300_000, polling: 250 });
     const bench = await page.evaluate(() => window.__bench);
-    await page.screenshot({ path: join(resultsDir, 'draw-bench.png') });
-    if (bench.error) throw new Error(`draw bench failed in the page: ${bench.error}`);
+    if (nodes === STRESS_NODES[0] && cache === 'on') await page.screenshot({ path: join(resultsDir, 'draw-bench.png') });
+    if (bench.error) throw new Error(`draw bench (${nodes} nodes, caches ${cache}) failed in the page: ${bench.error}`);
     if (errors.length > 0) throw new Error(`page errors: ${errors.join('; ')}`);
     const r = bench.result;
     if (r.errors.length > 0) throw new Error(`engine errors while drawing: ${r.errors.join('; ')}`);
-    report.engine.draw = r;
-    addRow('engine', `stress scene: draw render() (Chromium) median / p99`, `${ms(r.render.medianMs)} / ${ms(r.render.p99Ms)}`, '', null);
-    addRow('engine', `stress scene: draw + raster flush (Chromium) median / p99`, `${ms(r.renderAndFlush.medianMs)} / ${ms(r.renderAndFlush.p99Ms)}`, '', null);
+    return r;
   } finally {
     await context.close();
   }

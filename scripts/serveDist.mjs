@@ -55,11 +55,12 @@ export function requestUrl(rawPath) {
 
 /**
  * @param {string} root folder to serve
- * @param {{ port?: number, extra?: (req: import('node:http').IncomingMessage, res: import('node:http').ServerResponse) => boolean }} [opts]
+ * @param {{ port?: number, headers?: Record<string, string>, extra?: (req: import('node:http').IncomingMessage, res: import('node:http').ServerResponse) => boolean }} [opts]
  * @returns {Promise<{ url: string, close: () => Promise<void> }>}
  */
 export async function serveDist(root, opts = {}) {
   const server = createServer((req, res) => {
+    for (const [k, v] of Object.entries(opts.headers ?? {})) res.setHeader(k, v);
     // A path that is not a URL path ("//?a" has an empty host) is the client's error; one
     // such request must not take the server down for every later one.
     const url = requestUrl(req.url);

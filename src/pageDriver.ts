@@ -7,6 +7,7 @@ import type { Engine } from './engine/core/Engine.js';
 import type { Node } from './engine/core/Node.js';
 import type { Vec2 } from './engine/core/math.js';
 import { CanvasRenderer } from './engine/render/CanvasRenderer.js';
+import { livePicturePixels } from './engine/render/RasterCache.js';
 import { FIXED_STEP } from './engine/time/FrameLoop.js';
 import { FIXTURE_SCENES } from './engine/testing/fixtures.js';
 import { isVisible, resolveNode, textOf, visibleLabels, worldPointOf } from './engine/testing/query.js';
@@ -108,6 +109,8 @@ export interface BenchHooks {
   record(on: boolean): void;
   /** The timings kept so far, which are then forgotten. */
   takeSamples(): FrameSamples;
+  /** Pixels of the offscreen pictures alive now (4 bytes each), whichever renderer made them. */
+  picturePixels(): number;
 }
 
 declare global {
@@ -272,6 +275,7 @@ function createBenchHooks(engine: Engine, canvas: HTMLCanvasElement): BenchHooks
     record: (on) => {
       recording = on;
     },
+    picturePixels: () => livePicturePixels(),
     takeSamples: () => {
       const out = samples;
       samples = { tick: [], render: [], renderFlushed: [], idle: [] };

@@ -1,19 +1,22 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { CONT, launchBrowser, openGame, saveScreenshot, tap, tapText, visible, waitFor, winLevel51 } from './support';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { browserPerFile, levelOnScreen, levelTitle, onGamePage, saveScreenshot, tap, tapText, visible, waitFor, winLevel51 } from './support';
 
 // The editions whose host hands the game its level list (vivo, OPPO, the Android shell), on a
 // phone-sized window, by pointer: the home screen, the level list the host's list fills, level
 // 51 opened from its cell. On vivo it is then won, and the four screens are kept as
 // test-artifacts/editions/vivo-*.png.
 
-const PHONE = { width: 390, height: 844 };
-
 const scene = (name: string): string => `return window.__driver.sceneName() === ${JSON.stringify(name)} && window.__driver.idle();`;
 
-async function openLevel51FromList(page: Page, shots: string | null): Promise<void> {
+/** Waits for the page's driver and then for the edition's first screen, the home screen. */
+async function homeScreen(page: Page): Promise<void> {
   await page.waitForFunction(() => window.__driver !== undefined, null, { timeout: 20_000 });
   await waitFor(page, 'the home screen', scene('HomeScene'), null, 30_000);
+}
+
+async function openLevel51FromList(page: Page, shots: string | null): Promise<void> {
+  await homeScreen(page);
   await page.waitForTimeout(500);
   if (shots) await saveScreenshot(page, 'editions', `${shots}-home`);
   await tap(page, 'Canvas/开始游戏');
@@ -23,9 +26,9 @@ async function openLevel51FromList(page: Page, shots: string | null): Promise<vo
   expect(names[0]).toBe('51 帮她吃面条');
   if (shots) await saveScreenshot(page, 'editions', `${shots}-list`);
   await tapText(page, '/lvname', /^51 /);
-  await waitFor(page, 'level 51', `const d = window.__driver; return d.sceneName() === 'GameScene' && !!d.find(arg) && d.idle();`, CONT, 30_000);
+  await levelOnScreen(page, 'level 51');
   await page.waitForTimeout(500);
-  expect(await page.evaluate(() => window.__driver!.text('Canvas/title'))).toBe('帮阿姨吃够十碗面');
+  expect(await levelTitle(page)).toBe('帮阿姨吃够十碗面');
 }
 
 /** Turns the list's pages until the cell of level `lv` shows (a page holds six cells). */
@@ -49,43 +52,22 @@ async function shippedInList(page: Page): Promise<number[]> {
 }
 
 describe('editions with a host level list, on a phone', () => {
-  let browser: Browser;
-
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-
-  afterAll(async () => {
-    await browser?.close();
-  });
+  const browser = browserPerFile();
 
   it.each(['oppo', 'android'])('?host=%s opens level 51 from its list', async (kind) => {
-    const opened = await openGame(browser, `?test&host=${kind}`, { viewport: PHONE });
-    try {
-      await openLevel51FromList(opened.page, null);
-      expect(opened.pageErrors.map((e) => e.message)).toEqual([]);
-    } finally {
-      await opened.close();
-    }
+    await onGamePage(browser(), { host: kind }, (page) => openLevel51FromList(page, null));
   });
 
   it('?host=vivo reaches every shipped level of its list by pointer, unlocking with a video', async () => {
-    const first = await openGame(browser, '?test&host=vivo', { viewport: PHONE });
-    let levels: number[];
-    try {
-      await first.page.waitForFunction(() => window.__driver !== undefined, null, { timeout: 20_000 });
-      await waitFor(first.page, 'the home screen', scene('HomeScene'), null, 30_000);
-      levels = await shippedInList(first.page);
-    } finally {
-      await first.close();
-    }
+    let levels: number[] = [];
+    await onGamePage(browser(), { host: 'vivo' }, async (page) => {
+      await homeScreen(page);
+      levels = await shippedInList(page);
+    });
     expect(levels.length).toBeGreaterThan(1);
     for (const lv of levels.filter((l) => l !== 51)) {
-      const opened = await openGame(browser, '?test&host=vivo', { viewport: PHONE });
-      const { page } = opened;
-      try {
-        await page.waitForFunction(() => window.__driver !== undefined, null, { timeout: 20_000 });
-        await waitFor(page, 'the home screen', scene('HomeScene'), null, 30_000);
+      await onGamePage(browser(), { host: 'vivo' }, async (page) => {
+        await homeScreen(page);
         await page.waitForTimeout(300);
         await tap(page, 'Canvas/开始游戏');
         await waitFor(page, 'the level list', scene('LevelScene'));
@@ -97,33 +79,25 @@ describe('editions with a host level list, on a phone', () => {
         await page.waitForTimeout(500);
         await page.evaluate(() => window.__host!.setNextVideo('watched'));
         await tap(page, 'Canvas/UnlockNormal/panel/videoBtn');
-        await waitFor(page, `level ${lv}`, `const d = window.__driver; return d.sceneName() === 'GameScene' && !!d.find(arg) && d.idle();`, CONT, 30_000);
+        await levelOnScreen(page, `level ${lv}`);
         const controller = await page.evaluate(
           (l) => !!window.__engine!.director.getScene()!.getChildByName('Canvas')!.getChildByName('game')!.getChildByName('level')?.getComponent(`level${l}`),
           lv,
         );
         expect(controller, `level ${lv}'s own controller runs`).toBe(true);
         expect(await page.evaluate(() => window.__driver!.errors()), `level ${lv}`).toEqual([]);
-      } finally {
-        await opened.close();
-      }
+      });
     }
   }, 240_000);
 
   it('?host=vivo opens level 51 from its list and wins it', async () => {
-    const opened = await openGame(browser, '?test&host=vivo', { viewport: PHONE });
-    const { page } = opened;
-    try {
+    await onGamePage(browser(), { host: 'vivo' }, async (page) => {
       await openLevel51FromList(page, 'vivo');
       await saveScreenshot(page, 'editions', 'vivo-level51');
       await winLevel51(page);
       await waitFor(page, 'the win dialog', visible('Canvas/LevelWin'), null, 10_000);
       await page.waitForTimeout(800);
       await saveScreenshot(page, 'editions', 'vivo-win');
-      expect(await page.evaluate(() => window.__driver!.errors())).toEqual([]);
-      expect(opened.pageErrors.map((e) => e.message)).toEqual([]);
-    } finally {
-      await opened.close();
-    }
+    });
   }, 120_000);
 });

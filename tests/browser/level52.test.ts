@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { browserPerFile, CONT, info, levelFaults, onPhone, openLevel52, resultDialog, saveScreenshot, visible, waitFor, winLevel52 } from './support';
+import { browserPerFile, CONT, info, levelFaults, levelTitle, onPhone, openedShot, openLevel52, resultDialog, saveScreenshot, visible, waitFor, winLevel52 } from './support';
 import type { AllowedCover } from './support/legibility';
 
 // The staff list, the enlarged card on it and the next-day card are opaque and cover the whole
@@ -22,10 +22,9 @@ describe('level 52 in Chromium', () => {
     await onPhone(browser(), async (page) => {
       await openLevel52(page);
       await waitFor(page, 'the staff list', visible(`${CONT}/yuangongxinxibiao`));
-      const shot = await saveScreenshot(page, 'level52', 'opened');
-      expect(shot).toMatch(/opened\.png$/);
+      await openedShot(page, 'level52');
       expect(await screenFaults(page)).toEqual([]);
-      expect(await page.evaluate(() => window.__driver!.text('Canvas/title'))).toBe('别让冒牌货混进门');
+      expect(await levelTitle(page)).toBe('别让冒牌货混进门');
 
       // What the screen shows after each move, once the people on the move have got where they
       // go: up to the window (0.8 s), or led off by the guard (from 1 s to 2 s).

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { browserPerFile, bundleToFather, GIFT_TARGETS, giveNote, LEVEL_ROOT, LEVEL53, levelFaults, onPhone, openLevel53, resultDialog, saveScreenshot, sendOne, visible, waitFor, waitOpening53, workFor } from './support';
+import { browserPerFile, bundleToFather, GIFT_TARGETS, giveNote, LEVEL53, LEVEL_ROOT, levelFaults, levelTitle, onPhone, openLevel53, resultDialog, saveScreenshot, sendOne, visible, waitFor, waitOpening53, workFor } from './support';
 
 // Level 53 played on a phone-sized window with real pointer events, on the game's real clock:
 // the win (the bundle to the father, five notes to each child) and both trap buttons (three
@@ -18,7 +18,7 @@ describe('level 53 in Chromium', () => {
   it('is won by pointer on a 390 × 844 window: the bundle to the father, five notes to each child', async () => {
     await onPhone(browser(), async (page) => {
       await openLevel53(page);
-      expect(await page.evaluate(() => window.__driver!.text('Canvas/title'))).toBe('让两个孩子都能上学');
+      expect(await levelTitle(page)).toBe('让两个孩子都能上学');
       await legible(page, 'the father asks');
       await waitOpening53(page);
       await saveScreenshot(page, 'level53', 'opened');

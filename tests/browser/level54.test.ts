@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { browserPerFile, levelFaults, onPhone, openLevelRow, playLevel54, resultDialog, saveScreenshot } from './support';
+import { browserPerFile, levelFaults, levelTitle, onPhone, openedShot, openLevelRow, playLevel54, resultDialog, saveScreenshot } from './support';
 import type { AllowedCover } from './support/legibility';
 
 // Level 54 played on a phone-sized page with real pointer events: node positions come from
@@ -14,9 +14,8 @@ describe('level 54 in Chromium', () => {
   it('is played from the first screen to the win dialog by pointer on a 390 × 844 window', async () => {
     await onPhone(browser(), async (page) => {
       await openLevelRow(page, 54);
-      const shot = await saveScreenshot(page, 'level54', 'opened');
-      expect(shot).toMatch(/opened\.png$/);
-      expect(await page.evaluate(() => window.__driver!.text('Canvas/title'))).toBe('帮僵尸王打倒植物(0/8)');
+      await openedShot(page, 'level54');
+      expect(await levelTitle(page)).toBe('帮僵尸王打倒植物(0/8)');
 
       // What the player reads after each step, with the bubbles of the sequences still showing.
       const faults: string[] = [];

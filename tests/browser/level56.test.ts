@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { browserPerFile, CONT, giveSevenBalls, info, onPhone, openLevelRow, resultDialog, saveScreenshot, visible, waitFor } from './support';
+import { browserPerFile, CONT, giveSevenBalls, hideHostPanel, info, levelTitle, onPhone, openedShot, openLevelRow, resultDialog, saveScreenshot, visible, waitFor } from './support';
 
 // Level 56 played on a phone-sized page with real pointer events: node positions come from
 // the page's ?test driver, the pointer goes through the canvas, the game runs on its real clock.
@@ -9,12 +9,11 @@ describe('level 56 in Chromium', () => {
 
   it('is played from the first screen to the win dialog by pointer on a 390 × 844 phone', async () => {
     await onPhone(browser(), async (page) => {
-      await page.addStyleTag({ content: '#host-panel { display: none !important; }' });
+      await hideHostPanel(page);
       await openLevelRow(page, 56);
-      expect(await page.evaluate(() => window.__driver!.text('Canvas/title'))).toBe('打造最有排面的擂台');
+      expect(await levelTitle(page)).toBe('打造最有排面的擂台');
       expect((await info(page, `${CONT}/气泡1`)).visible).toBe(true);
-      const shot = await saveScreenshot(page, 'level56', 'opened');
-      expect(shot).toMatch(/opened\.png$/);
+      await openedShot(page, 'level56');
 
       await giveSevenBalls(page);
       await waitFor(page, 'the dragon', visible(`${CONT}/神龙`));

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { browserPerFile, info, levelFaults, onPhone, openLevelRow, resultDialog, saveScreenshot, visible, waitFor } from './support';
+import { browserPerFile, hideHostPanel, info, levelFaults, levelTitle, onPhone, openedShot, openLevelRow, resultDialog, saveScreenshot, visible, waitFor } from './support';
 import { ACT1, ACT2, ACT3, playAct1, playAct2, playAct3 } from './support/level57';
 
 // Level 57 played on a phone-sized page with real pointer events: node positions come from
@@ -11,12 +11,11 @@ describe('level 57 in Chromium', () => {
 
   it('is played through its three acts to the win dialog by pointer on a 390 × 844 phone', async () => {
     await onPhone(browser(), async (page) => {
-      await page.addStyleTag({ content: '#host-panel { display: none !important; }' });
+      await hideHostPanel(page);
       await openLevelRow(page, 57);
-      expect(await page.evaluate(() => window.__driver!.text('Canvas/title'))).toBe('资助穷亲戚一家');
+      expect(await levelTitle(page)).toBe('资助穷亲戚一家');
       expect((await info(page, ACT1('妈妈气泡'))).visible).toBe(true);
-      const shot = await saveScreenshot(page, 'level57', 'opened');
-      expect(shot).toMatch(/opened\.png$/);
+      await openedShot(page, 'level57');
 
       const faults: string[] = [];
       const look = async (moment: string): Promise<void> => {

@@ -20,7 +20,7 @@ describe('level 58 in Chromium', () => {
 
       await playLevel58(page);
       await waitFor(page, 'the holy mountain', visible(`${CONT}/${P.holyMountain}`), null, 10_000);
-      // The double tap on the robe gave one departure: the bone demon's is the seventh.
+      // The double taps gave one departure each: the bone demon's is the seventh.
       await waitFor(page, 'the last departure', `return window.__driver.text('Canvas/title') === arg;`, titleFor(7), 5_000);
       await saveScreenshot(page, 'level58', 'end-of-road');
       await resultDialog(page, 'LevelWin', 'level58', 'won');

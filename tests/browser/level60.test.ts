@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { browserPerFile, closePortrait, CONT, disguise, info, onPhone, openLevelRow, resultDialog, saveScreenshot, tap, visible, waitFor } from './support';
+import { browserPerFile, closePortrait, CONT, disguise, hideHostPanel, info, levelTitle, onPhone, openedShot, openLevelRow, resultDialog, saveScreenshot, tap, visible, waitFor } from './support';
 
 // Level 60 played on a phone-sized page with real pointer events: node positions come from
 // the page's ?test driver, the pointer goes through the canvas, the game runs on its real clock.
@@ -9,12 +9,11 @@ describe('level 60 in Chromium', () => {
 
   it('is played from the first screen to the win dialog by pointer on a 390 × 844 phone', async () => {
     await onPhone(browser(), async (page) => {
-      await page.addStyleTag({ content: '#host-panel { display: none !important; }' });
+      await hideHostPanel(page);
       await openLevelRow(page, 60);
-      expect(await page.evaluate(() => window.__driver!.text('Canvas/title'))).toBe('帮特工伪装，混进大楼');
+      expect(await levelTitle(page)).toBe('帮特工伪装，混进大楼');
       expect((await info(page, `${CONT}/初始场景/气泡`)).visible).toBe(true);
-      const shot = await saveScreenshot(page, 'level60', 'opened');
-      expect(shot).toMatch(/opened\.png$/);
+      await openedShot(page, 'level60');
       await waitFor(page, 'the portrait', visible(`${CONT}/初始场景/习惯`), null, 6000);
       await saveScreenshot(page, 'level60', 'portrait');
       await closePortrait(page);

@@ -8,6 +8,7 @@ import type { Skeleton } from '../../src/engine/anim/index.js';
 import type { Driver } from '../../src/engine/testing/index.js';
 import type { level51 } from '../../src/level51/level51.js';
 import type { GameScene } from '../../src/Script/GameScene.js';
+import { callTimes } from '../support/callTimes.js';
 import { fakeHostPlayHooks } from '../support/playHooks.js';
 import { bootWeChat, bowl, CONT, find, openEverything, openRow51, part, serve } from '../support/level51Play.js';
 
@@ -25,19 +26,7 @@ async function openLevel51(): Promise<Opened> {
   await openRow51(run);
   const { d, gm } = run;
   const ctrl = d.node('Canvas/game/level').getComponent<level51>('level51')!;
-  const dishesAt: number[] = [];
-  const winsAt: number[] = [];
-  const levelonce = ctrl.levelonce.bind(ctrl);
-  ctrl.levelonce = () => {
-    dishesAt.push(d.engine.clock.now());
-    levelonce();
-  };
-  const levelwin = gm.levelwin.bind(gm);
-  gm.levelwin = () => {
-    winsAt.push(d.engine.clock.now());
-    levelwin();
-  };
-  return { d, ctrl, dishesAt, winsAt };
+  return { d, ctrl, dishesAt: callTimes(d, ctrl, 'levelonce'), winsAt: callTimes(d, gm, 'levelwin') };
 }
 
 const anim = (n: Node): string | undefined => n.getComponent<Skeleton>('Skeleton')!.getCurrent(0)?.animation.name;

@@ -8,12 +8,12 @@ import type { Sprite } from '../../src/engine/ui/Sprite.js';
 import type { Skeleton } from '../../src/engine/anim/index.js';
 import type { Driver } from '../../src/engine/testing/index.js';
 import type { level55 } from '../../src/level55/level55.js';
-import { driverPlayer } from '../../bench/playthroughs/driverPlayer.js';
-import { openLevel, playthroughFor } from '../../bench/playthroughs/index.js';
-import { EDITION_ROUTES, walkToList } from '../support/editionRoutes.js';
-import { bootHost } from '../support/level51Play.js';
+import { playthroughFor } from '../../bench/playthroughs/index.js';
+import { EDITION_ROUTES, openOnRoute } from '../support/editionRoutes.js';
 import { fakeHostPlayHooks } from '../support/playHooks.js';
 import { rectsMeet, segmentMeetsRect } from '../support/layout.js';
+import { callTimes } from '../support/callTimes.js';
+import { blockersUnder } from '../support/dragLayout.js';
 import { CONT, HINT_ORDER, MOVES, openLevel55, part, spot, waitOutOpening, type Level55Run } from '../support/level55Play.js';
 
 fakeHostPlayHooks();
@@ -35,12 +35,7 @@ interface Watched extends Level55Run {
 async function opened(): Promise<Watched> {
   const run = await openLevel55();
   const { d, gm, ctrl } = run;
-  const winsAt: number[] = [];
-  const levelwin = gm.levelwin.bind(gm);
-  gm.levelwin = () => {
-    winsAt.push(d.engine.clock.now());
-    levelwin();
-  };
+  const winsAt = callTimes(d, gm, 'levelwin');
   const balls: Watched['balls'] = [];
   const getone = ctrl.getone.bind(ctrl);
   ctrl.getone = (p, picture) => {
@@ -150,13 +145,9 @@ describe('level 55 on every edition whose list holds it', () => {
   // A player who has won level 54 finds level 55's cell open: on every edition whose list
   // holds it (the WeChat mode lists included), a tap on that cell opens it and it plays.
   it.each(EDITION_ROUTES.map((r) => ({ ...r, list: r.mode ?? 'first list' })))('$kind, $list: holds level 55 $served', async (route) => {
-    const level = playthroughFor(55)!;
-    const { d, gameManager } = await bootHost(route.kind, level.store, true);
-    const p = driverPlayer(d);
-    await walkToList(d, p, route);
-    expect(gameManager().getListLv().some((r) => r.lv === 55)).toBe(route.served);
-    if (!route.served) return;
-    await openLevel(p, level);
+    const opened = await openOnRoute(route, playthroughFor(55)!);
+    if (!opened) return;
+    const { d } = opened;
     expect(d.text('Canvas/title')).toBe('集齐七颗龙珠，让他复活');
     await waitOutOpening(d);
     await MOVES.flowers(d);
@@ -290,7 +281,7 @@ describe('level 55 puzzles', () => {
       ['猪/绑带', '直立弹弓的碰撞区域碰皮筋用'],
       ['石子', '石头碰弹弓碰撞'],
     ];
-    const blockers = d.findAll((n) => n.activeInHierarchy && !!n.getComponent('BlockInputEvents'), d.node(CONT));
+    const blockers = blockersUnder(d, d.node(CONT));
     expect(blockers.map((n) => n.name)).toEqual(['山丘左滑区域']);
     for (const [prop, target] of drags) {
       const from = spot(d, prop);

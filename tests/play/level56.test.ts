@@ -7,11 +7,11 @@ import type { Node, Vec2 } from '../../src/engine/index.js';
 import type { Driver } from '../../src/engine/testing/index.js';
 import type { level56 } from '../../src/level56/level56.js';
 import { ERROR_HINT, TIP_ANSWER } from '../../src/level56/assets.js';
-import { driverPlayer } from '../../bench/playthroughs/driverPlayer.js';
-import { openLevel, playthroughFor } from '../../bench/playthroughs/index.js';
+import { playthroughFor } from '../../bench/playthroughs/index.js';
 import { ballPoints } from '../../bench/playthroughs/level56.js';
-import { EDITION_ROUTES, walkToList } from '../support/editionRoutes.js';
-import { bootHost, bootWeChat, CONT } from '../support/level51Play.js';
+import { EDITION_ROUTES, openOnRoute } from '../support/editionRoutes.js';
+import { resultsInstead } from '../support/callTimes.js';
+import { bootWeChat, CONT, openRow } from '../support/level51Play.js';
 import { fakeHostPlayHooks } from '../support/playHooks.js';
 
 fakeHostPlayHooks();
@@ -27,14 +27,9 @@ const balls = (d: Driver): Node[] => part(d, '龙珠').children.filter((b) => b.
 async function opened() {
   const run = await bootWeChat({ unlockLevel56: '1' });
   const { d, gm } = run;
-  gm.level = gm.getListLv().findIndex((r) => r.lv === 56);
-  expect(gm.level).toBeGreaterThanOrEqual(0);
-  gm.toLevel();
-  await d.runUntil(() => d.sceneName === 'GameScene' && d.find(CONT) !== null, 30, 'level 56 on the puzzle screen');
+  await openRow(run, 56);
   const ctrl = d.node('Canvas/game/level').getComponent<level56>('level56')!;
-  const results: Array<{ won: boolean; at: number }> = [];
-  gm.levelwin = () => void results.push({ won: true, at: d.engine.clock.now() });
-  gm.levelfail = () => void results.push({ won: false, at: d.engine.clock.now() });
+  const results = resultsInstead(d, gm);
   let seventhAt = 0;
   const levelonce = ctrl.levelonce.bind(ctrl);
   ctrl.levelonce = () => {
@@ -176,12 +171,9 @@ describe('level 56 on every edition whose list holds it', () => {
   // the scripted playthrough (the bench's) wins it on the first edition; elsewhere one ball is given.
   it.each(EDITION_ROUTES.map((r, i) => ({ ...r, list: r.mode ?? 'first list', whole: i === 0 })))('$kind, $list: holds level 56 $served', async (route) => {
     const level = playthroughFor(56)!;
-    const { d, gameManager } = await bootHost(route.kind, level.store, true);
-    const p = driverPlayer(d);
-    await walkToList(d, p, route);
-    expect(gameManager().getListLv().some((r) => r.lv === 56)).toBe(route.served);
-    if (!route.served) return;
-    await openLevel(p, level);
+    const opened = await openOnRoute(route, level);
+    if (!opened) return;
+    const { d, p } = opened;
     expect(d.text('Canvas/title')).toBe('打造最有排面的擂台');
     const ctrl = d.node('Canvas/game/level').getComponent<level56>('level56')!;
     if (route.whole) {

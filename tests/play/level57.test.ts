@@ -16,6 +16,7 @@ import { driverPlayer } from '../../bench/playthroughs/driverPlayer.js';
 import { ACTS, pilePoints } from '../../bench/playthroughs/level57.js';
 import type { Player } from '../../bench/playthroughs/player.js';
 import { segmentMeetsRect } from '../support/layout.js';
+import { blockersUnder } from '../support/dragLayout.js';
 import { act1, act2, act3, CONT, openLevel57, type Level57Run } from '../support/level57Play.js';
 import { fakeHostPlayHooks } from '../support/playHooks.js';
 
@@ -191,8 +192,7 @@ describe('level 57 played through', () => {
     const checking: Player = {
       ...base,
       drag: async (from, to) => {
-        const blockers = d.findAll((n) => n.activeInHierarchy && !!n.getComponent('BlockInputEvents'), d.scene);
-        for (const b of blockers) if (segmentMeetsRect(from, to, b.getBoundingBoxToWorld())) faults.push(`a drag passes over ${b.name}`);
+        for (const b of blockersUnder(d)) if (segmentMeetsRect(from, to, b.getBoundingBoxToWorld())) faults.push(`a drag passes over ${b.name}`);
         // A prop at rest touches no target: other props only (hearts and piles lie on one another).
         for (const prop of d.findAll((n) => n.activeInHierarchy && !!n.getComponent('level57_prop'), d.node(CONT))) {
           const under = prop.getComponent<ContactTracker>('level57_prop')!.tracked;

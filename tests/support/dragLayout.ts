@@ -7,23 +7,15 @@ import { expect } from 'vitest';
 import type { Node } from '../../src/engine/index.js';
 import type { Driver } from '../../src/engine/testing/index.js';
 import type { ContactTracker } from '../../src/Script/level/ContactTracker.js';
+import { segmentMeetsRect } from './layout.js';
 
 export interface DragCase {
   prop: Node;
   target: Node;
 }
 
-/** Active input blockers under `root` (a level's scene): what a drag must not cross. */
-export const blockersUnder = (d: Driver, root: Node): Node[] => d.findAll((n) => n.activeInHierarchy && !!n.getComponent('BlockInputEvents'), root);
-
-function crosses(a: { x: number; y: number }, b: { x: number; y: number }, r: { x: number; y: number; width: number; height: number }): boolean {
-  for (let i = 0; i <= 100; i++) {
-    const x = a.x + ((b.x - a.x) * i) / 100;
-    const y = a.y + ((b.y - a.y) * i) / 100;
-    if (x >= r.x && x <= r.x + r.width && y >= r.y && y <= r.y + r.height) return true;
-  }
-  return false;
-}
+/** Active input blockers under `root` (a level's content; by default the whole scene): what a drag must not cross. */
+export const blockersUnder = (d: Driver, root?: Node): Node[] => d.findAll((n) => n.activeInHierarchy && !!n.getComponent('BlockInputEvents'), root);
 
 /**
  * Checks each case by pressing, carrying and letting go with the driver's touches; `tracker`
@@ -37,7 +29,7 @@ export async function expectDragLayout(d: Driver, root: Node, cases: readonly Dr
     const what = `${prop.name} onto ${target.name}`;
     const home = d.worldPointOf(prop);
     const there = d.worldPointOf(target);
-    for (const b of blockers) expect(crosses(home, there, b.getBoundingBoxToWorld()), `${what} past ${b.name}`).toBe(false);
+    for (const b of blockers) expect(segmentMeetsRect(home, there, b.getBoundingBoxToWorld()), `${what} past ${b.name}`).toBe(false);
     const start = prop.position;
     await d.press(prop);
     await d.moveTo(there);

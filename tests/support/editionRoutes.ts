@@ -6,7 +6,11 @@
 import { expect } from 'vitest';
 import type { Driver } from '../../src/engine/testing/index.js';
 import type { HostKind } from '../../src/hosts/index.js';
-import { tapButton, type Player } from '../../bench/playthroughs/index.js';
+import { driverPlayer } from '../../bench/playthroughs/driverPlayer.js';
+import { openLevel, tapButton, type Player, type Playthrough } from '../../bench/playthroughs/index.js';
+import { bootHost } from './level51Play.js';
+
+type Booted = Awaited<ReturnType<typeof bootHost>>;
 
 export interface EditionRoute {
   kind: HostKind;
@@ -41,4 +45,20 @@ export async function walkToList(d: Driver, p: Player, route: EditionRoute): Pro
   }
   await d.runUntil(() => ['LevelScene2', 'LevelScene'].includes(d.sceneName), 10, 'the list');
   expect(['LevelScene2', 'LevelScene']).toContain(d.sceneName);
+}
+
+/**
+ * Boots the route's edition on fresh modules with the playthrough's store (stand-ins for the
+ * bundles it preloads and this build lacks), walks to the route's list and expects the level in
+ * it exactly where the list is the served one. Where it is, taps the level's cell and returns
+ * once the playthrough finds its scene ready; where it is not, returns null.
+ */
+export async function openOnRoute(route: EditionRoute, level: Playthrough): Promise<(Booted & { p: Player }) | null> {
+  const booted = await bootHost(route.kind, level.store, true);
+  const p = driverPlayer(booted.d);
+  await walkToList(booted.d, p, route);
+  expect(booted.gameManager().getListLv().some((r) => r.lv === level.level)).toBe(route.served);
+  if (!route.served) return null;
+  await openLevel(p, level);
+  return { ...booted, p };
 }

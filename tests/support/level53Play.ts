@@ -7,9 +7,9 @@ import type { Driver } from '../../src/engine/testing/index.js';
 import type { level53 } from '../../src/level53/level53.js';
 import type { level53_school } from '../../src/level53/level53_school.js';
 import { callTimes } from './callTimes.js';
-import { bootWeChat, openRow, type WeChatRun } from './level51Play.js';
+import { bootWeChat, CONT, openRow, type WeChatRun } from './level51Play.js';
 
-export const CONT = 'Canvas/game/level/New ScrollView/view/cont';
+export { CONT };
 export const HOME = `${CONT}/家`;
 export const SCHOOL = `${CONT}/学校`;
 

@@ -2,14 +2,12 @@
 // its level cell would, and each ball's puzzle as a player solves it. Every move lets the
 // animations it starts run out, so the next move finds the scene at rest.
 
-import { expect } from 'vitest';
 import type { Node, Vec2 } from '../../src/engine/index.js';
 import type { Driver } from '../../src/engine/testing/index.js';
 import type { level55 } from '../../src/level55/level55.js';
-import { bootWeChat, type WeChatRun } from './level51Play.js';
+import { bootWeChat, CONT, openRow, type WeChatRun } from './level51Play.js';
 
-/** The hillside: the level's content inside its scroll view. */
-export const CONT = 'Canvas/game/level/New ScrollView/view/cont';
+export { CONT };
 
 export const part = (d: Driver, path: string): Node => d.node(`${CONT}/${path}`);
 /** Where a node lies on screen, whether or not it is shown yet. */
@@ -24,12 +22,8 @@ export interface Level55Run extends WeChatRun {
 /** Boots on the fake WeChat host and opens level 55's row; the opening has just begun. */
 export async function openLevel55(store?: Record<string, string>): Promise<Level55Run> {
   const run = await bootWeChat(store);
-  const { d, gm } = run;
-  const index = gm.getListLv().findIndex((r) => r.lv === 55);
-  expect(index).toBeGreaterThanOrEqual(0);
-  gm.level = index;
-  gm.toLevel();
-  await d.runUntil(() => d.sceneName === 'GameScene' && d.find(CONT) !== null, 30, 'level 55 on the puzzle screen');
+  const { d } = run;
+  await openRow(run, 55);
   const loadedAt = d.engine.clock.now() - 1000 / 60;
   const ctrl = d.node('Canvas/game/level').getComponent<level55>('level55')!;
   return { ...run, ctrl, loadedAt };

@@ -6,9 +6,10 @@ import { expect } from 'vitest';
 import type { Node } from '../../src/engine/index.js';
 import type { Driver } from '../../src/engine/testing/index.js';
 import type { level57 } from '../../src/level57/level57.js';
-import { bootWeChat, openRow, type WeChatRun } from './level51Play.js';
+import { callTimes } from './callTimes.js';
+import { bootWeChat, CONT, openRow, type WeChatRun } from './level51Play.js';
 
-export const CONT = 'Canvas/game/level/New ScrollView/view/cont';
+export { CONT };
 const inAct = (act: string) => (d: Driver, path: string): Node => d.node(`${CONT}/${act}/${path}`);
 export const act1 = inAct('第一幕');
 export const act2 = inAct('第二幕');
@@ -30,11 +31,5 @@ export async function openLevel57(): Promise<Level57Run> {
   const loadedAt = d.engine.clock.now() - 1000 / 60;
   const ctrl = d.node('Canvas/game/level').getComponent<level57>('level57')!;
   expect(ctrl).toBeTruthy();
-  const wins: number[] = [];
-  const levelwin = gm.levelwin.bind(gm);
-  gm.levelwin = () => {
-    wins.push(d.engine.clock.now());
-    levelwin();
-  };
-  return { ...run, ctrl, loadedAt, wins };
+  return { ...run, ctrl, loadedAt, wins: callTimes(d, gm, 'levelwin') };
 }

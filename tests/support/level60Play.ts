@@ -7,9 +7,10 @@ import type { Node } from '../../src/engine/index.js';
 import type { Skeleton } from '../../src/engine/anim/index.js';
 import type { Driver } from '../../src/engine/testing/index.js';
 import type { level60 } from '../../src/level60/level60.js';
-import { bootWeChat, openRow, type WeChatRun } from './level51Play.js';
+import { resultsInstead, type AskedResult } from './callTimes.js';
+import { bootWeChat, CONT, openRow, type WeChatRun } from './level51Play.js';
 
-export const CONT = 'Canvas/game/level/New ScrollView/view/cont';
+export { CONT };
 export const ROOM = `${CONT}/初始场景`;
 export const CHECK = `${CONT}/检查场景`;
 
@@ -20,7 +21,7 @@ export const plays = (d: Driver): string[] => d.audioLog.filter((e) => e.op === 
 
 export interface Level60Run extends WeChatRun {
   ctrl: level60;
-  results: Array<{ won: boolean; at: number }>;
+  results: AskedResult[];
 }
 
 /** Boots, opens level 60's row and lets its first frame run; the results are recorded, not shown. */
@@ -30,10 +31,7 @@ export async function openLevel60(store: Record<string, string> = { unlockLevel6
   const { d, gm } = run;
   await d.step(1);
   const ctrl = d.node('Canvas/game/level').getComponent<level60>('level60')!;
-  const results: Level60Run['results'] = [];
-  gm.levelwin = () => void results.push({ won: true, at: d.engine.clock.now() });
-  gm.levelfail = () => void results.push({ won: false, at: d.engine.clock.now() });
-  return { ...run, ctrl, results };
+  return { ...run, ctrl, results: resultsInstead(d, gm) };
 }
 
 export const blocked = (d: Driver): boolean => d.node(`${CONT}/notouch`).active;

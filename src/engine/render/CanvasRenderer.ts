@@ -11,6 +11,8 @@ export interface CanvasRendererOptions {
   background?: string;
   /** Outside the visible area (when both fit switches letterbox the design). */
   letterbox?: string;
+  /** false: no picture caches, everything drawn directly each frame (for comparison). */
+  cache?: boolean;
 }
 
 export class CanvasRenderer {
@@ -36,7 +38,7 @@ export class CanvasRenderer {
     const ctx = canvas.getContext('2d');
     if (!ctx) throw new Error('the canvas gives no 2D context');
     this.ctx = ctx;
-    this.graphics = new CanvasGraphics(ctx);
+    this.graphics = new CanvasGraphics(ctx, { cache: opts.cache });
     this.background = opts.background ?? '#3a3d45';
     this.letterbox = opts.letterbox ?? '#141519';
     if (typeof ResizeObserver !== 'undefined') {

@@ -29,15 +29,34 @@ export interface RasterCacheLimits {
 
 export type SurfaceMaker = (w: number, h: number) => Surface | null;
 
+/**
+ * Pixels of the offscreen pictures still alive, made by any cache: an entry dropped by its
+ * cache counts until it is collected, so a picture something still holds shows here.
+ */
+let livePixels = 0;
+const collected = typeof FinalizationRegistry === 'function' ? new FinalizationRegistry<number>((px) => (livePixels -= px)) : null;
+
+export function livePicturePixels(): number {
+  return livePixels;
+}
+
+function counted<S extends Surface>(s: S, w: number, h: number): S {
+  if (collected) {
+    livePixels += w * h;
+    collected.register(s, w * h);
+  }
+  return s;
+}
+
 /** Offscreen canvases where the page has them, else canvas elements; null without either (Node). */
 export function surfaceMaker(): SurfaceMaker | null {
-  if (typeof OffscreenCanvas === 'function') return (w, h) => new OffscreenCanvas(w, h);
+  if (typeof OffscreenCanvas === 'function') return (w, h) => counted(new OffscreenCanvas(w, h), w, h);
   if (typeof document !== 'undefined' && typeof document.createElement === 'function') {
     return (w, h) => {
       const c = document.createElement('canvas');
       c.width = w;
       c.height = h;
-      return c;
+      return counted(c, w, h);
     };
   }
   return null;

@@ -9,6 +9,6 @@ export { CanvasGraphics } from './CanvasGraphics.js';
 export { TextCache, type TextRun } from './TextCache.js';
 export { DrawCache, type DrawCacheLimits } from './DrawCache.js';
 export { ShapeCache, type ShapeBlit, type ShapePainter } from './ShapeCache.js';
-export { RasterCache, PictureQueue, exactDensity, type Raster, type RasterCacheLimits } from './RasterCache.js';
+export { RasterCache, PictureQueue, exactDensity, livePicturePixels, type Raster, type RasterCacheLimits } from './RasterCache.js';
 export { CanvasRenderer, type CanvasRendererOptions } from './CanvasRenderer.js';
 export { PointerBridge, type TouchSink } from './PointerBridge.js';

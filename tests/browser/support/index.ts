@@ -10,5 +10,5 @@ export { findSevenBalls, openingOver, openLevel55 } from './level55';
 export { giveSevenBalls, restoreStatue } from './level56';
 export { firstThree, playLevel58, standsBefore, turnWheel } from './level58';
 export { closePortrait, disguise, ROOM60, setHair } from './level60';
-export { browserPerFile, LEVEL_ROOT, levelFaults, onPhone, PHONE, resultDialog } from './levelPage';
+export { browserPerFile, hideHostPanel, LEVEL_ROOT, levelFaults, levelOnScreen, levelTitle, onGamePage, onPhone, openedShot, PHONE, resultDialog, type GamePageOptions } from './levelPage';
 export { giveStacks } from './level59';

@@ -29,16 +29,22 @@ export async function turnWheel(page: Page, degrees = 200): Promise<void> {
   await page.mouse.up();
 }
 
+/** A quick double tap on a node: the second lands while the first one's story has begun. */
+async function doubleTap(page: Page, path: string): Promise<void> {
+  const n = await info(page, at(path));
+  await page.mouse.dblclick(n.pageX, n.pageY);
+}
+
 /** The river crossed, the scriptures dried, the wheel turned: the monk rides to the spider cave. */
 export async function firstThree(page: Page): Promise<void> {
-  await tap(page, at(P.right));
+  await doubleTap(page, P.right);
   await standsBefore(page, 'the wet scriptures', P.scriptures);
   await drag(page, at(P.scriptures), at(P.rock));
   await standsBefore(page, 'the prayer wheel', P.wheel);
   await turnWheel(page);
 }
 
-/** The whole road, with a quick double tap on the robe (it acts once). */
+/** The whole road, with quick double taps on the river's answer and on the robe (each acts once). */
 export async function playLevel58(page: Page): Promise<void> {
   await firstThree(page);
   await standsBefore(page, 'the mirror', P.mirror);
@@ -47,8 +53,7 @@ export async function playLevel58(page: Page): Promise<void> {
   await drag(page, at(P.gourd), at(P.leopard));
   await standsBefore(page, 'the hat and the robe', P.hat);
   await tap(page, at(P.hat));
-  const robe = await info(page, at(P.robe));
-  await page.mouse.dblclick(robe.pageX, robe.pageY);
+  await doubleTap(page, P.robe);
   await standsBefore(page, 'the bone demon', P.demon);
   for (let i = 0; i < 6; i++) {
     await tap(page, at(P.demon));

@@ -5,9 +5,9 @@ import { describe, expect, it, vi } from 'vitest';
 import { instantiate, resolvePath, type Node, type Prefab } from '../../../src/engine/index.js';
 import type { Driver } from '../../../src/engine/testing/index.js';
 import nativeAds from '../../../src/wexcore/bundle/resources/nativeAds.js';
-import type { NativeAdData, NativeAdView } from '../../../src/wexcore/script/ad/native/index.js';
-import type { wex_native_banner } from '../../../src/wexcore/script/ad/native/wex_native_banner.js';
-import type { wex_native_interstitial } from '../../../src/wexcore/script/ad/native/wex_native_interstitial.js';
+import type { NativeAdData, NativeAdView } from '../../../src/wexcore/script/widget/nativeAd/index.js';
+import type { wex_native_banner } from '../../../src/wexcore/script/widget/nativeAd/wex_native_banner.js';
+import type { wex_native_interstitial } from '../../../src/wexcore/script/widget/nativeAd/wex_native_interstitial.js';
 import { boot } from '../level/support.js';
 
 type ViewName = 'native_banner' | 'native_icon' | 'native_inner_interstitial' | 'native_interstitial' | 'native_interstitial_backup';

@@ -6,7 +6,7 @@
 import { compRef, handler, Prefab, ref, type ComponentData, type NodeData } from '../../../engine/index.js';
 import { MIN_TEXT } from '../../../bundles/common/artRules.js';
 import { blockTouches, label, picture } from '../../../bundles/common/nodes.js';
-import '../../script/ad/native/index.js';
+import '../../script/widget/nativeAd/index.js';
 
 const TEXT = '#3a2a18';
 const CARD = { shape: 'roundRect' as const, fill: '#fffbe8', stroke: '#c9a77a', strokeWidth: 3 };
