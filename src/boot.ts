@@ -5,6 +5,8 @@
 import type { Engine } from './engine/index.js';
 import { registerBundleSources } from './bundles/index.js';
 import { detectPlatform } from './wexcore/script/platform.js';
+// The mode-pack template only registers its components here; nothing opens it.
+import './template/index.js';
 
 export const START_BUNDLE = 'main';
 export const LAUNCH_SCENE = 'loadFirstBundle';

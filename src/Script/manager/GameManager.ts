@@ -339,11 +339,7 @@ export class GameManager {
 
   /** Fit height when the design is as wide as the window or narrower, else fit width. */
   updateResolution(canvas: Canvas): void {
-    const design = canvas.designResolution;
-    const frame = getEngine().view.getFrameSize();
-    const fitHeight = design.width / design.height <= frame.width / frame.height;
-    canvas.fitHeight = fitHeight;
-    canvas.fitWidth = !fitHeight;
+    fitCanvasToWindow(canvas);
   }
 
   initJson(list: JsonAsset[]): void {
@@ -351,4 +347,13 @@ export class GameManager {
   }
 
   initSpine(_list: SkeletonData[]): void {}
+}
+
+/** Fit height when the design is as wide as the window or narrower, else fit width. */
+export function fitCanvasToWindow(canvas: Canvas): void {
+  const design = canvas.designResolution;
+  const frame = getEngine().view.getFrameSize();
+  const fitHeight = design.width / design.height <= frame.width / frame.height;
+  canvas.fitHeight = fitHeight;
+  canvas.fitWidth = !fitHeight;
 }

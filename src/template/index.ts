@@ -1,0 +1,12 @@
+// The alternate mode-pack template. Importing it registers its components by name and makes
+// the utility object; nothing else runs until the template's loading scene is entered (its
+// scenes and prefabs are not part of any bundle the game ships).
+
+import './LoadingScene_vorn.js';
+import './GameScene_vorn.js';
+import './load_vorn.js';
+import './utils/Touch_vorn.js';
+import './ui/index.js';
+
+export { Utils_vorn } from './utils/Utils_vorn.js';
+export { mgrVornExists } from './mgrVorn.js';
