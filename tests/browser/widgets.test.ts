@@ -180,3 +180,21 @@ describe('看视频获取道具 on the result dialogs', () => {
     }
   }, 150_000);
 });
+
+describe('隐私协议 on every edition that places it', () => {
+  it.each(['qq', 'ks', 'vivo', 'oppo', 'mi', 'hw', 'my', '4399', 'android'])('%s: the button opens the privacy policy, which closes by pointer', async (host) => {
+    const opened = await home(host);
+    const { page } = opened;
+    try {
+      await tap(page, 'Canvas/隐私按钮/btn_yinsixieyi');
+      await waitFor(page, 'the privacy viewer', visible('Canvas/privacy/bg/ic_guanbi'));
+      await waitFor(page, 'the policy text', documentShown('隐私政策'));
+      expect(await textAt(page, TEXT)).toContain('杭州青柚互娱网络科技有限公司');
+      await tap(page, 'Canvas/privacy/bg/ic_guanbi');
+      await waitFor(page, 'the viewer closed', gone('Canvas/privacy'));
+      expect(await page.evaluate(() => window.__driver!.errors())).toEqual([]);
+    } finally {
+      await opened.close();
+    }
+  }, 60_000);
+});
