@@ -6,6 +6,7 @@ import { AD } from '../../../src/Script/AD.js';
 import { ovad } from '../../../src/wexcore/script/util/ovad.js';
 import { mgrVorn } from '../../../src/template/mgrVorn.js';
 import type { ui_tips } from '../../../src/template/ui/ui_tips.js';
+import type { ui_level_vorn } from '../../../src/template/ui/ui_level_vorn.js';
 import type { ui_terror_vorn } from '../../../src/template/ui/ui_terror_vorn.js';
 import { open, templateWorld, type TemplateWorld } from './helpers.js';
 
@@ -54,14 +55,24 @@ describe('ui_level_vorn', () => {
     await again.d.runUntil(() => again.d.find('Canvas/ui_game') !== null, 3, 'the game');
   });
 
-  it('a double click on a cell starts one load', async () => {
+  it('a double click starts one load: on an open cell one loader, on a locked one one video', async () => {
     const w = await templateWorld();
-    await open(w, 'prefab/ui/ui_level');
+    const list = await open(w, 'prefab/ui/ui_level');
     await w.d.step(3);
-    await tap(w, CELL(1));
-    await tap(w, CELL(1));
+    const ui = list.getComponent<ui_level_vorn>('ui_level_vorn')!;
+    // Both clicks arrive before any load answers, as a quick double tap's do.
+    ui.clickBtnGame(1);
+    ui.clickBtnGame(1);
     const loaders = w.d.findAll((n: Node) => n.getComponent('load_vorn') !== null);
     expect(loaders).toHaveLength(1);
+
+    const again = await templateWorld();
+    const list2 = await open(again, 'prefab/ui/ui_level');
+    await again.d.step(3);
+    video.mockImplementation(() => {});
+    list2.getComponent<ui_level_vorn>('ui_level_vorn')!.clickBtnGame(2);
+    list2.getComponent<ui_level_vorn>('ui_level_vorn')!.clickBtnGame(2);
+    expect(video).toHaveBeenCalledTimes(1);
   });
 
   it('lock toasts "敬请期待"; back opens the home scene', async () => {
@@ -197,6 +208,7 @@ describe('result popups', () => {
     await w.d.step(3);
     expect([w.d.find('Canvas/ui_fail_vorn'), w.d.find('Canvas/ui_game')]).toEqual([null, null]);
     expect(w.d.find('Canvas/ui_level')).not.toBeNull();
+    w.d.assertNoErrors();
   });
 });
 
