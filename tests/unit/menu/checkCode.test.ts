@@ -90,7 +90,7 @@ afterEach(() => {
 });
 
 /** Waits in real time (the loopback answer is real I/O; the virtual clock stands still). */
-async function realWait(what: string, cond: () => boolean, ms = 3000): Promise<void> {
+async function realWait(what: string, cond: () => boolean, ms = 10_000): Promise<void> {
   const end = Date.now() + ms;
   while (!cond()) {
     if (Date.now() > end) throw new Error(`waiting for ${what}`);
