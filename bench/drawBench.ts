@@ -60,7 +60,7 @@ async function run(): Promise<DrawBenchResult> {
     // The idle time a page's frame loop leaves between frames, where the renderer makes the
     // pictures it wants: timed apart, it is no part of a frame, but no slice may be long.
     const t3 = performance.now();
-    renderer.makePictures(4);
+    renderer.makePictures();
     if (i >= warmup) idle.push(performance.now() - t3);
     // Give the page its frame now and then, as the real loop does, without stretching the run.
     if (i % 60 === 0) await nextFrame();

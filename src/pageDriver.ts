@@ -261,7 +261,7 @@ function createBenchHooks(engine: Engine, canvas: HTMLCanvasElement): BenchHooks
         // The idle time the page's own loop leaves between frames, where the renderer makes
         // the pictures it wants: timed apart, it is no part of the frame.
         const t4 = performance.now();
-        renderer.makePictures(4);
+        renderer.makePictures();
         const t5 = performance.now();
         if (recording) {
           samples.tick.push(t1 - t0);

@@ -244,8 +244,9 @@ export class GameAD {
     WexGame.showSubMsg();
   }
 
-  TTReward(node: Node, reward: () => void): void {
-    WexGame.showTTBoxBtnWithParent(node, reward);
+  /** `rewardText` names what `reward` grants, as the sidebar dialog shows it. */
+  TTReward(node: Node, reward: () => void, rewardText?: string): void {
+    WexGame.showTTBoxBtnWithParent(node, reward, rewardText);
   }
 
   normalshare(): void {}

@@ -255,6 +255,8 @@ export class FakeMiniHost {
     };
     if (this.family === 'wx') Object.assign(api, wx);
     if (this.family === 'qq') Object.assign(api, this._qqSurface(wx));
+    // QQ's desktop shortcut answers as the quick-game hosts' installShortcut is scripted.
+    if (this.family === 'qq') api.saveAppToDesktop = (opts: unknown) => this._cb('saveAppToDesktop', this.installShortcut, opts as HostCallbacks<void>);
     // The screen recorder of the hosts that have one: every call lands in the journal.
     const recorder = (): Record<string, unknown> =>
       journaled('GameRecorder', { start: () => undefined, pause: () => undefined, resume: () => undefined, stop: () => undefined }, this.journal);

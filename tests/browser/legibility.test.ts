@@ -374,6 +374,41 @@ describe('what a player reads, on a 390 x 844 phone', () => {
     }
   }, 120_000);
 
+  // The platform's widgets as the Douyin edition opens them, each through its own opener, read
+  // and taken away. The end-screen strip is read on the win and fail dialogs above.
+  it('the platform widgets (Douyin): consent, documents, sidebar reward, add-to-desktop, game-over offer and the others', async () => {
+    const opened = await openGame(browser, '?test&host=tt', { viewport: PHONE });
+    const { page } = opened;
+    const r = new Reading(page);
+    const widgets: readonly [string, string, string][] = [
+      ['consent prompt', 'privacyWidgets', 'openAuthorize()'],
+      ['privacy policy', 'privacyWidgets', "openPrivacy('2')"],
+      ['user agreement', 'privacyWidgets', "openPrivacy('1')"],
+      ['sidebar reward', 'platformWidgets', "openTTReward(() => {}, '视频券 +1')"],
+      ['add-to-desktop prompt', 'platformWidgets', 'openAddIcon()'],
+      ['game-over offer', 'platformWidgets', 'openGameOverAD()'],
+      ['rapid-tap box', 'platformWidgets', 'openCrazypoint()'],
+      ['treasure boxes', 'platformWidgets', 'openGameBox()'],
+      ['friend share', 'platformWidgets', 'openShareFriend()'],
+      ['subscribe prompt', 'platformWidgets', 'openSubmsg()'],
+    ];
+    try {
+      await readStartUp(page, r, 'HomeScene');
+      for (const [name, module, open] of widgets) {
+        await page.evaluate(`(async () => {
+          const m = await import('/src/wexcore/script/widget/${module}.ts');
+          window.__legibilityWidget = await m.${open};
+        })()`);
+        await r.look(name, 1200);
+        await page.evaluate(`window.__legibilityWidget?.destroy()`);
+        await page.waitForTimeout(100);
+      }
+      expect(r.faults, r.faults.join('\n')).toEqual([]);
+    } finally {
+      await opened.close();
+    }
+  }, 120_000);
+
   it.each(LEVELS)('level $lv at its opening and after a few moves', async (row) => {
     const opened = await openGame(browser, '?test&host=wx', { viewport: PHONE });
     const { page } = opened;

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { browserPerFile, CONT, giveStacks, info, levelFaults, onPhone, openLevelRow, resultDialog, saveScreenshot, visible, waitFor } from './support';
+import { STEP } from '../../src/level59/assets';
+import { browserPerFile, CONT, doubleTapPile, giveStacks, gone, info, levelFaults, onPhone, openLevelRow, resultDialog, saveScreenshot, stacksLeft, tap, visible, waitFor } from './support';
 
 // Level 59 played on a phone-sized page with real pointer events: node positions come from
 // the page's ?test driver, the pointer goes through the canvas, the game runs on its real clock.
@@ -9,7 +10,7 @@ const HIDE_PANEL = '#host-panel { display: none !important; }';
 describe('level 59 in Chromium', () => {
   const browser = browserPerFile();
 
-  it('is played from the first screen to the win dialog by pointer on a 390 × 844 phone', async () => {
+  it('is played from the first screen to the win dialog by pointer on a 390 × 844 phone, with a double tap and a paid hint on a slow host first', async () => {
     await onPhone(browser(), async (page) => {
       await page.addStyleTag({ content: HIDE_PANEL });
       await openLevelRow(page, 59);
@@ -17,6 +18,19 @@ describe('level 59 in Chromium', () => {
       expect((await info(page, `${CONT}/场景1/女人气泡`)).visible).toBe(true);
       const shot = await saveScreenshot(page, 'level59', 'opened');
       expect(shot).toMatch(/opened\.png$/);
+
+      // A quick double click on the pile gives nothing.
+      await doubleTapPile(page);
+      expect(await stacksLeft(page)).toBe(5);
+      // The hint on a slow host: the video runs three seconds, then the one step shows.
+      await page.evaluate(() => window.__host!.setVideoSeconds(3));
+      await tap(page, 'Canvas/提示');
+      await page.waitForSelector('#fake-video[data-ended="true"]', { timeout: 15_000 });
+      await page.click('#fake-video-close');
+      await waitFor(page, 'the one-step hint', visible('Canvas/OnceTip/panel/closeBtn'));
+      expect(await page.evaluate(() => window.__driver!.text('Canvas/OnceTip/panel/tiplabel'))).toBe(STEP);
+      await tap(page, 'Canvas/OnceTip/panel/closeBtn');
+      await waitFor(page, 'the hint closed', gone('Canvas/OnceTip'));
 
       await giveStacks(page, 'photo', 1);
       expect((await info(page, `${CONT}/场景1/桌子碰撞`)).active).toBe(false);

@@ -3,7 +3,6 @@
 // Each test boots the whole game on fresh modules.
 
 import { describe, expect, it } from 'vitest';
-import type { Node } from '../../src/engine/index.js';
 import type { Skeleton } from '../../src/engine/anim/index.js';
 import type { Driver } from '../../src/engine/testing/index.js';
 import type { level51 } from '../../src/level51/level51.js';
@@ -11,6 +10,7 @@ import type { GameScene } from '../../src/Script/GameScene.js';
 import { callTimes } from '../support/callTimes.js';
 import { fakeHostPlayHooks } from '../support/playHooks.js';
 import { bootWeChat, bowl, CONT, find, openEverything, openRow51, part, serve } from '../support/level51Play.js';
+import { anim, plays } from '../support/sceneReads.js';
 
 interface Opened {
   d: Driver;
@@ -29,7 +29,6 @@ async function openLevel51(): Promise<Opened> {
   return { d, ctrl, dishesAt: callTimes(d, ctrl, 'levelonce'), winsAt: callTimes(d, gm, 'levelwin') };
 }
 
-const anim = (n: Node): string | undefined => n.getComponent<Skeleton>('Skeleton')!.getCurrent(0)?.animation.name;
 
 const PLAIN_SIX = ['辣椒酱', '玩具狗', '芥末', '板凳', '扁担', '海报'];
 
@@ -189,16 +188,15 @@ describe('level 51 played through', () => {
 
   it('opens with the music, her line "jq" and its bubble for 2 s; each dish sounds "f" and "m" and shows in front of her for 1.5 s', async () => {
     const { d } = await openLevel51();
-    const plays = (): string[] => d.audioLog.filter((e) => e.op === 'play').map((e) => e.clip);
     expect(d.audioLog.find((e) => e.op === 'play' && e.clip === 'bgm')?.channel).toBe('music');
-    expect(plays()).toContain('jq');
+    expect(plays(d)).toContain('jq');
     expect(part(d, 'qipao').active).toBe(true);
     await d.advance(2.1);
     expect(part(d, 'qipao').active).toBe(false);
 
-    const before = plays().length;
+    const before = plays(d).length;
     await d.drag(part(d, '辣椒酱'), bowl(d));
-    expect(plays().slice(before)).toEqual(expect.arrayContaining(['f', 'm']));
+    expect(plays(d).slice(before)).toEqual(expect.arrayContaining(['f', 'm']));
     const dish = part(d, '菜').children;
     expect(dish).toHaveLength(1);
     expect(dish[0].active).toBe(true);
@@ -210,7 +208,7 @@ describe('level 51 played through', () => {
     expect(part(d, '菜').children).toHaveLength(0);
     expect(part(d, 'zhezhao').active).toBe(false);
     expect(part(d, 'qipao1').active).toBe(true);
-    expect(plays().at(-1)).toBe('1');
+    expect(plays(d).at(-1)).toBe('1');
     await d.advance(1.25);
     expect(part(d, 'qipao1').active).toBe(false);
     d.assertNoErrors();

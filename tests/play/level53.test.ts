@@ -5,7 +5,6 @@
 
 import { describe, expect, it } from 'vitest';
 import type { Node } from '../../src/engine/index.js';
-import type { Skeleton } from '../../src/engine/anim/index.js';
 import type { Driver } from '../../src/engine/testing/index.js';
 import type { Sprite } from '../../src/engine/ui/index.js';
 import type { PuzzleScreen } from '../../src/Script/level/scene.js';
@@ -13,14 +12,14 @@ import { WRONG_CHOICE } from '../../src/level53/assets.js';
 import { expectDragLayout } from '../support/dragLayout.js';
 import { fakeHostPlayHooks } from '../support/playHooks.js';
 import { at, blocked, bundleToFather, GIFTS, give, HOME, notes, openLevel53, school, SCHOOL, waitOpening, waitSchool, type Child } from '../support/level53Play.js';
+import { anim, plays } from '../support/sceneReads.js';
 
 const FRAME = 17;
 const TIME = 'Canvas/game/level/New ScrollView/view/time';
 
-const anim = (n: Node): string | undefined => n.getComponent<Skeleton>('Skeleton')!.getCurrent(0)?.animation.name;
 /** Engine times (ms) at which a clip started playing. */
 const playsOf = (d: Driver, clip: string): number[] => d.audioLog.filter((e) => e.op === 'play' && e.clip === clip).map((e) => e.at);
-const lastPlay = (d: Driver): string | undefined => d.audioLog.filter((e) => e.op === 'play').at(-1)?.clip;
+const lastPlay = (d: Driver): string | undefined => plays(d).at(-1);
 const bubbleText = (d: Driver, path: string): string => d.text(`${path}/Label`);
 const near = (actual: number, expected: number): void => {
   expect(actual).toBeGreaterThanOrEqual(expected - FRAME);

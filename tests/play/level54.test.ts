@@ -3,7 +3,6 @@
 // boots the whole game on fresh modules.
 
 import { describe, expect, it } from 'vitest';
-import type { Node } from '../../src/engine/index.js';
 import type { Skeleton } from '../../src/engine/anim/index.js';
 import type { Driver } from '../../src/engine/testing/index.js';
 import type { level54 } from '../../src/level54/level54.js';
@@ -12,6 +11,7 @@ import { callTimes } from '../support/callTimes.js';
 import { blockersUnder, expectDragLayout } from '../support/dragLayout.js';
 import { fakeHostPlayHooks } from '../support/playHooks.js';
 import { clearSpot, controller, dragTo, NAMES as N, openLevel54, part, play, point, WIN_PATH, winLevel54, type Move } from '../support/level54Play.js';
+import { anim, plays as allPlays } from '../support/sceneReads.js';
 
 const TITLE = (k: number): string => `帮僵尸王打倒植物(${k}/8)`;
 const FRAME = 17;
@@ -32,9 +32,8 @@ async function open(): Promise<Opened> {
 }
 
 const title = (d: Driver): string => d.text('Canvas/title');
-const anim = (n: Node): string | undefined => n.getComponent<Skeleton>('Skeleton')!.getCurrent(0)?.animation.name;
 /** What the level played; the screen's own touch sound ("click") is left out. */
-const plays = (d: Driver): string[] => d.audioLog.filter((e) => e.op === 'play' && e.clip !== 'click').map((e) => e.clip);
+const plays = (d: Driver): string[] => allPlays(d).filter((clip) => clip !== 'click');
 const propOf = (d: Driver, name: string): level54_prop => part(d, name).getComponent<level54_prop>('level54_prop')!;
 const activeBubbles = (d: Driver): string[] => part(d, '气泡').children.filter((b) => b.active).map((b) => b.name);
 const withoutWeedkiller = (m: Move): boolean => m === 'lamp' || m[0] !== N.weedkiller;

@@ -5,7 +5,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Node } from '../../src/engine/index.js';
 import type { Sprite } from '../../src/engine/ui/Sprite.js';
-import type { Skeleton } from '../../src/engine/anim/index.js';
 import type { Driver } from '../../src/engine/testing/index.js';
 import type { level55 } from '../../src/level55/level55.js';
 import { playthroughFor } from '../../bench/playthroughs/index.js';
@@ -15,12 +14,11 @@ import { rectsMeet, segmentMeetsRect } from '../support/layout.js';
 import { callTimes } from '../support/callTimes.js';
 import { blockersUnder } from '../support/dragLayout.js';
 import { CONT, HINT_ORDER, MOVES, openLevel55, part, spot, waitOutOpening, type Level55Run } from '../support/level55Play.js';
+import { anim, plays } from '../support/sceneReads.js';
 
 fakeHostPlayHooks();
 
 const FRAME = 1000 / 60;
-const anim = (n: Node): string | undefined => n.getComponent<Skeleton>('Skeleton')!.getCurrent(0)?.animation.name;
-const plays = (d: Driver): string[] => d.audioLog.filter((e) => e.op === 'play').map((e) => e.clip);
 const clock = (d: Driver): Node => d.node('Canvas/game/level/New ScrollView/view/time');
 const slots = (d: Driver): readonly Node[] => d.node('Canvas/ContentAnswer/view/layout').children;
 /** Which slots show a ball picture, in slot order. */

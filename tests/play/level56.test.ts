@@ -13,12 +13,12 @@ import { EDITION_ROUTES, openOnRoute } from '../support/editionRoutes.js';
 import { resultsInstead } from '../support/callTimes.js';
 import { bootWeChat, CONT, openRow } from '../support/level51Play.js';
 import { fakeHostPlayHooks } from '../support/playHooks.js';
+import { plays } from '../support/sceneReads.js';
 
 fakeHostPlayHooks();
 
 const FRAME = 1000 / 60;
 const part = (d: Driver, path: string): Node => d.node(`${CONT}/${path}`);
-const plays = (d: Driver): string[] => d.audioLog.filter((e) => e.op === 'play').map((e) => e.clip);
 /** A point of the arena, in the content's own units. */
 const arena = (d: Driver, x: number, y: number): Vec2 => d.node(CONT).convertToWorldSpaceAR({ x, y });
 /** The balls still in the pile; the one drawn on top last. */

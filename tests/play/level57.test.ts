@@ -4,7 +4,6 @@
 
 import { describe, expect, it } from 'vitest';
 import type { Node } from '../../src/engine/index.js';
-import type { Skeleton } from '../../src/engine/anim/index.js';
 import type { Driver } from '../../src/engine/testing/index.js';
 import type { Label } from '../../src/engine/ui/Label.js';
 import type { ContactTracker } from '../../src/Script/level/ContactTracker.js';
@@ -19,13 +18,12 @@ import { segmentMeetsRect } from '../support/layout.js';
 import { blockersUnder } from '../support/dragLayout.js';
 import { act1, act2, act3, CONT, openLevel57, type Level57Run } from '../support/level57Play.js';
 import { fakeHostPlayHooks } from '../support/playHooks.js';
+import { anim, plays } from '../support/sceneReads.js';
 
 fakeHostPlayHooks();
 
 const FRAME = 1000 / 60;
 const near = (ms: number, expected: number): void => expect(Math.abs(ms - expected)).toBeLessThanOrEqual(2 * FRAME);
-const plays = (d: Driver): string[] => d.audioLog.filter((e) => e.op === 'play').map((e) => e.clip);
-const anim = (n: Node): string | undefined => n.getComponent<Skeleton>('Skeleton')!.getCurrent(0)?.animation.name;
 const line = (bubble: Node): string => bubble.getChildByName('Label')!.getComponent<Label>('Label')!.string;
 const countdown = (d: Driver): string => d.text('Canvas/game/level/New ScrollView/view/time');
 

@@ -8,6 +8,7 @@ import type { Skeleton } from '../../src/engine/anim/index.js';
 import type { Driver } from '../../src/engine/testing/index.js';
 import type { level60 } from '../../src/level60/level60.js';
 import { resultsInstead, type AskedResult } from './callTimes.js';
+import { plays } from './sceneReads.js';
 import { bootWeChat, CONT, openRow, type WeChatRun } from './level51Play.js';
 
 export { CONT };
@@ -17,7 +18,7 @@ export const CHECK = `${CONT}/检查场景`;
 export const room = (d: Driver, path: string): Node => d.node(`${ROOM}/${path}`);
 export const check = (d: Driver, path: string): Node => d.node(`${CHECK}/${path}`);
 export const rig = (n: Node): Skeleton => n.getComponent<Skeleton>('Skeleton')!;
-export const plays = (d: Driver): string[] => d.audioLog.filter((e) => e.op === 'play').map((e) => e.clip);
+export { plays };
 
 export interface Level60Run extends WeChatRun {
   ctrl: level60;

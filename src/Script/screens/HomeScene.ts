@@ -13,6 +13,9 @@ import { data, sound } from './menuServices.js';
 
 /** The logo loops this animation once its first one has played. */
 export const LOGO_LOOP = '2';
+/** What the Douyin sidebar reward grants, and how its dialog names it. */
+export const SIDEBAR_COUPONS = 1;
+export const SIDEBAR_REWARD_TEXT = `视频券 +${SIDEBAR_COUPONS}`;
 
 export class HomeScene extends Component {
   logo: Skeleton | null = null;
@@ -30,7 +33,7 @@ export class HomeScene extends Component {
     // The screen only lends the holders; the platform decides per host what goes in them.
     if (this.yinsiBtn) AD.setyinsiBtn(this.yinsiBtn);
     if (this.addDeskBtn) AD.setaddDeskBtn(this.addDeskBtn);
-    if (this.TTReward) AD.TTReward(this.TTReward, () => data().addgold(1));
+    if (this.TTReward) AD.TTReward(this.TTReward, () => data().addgold(SIDEBAR_COUPONS), SIDEBAR_REWARD_TEXT);
     if (this.dingyue) AD.setdingyueBtn(this.dingyue);
     logo?.setCompleteListener((entry) => {
       if (entry.animation.name !== LOGO_LOOP) logo.setAnimation(0, LOGO_LOOP, true);

@@ -89,6 +89,9 @@ export class CanvasGraphics implements RenderSink {
     this._applied = UNKNOWN;
     this._frames.length = 0;
     if (++this._frameCount % SWEEP_EVERY === 0) this.drawCache?.sweep();
+    this.drawCache?.beginFrame();
+    this.textCache?.runs.beginFrame();
+    this.shapeCache?.shapes.beginFrame();
   }
 
   setTransform(m: Mat2D): void {

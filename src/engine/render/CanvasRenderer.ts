@@ -4,6 +4,7 @@
 
 import type { Engine } from '../core/Engine.js';
 import { CanvasGraphics } from './CanvasGraphics.js';
+import { IDLE_SLICE_MS } from './RasterCache.js';
 import { drawTree } from './traverse.js';
 
 export interface CanvasRendererOptions {
@@ -110,7 +111,7 @@ export class CanvasRenderer {
   }
 
   /** Makes waiting pictures for about `ms` (at least one); returns how many are left. */
-  makePictures(ms = 4): number {
+  makePictures(ms = IDLE_SLICE_MS): number {
     return this.graphics.pictures.run(ms);
   }
 
@@ -125,7 +126,8 @@ export class CanvasRenderer {
     const run = (deadline?: { timeRemaining(): number }): void => {
       this._idleScheduled = false;
       if (this._destroyed) return;
-      const ms = deadline ? Math.min(8, Math.max(1, deadline.timeRemaining())) : 4;
+      // Never more than a slice: a touch arriving meanwhile waits for it to end.
+      const ms = deadline ? Math.min(IDLE_SLICE_MS, Math.max(1, deadline.timeRemaining())) : IDLE_SLICE_MS;
       this.makePictures(ms);
       this._scheduleIdle();
     };

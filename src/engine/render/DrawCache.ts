@@ -11,7 +11,7 @@
 
 import { cssFont } from './fonts.js';
 import type { TextStyle } from './Graphics.js';
-import { surfaceMaker, type PictureQueue, type Raster, type SurfaceContext, type SurfaceMaker } from './RasterCache.js';
+import { scaledEntries, surfaceMaker, type PictureQueue, type Raster, type SurfaceContext, type SurfaceMaker } from './RasterCache.js';
 
 /** Operation codes and their argument counts in the flat list. */
 export const Op = {
@@ -161,6 +161,8 @@ interface Entry {
   raster: Raster | null | undefined;
   /** Its picture is waiting in the queue. */
   queued: boolean;
+  /** Frame it was last drawn in. */
+  used: number;
 }
 
 export interface DrawCacheLimits {
@@ -180,7 +182,12 @@ const BASELINES: Record<NonNullable<TextStyle['baseline']>, CanvasTextBaseline> 
 
 export class DrawCache {
   private readonly _entries = new Map<object, Entry>();
+  /** The entries that have a picture, least recently drawn first. */
+  private readonly _pictured = new Map<object, Entry>();
   private _pixels = 0;
+  private _frame = 0;
+  private _drawn = 0;
+  private _drawnLastFrame = 0;
   /** Pictures made so far. */
   rendered = 0;
 
@@ -206,6 +213,30 @@ export class DrawCache {
     return this._pixels;
   }
 
+  /** The entry budget now: the configured one, or room for every component of the last frame. */
+  get entryLimit(): number {
+    return scaledEntries(this.limits.entries, this._drawnLastFrame);
+  }
+
+  /** A new frame is being drawn: how many components the last one drew sets the entry budget. */
+  beginFrame(): void {
+    this._frame++;
+    this._drawnLastFrame = this._drawn;
+    this._drawn = 0;
+  }
+
+  /**
+   * True when the pixel budget is spent on pictures drawn in this frame or the last one: a
+   * new picture would only push out one that is wanted again next frame.
+   */
+  full(): boolean {
+    const n = this._pictured.size;
+    // Room for one more picture of the usual size?
+    if (n === 0 || this._pixels + this._pixels / n <= this.limits.pixels) return false;
+    const oldest = this._pictured.values().next().value;
+    return oldest !== undefined && oldest.used >= this._frame - 1;
+  }
+
   /**
    * The picture for what `owner` drew this frame (`ops`), or null when it is to be drawn
    * directly this time. `exact` is the density it is drawn at; `upright` says it is unrotated
@@ -217,21 +248,30 @@ export class DrawCache {
    * the array after this call.
    */
   picture(owner: object, ops: OpList, exact: number, upright: boolean): { raster: Raster; snap: boolean } | 'pending' | null {
+    this._drawn++;
     const e = this._entries.get(owner);
     const snap = upright && (!e || e.lastExact === exact);
     const density = snap ? exact : coarseDensity(exact);
     if (e && e.snap === snap && e.density === density && sameOps(e.ops, ops)) {
       e.lastExact = exact;
+      e.used = this._frame;
       this._entries.delete(owner);
       this._entries.set(owner, e);
+      if (e.raster) {
+        this._pictured.delete(owner);
+        this._pictured.set(owner, e);
+      }
+      // Drawn the same twice: worth a picture, made between frames, unless the budget is
+      // spent on pictures still on screen (then it is drawn directly, parts cached as usual).
+      if (e.raster === undefined && !e.queued && this.full()) return null;
       if (e.raster === undefined && !e.queued) {
-        // Drawn the same twice: worth a picture, made between frames.
         e.queued = true;
         const make = (): void => {
           e.queued = false;
-          if (this._entries.get(owner) !== e || e.raster !== undefined) return;
+          if (this._entries.get(owner) !== e || e.raster !== undefined || this.full()) return;
           e.raster = this._render(e.ops, e.density);
           if (e.raster) {
+            this._pictured.set(owner, e);
             this._pixels += e.raster.pixels;
             this.rendered++;
             this._evict();
@@ -245,13 +285,15 @@ export class DrawCache {
     }
     if (e?.raster) this._pixels -= e.raster.pixels;
     this._entries.delete(owner);
-    this._entries.set(owner, { ops, density, snap, lastExact: exact, raster: undefined, queued: false });
+    this._pictured.delete(owner);
+    this._entries.set(owner, { ops, density, snap, lastExact: exact, raster: undefined, queued: false, used: this._frame });
     this._evict();
     return null;
   }
 
   clear(): void {
     this._entries.clear();
+    this._pictured.clear();
     this._pixels = 0;
   }
 
@@ -263,17 +305,29 @@ export class DrawCache {
     for (const [owner, e] of this._entries) {
       if ((owner as { isValid?: unknown }).isValid !== false) continue;
       this._entries.delete(owner);
+      this._pictured.delete(owner);
       if (e.raster) this._pixels -= e.raster.pixels;
     }
   }
 
   private _evict(): void {
-    const { entries, pixels } = this.limits;
+    const entries = this.entryLimit;
     for (const [owner, e] of this._entries) {
-      if (this._entries.size <= entries && this._pixels <= pixels) return;
-      this._entries.delete(owner);
-      if (e.raster) this._pixels -= e.raster.pixels;
+      if (this._entries.size <= entries) break;
+      this._drop(owner, e);
     }
+    // Past the pixel budget the least recently drawn pictures go, not the written-down
+    // drawings that have none (they cost no pixels).
+    for (const [owner, e] of this._pictured) {
+      if (this._pixels <= this.limits.pixels) break;
+      this._drop(owner, e);
+    }
+  }
+
+  private _drop(owner: object, e: Entry): void {
+    this._entries.delete(owner);
+    this._pictured.delete(owner);
+    if (e.raster) this._pixels -= e.raster.pixels;
   }
 
   /** Node-space bounds of everything the list draws, or null when it draws nothing measurable. */

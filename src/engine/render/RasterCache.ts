@@ -79,14 +79,22 @@ export class PictureQueue {
     this._jobs.push(job);
   }
 
-  /** Runs queued jobs, at least one, until `ms` have passed; returns how many are left. */
+  /**
+   * Runs queued jobs, at least one, for about `ms`; returns how many are left. A job is not
+   * started when the slowest one of this slice would no longer fit, so a slice overruns its
+   * time by less than one job.
+   */
   run(ms: number): number {
     const until = now() + ms;
     let done = 0;
-    while (this._jobs.length > 0 && (done === 0 || now() < until)) {
+    let longest = 0;
+    while (this._jobs.length > 0) {
+      const t = now();
+      if (done > 0 && t + longest > until) break;
       const job = this._jobs.shift()!;
       job();
       done++;
+      longest = Math.max(longest, now() - t);
     }
     return this._jobs.length;
   }
@@ -94,6 +102,17 @@ export class PictureQueue {
   clear(): void {
     this._jobs.length = 0;
   }
+}
+
+/** Time given to picture making between frames: with one job's overrun it stays under 4 ms. */
+export const IDLE_SLICE_MS = 3;
+
+/**
+ * How far an entry budget grows with what is drawn: room for every picture asked for in the
+ * last frame and a quarter more, up to a ceiling (the pixel budget bounds memory anyway).
+ */
+export function scaledEntries(floor: number, askedLastFrame: number): number {
+  return Math.max(floor, Math.min(16_384, Math.ceil(askedLastFrame * 1.25)));
 }
 
 function now(): number {
@@ -105,11 +124,20 @@ export function exactDensity(density: number): number {
   return Math.round(density * 1024) / 1024;
 }
 
+interface Slot {
+  raster: Raster | null;
+  /** Frame it was last asked for. */
+  used: number;
+}
+
 export class RasterCache {
-  private readonly _entries = new Map<string, Raster | null>();
+  private readonly _entries = new Map<string, Slot>();
   private readonly _seen = new Set<string>();
   private readonly _queued = new Set<string>();
   private _pixels = 0;
+  private _frame = 0;
+  private _asked = 0;
+  private _askedLastFrame = 0;
   /** Entries rendered so far (misses). */
   rendered = 0;
 
@@ -123,20 +151,34 @@ export class RasterCache {
     return this._pixels;
   }
 
+  /** The entry budget now: the configured one, or more while more is being drawn. */
+  get entryLimit(): number {
+    return scaledEntries(this.limits.entries, this._askedLastFrame);
+  }
+
+  /** A new frame is being drawn: what the last one asked for sets the entry budget. */
+  beginFrame(): void {
+    this._frame++;
+    this._askedLastFrame = this._asked;
+    this._asked = 0;
+  }
+
   /** The entry (null: known not to be cacheable), or undefined when there is none. Marks it most recently used. */
   get(key: string): Raster | null | undefined {
+    this._asked++;
     const hit = this._entries.get(key);
     if (hit === undefined) return undefined;
+    hit.used = this._frame;
     this._entries.delete(key);
     this._entries.set(key, hit);
-    return hit;
+    return hit.raster;
   }
 
   put(key: string, entry: Raster | null): void {
     const old = this._entries.get(key);
-    if (old) this._pixels -= old.pixels;
+    if (old?.raster) this._pixels -= old.raster.pixels;
     this._entries.delete(key);
-    this._entries.set(key, entry);
+    this._entries.set(key, { raster: entry, used: this._frame });
     if (entry) {
       this._pixels += entry.pixels;
       this.rendered++;
@@ -146,10 +188,11 @@ export class RasterCache {
 
   /**
    * Queues making the entry for `key` (once): on the second sight of the key, and not while
-   * it is already queued. The job's result is stored under the key when it runs.
+   * it is already queued, nor while making it would only push out a picture still on screen.
+   * The job's result is stored under the key when it runs.
    */
   want(key: string, queue: PictureQueue | null, make: () => Raster | null): void {
-    if (!this.seenBefore(key) || this._queued.has(key)) return;
+    if (!this.seenBefore(key) || this._queued.has(key) || this.full()) return;
     if (!queue) {
       this.put(key, make());
       return;
@@ -157,9 +200,22 @@ export class RasterCache {
     this._queued.add(key);
     queue.push(() => {
       this._queued.delete(key);
-      if (this._entries.has(key)) return;
+      if (this._entries.has(key) || this.full()) return;
       this.put(key, make());
     });
+  }
+
+  /**
+   * True when the budget is spent on pictures drawn in this frame or the last one: the least
+   * recently drawn entry is still in use, so a new picture would push out one that is drawn
+   * again next frame and is then made again (churn costing more than drawing directly).
+   */
+  full(): boolean {
+    // Room for one more picture of the usual size?
+    const usual = this._entries.size > 0 ? this._pixels / this._entries.size : 0;
+    if (this._entries.size < this.entryLimit && this._pixels + usual <= this.limits.pixels) return false;
+    const oldest = this._entries.values().next().value;
+    return oldest !== undefined && oldest.used >= this._frame - 1;
   }
 
   /** True when the key was asked about before; remembers it otherwise. */
@@ -179,11 +235,12 @@ export class RasterCache {
   }
 
   private _evict(): void {
-    const { entries, pixels } = this.limits;
-    for (const [key, entry] of this._entries) {
+    const entries = this.entryLimit;
+    const { pixels } = this.limits;
+    for (const [key, slot] of this._entries) {
       if (this._entries.size <= entries && this._pixels <= pixels) return;
       this._entries.delete(key);
-      if (entry) this._pixels -= entry.pixels;
+      if (slot.raster) this._pixels -= slot.raster.pixels;
     }
   }
 }

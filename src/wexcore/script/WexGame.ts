@@ -26,6 +26,7 @@ import { WexChecker } from './WexChecker.js';
 import { WexConstant as C } from './WexConstant.js';
 import { callHost, hostApi, hostHas, runningHostApi } from './host.js';
 import { WexLog } from './util/WexLog.js';
+import { openTTReward } from './widget/platformWidgets.js';
 
 const QUICK_KS_ENVS = ['kwaipro', 'snackvideo', 'kwaime'];
 
@@ -138,11 +139,18 @@ export class WexGame extends BaseWexGame {
     placeButton(node, 'btn_addsub', platformSprites.btnAddSubmsgSp, '订阅', () => WexGame.showSubMsg());
   }
 
-  static showTTBoxBtnWithParent(node: Node, onReward?: () => void): void {
+  /**
+   * The sidebar button opens the sidebar reward dialog, which grants with `onReward` what
+   * `rewardText` names (the caller knows what its callback grants).
+   */
+  static showTTBoxBtnWithParent(node: Node, onReward?: () => void, rewardText = ''): void {
     if (!WexGame.needTTBoxBtn() || !WexGame.canshowTTBoxBtn) return;
     placeButton(node, 'btn_TTBox', platformSprites.btnTTBoxSp, '侧边栏', () => {
-      // The sidebar dialog decides the reward; without it there is nothing to grant.
-      WexLog.i('TT box pressed', typeof onReward);
+      if (!onReward) {
+        WexLog.i('TT box pressed without a reward to grant');
+        return;
+      }
+      void openTTReward(onReward, rewardText);
     });
   }
 

@@ -11,4 +11,4 @@ export { giveSevenBalls, restoreStatue } from './level56';
 export { firstThree, playLevel58, standsBefore, turnWheel } from './level58';
 export { closePortrait, disguise, ROOM60, setHair } from './level60';
 export { browserPerFile, hideHostPanel, LEVEL_ROOT, levelFaults, levelOnScreen, levelTitle, onGamePage, onPhone, openedShot, PHONE, resultDialog, type GamePageOptions } from './levelPage';
-export { giveStacks } from './level59';
+export { doubleTapPile, giveStacks, stacksLeft } from './level59';

@@ -33,3 +33,19 @@ export async function giveStacks(page: Page, to: Receiver, count = 5, given = 0)
     await framesPass(page, 3);
   }
 }
+
+/** How many stacks still lie in the pile. */
+export async function stacksLeft(page: Page): Promise<number> {
+  return page.evaluate((path) => {
+    let n = window.__engine!.director.getScene()!.getChildByName('Canvas');
+    for (const name of path.split('/').slice(1)) n = n?.getChildByName(name) ?? null;
+    return n ? n.children.filter((c) => c.name === '钱' && c.active).length : -1;
+  }, at('场景1'));
+}
+
+/** A quick double click on the top stack of the pile. */
+export async function doubleTapPile(page: Page): Promise<void> {
+  const [top] = await stackPoints(page);
+  await page.mouse.dblclick(top.x, top.y);
+  await framesPass(page, 3);
+}

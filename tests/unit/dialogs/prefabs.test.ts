@@ -48,8 +48,8 @@ const CASES: { name: string; texts: string[]; nodes: string[]; handlers: string[
     handlers: ['LevelTip.clickTip', 'LevelTip.clickAnswer', 'LevelTip.Tipclose', 'LevelTip.Answerclose', 'LevelTip.close'],
   },
   { name: 'KBTip', texts: [], nodes: [], handlers: ['KBTip.clickTongYi', 'KBTip.clickBack'] },
-  { name: 'LevelWin', texts: ['看视频获取道具'], nodes: ['chenggong', 'wexGameEnd', 'shareBtn'], handlers: ['LevelWin.tonext', 'LevelWin.clickBack', 'LevelWin.ClickShare'] },
-  { name: 'LevelFail', texts: ['看视频获取道具'], nodes: ['shibai', 'wexGameEnd', 'shareBtn'], handlers: ['LevelFail.retry', 'LevelFail.jumplevel', 'LevelFail.ClickShare'] },
+  { name: 'LevelWin', texts: ['看视频获取道具'], nodes: ['chenggong', 'wexGameEnd', 'shareBtn'], handlers: ['LevelWin.tonext', 'LevelWin.clickBack', 'LevelWin.ClickShare', 'wexGameEnd.watchVideo'] },
+  { name: 'LevelFail', texts: ['看视频获取道具'], nodes: ['shibai', 'wexGameEnd', 'shareBtn'], handlers: ['LevelFail.retry', 'LevelFail.jumplevel', 'LevelFail.ClickShare', 'wexGameEnd.watchVideo'] },
   { name: 'TimeOut', texts: ['观看视频的100秒', '忍痛放弃'], nodes: [], handlers: ['TimeOut.getReward', 'TimeOut.bule'] },
   {
     name: 'LevelStop',

@@ -154,7 +154,7 @@ describe('ads and switches', () => {
     ad.setyinsiBtn(node);
     ad.setaddDeskBtn(node);
     ad.setdingyueBtn(node);
-    ad.TTReward(node, reward);
+    ad.TTReward(node, reward, '视频券 +1');
     ad.levelEvent('x', 'y');
     ad.luPingBegin();
     ad.luPingOver();
@@ -165,7 +165,7 @@ describe('ads and switches', () => {
       ['privacy', node],
       ['desktop', node],
       ['submsg', node],
-      ['ttbox', node, reward],
+      ['ttbox', node, reward, '视频券 +1'],
     ]);
     expect(events).toEqual([['x', 'y']]);
     expect(adapter.calls).toEqual(['recorderStart', 'recorderStop']);

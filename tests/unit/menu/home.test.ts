@@ -44,9 +44,11 @@ describe('the home screen', () => {
     vi.spyOn(AD, 'setaddDeskBtn').mockImplementation((n) => void calls.push(['setaddDeskBtn', n.name]));
     vi.spyOn(AD, 'setdingyueBtn').mockImplementation((n) => void calls.push(['setdingyueBtn', n.name]));
     let reward: (() => void) | null = null;
-    vi.spyOn(AD, 'TTReward').mockImplementation((n, cb) => {
+    let rewardText: string | undefined;
+    vi.spyOn(AD, 'TTReward').mockImplementation((n, cb, text) => {
       calls.push(['TTReward', n.name]);
       reward = cb;
+      rewardText = text;
     });
     await w.open('HomeScene');
     expect(calls).toEqual([
@@ -60,6 +62,8 @@ describe('the home screen', () => {
     reward!();
     expect(w.data.gold).toBe(1);
     expect(w.d.store.get('gold')).toBe('1');
+    // The sidebar dialog names what the callback grants: one coupon.
+    expect(rewardText).toBe('视频券 +1');
   });
 
   it('keeps "mainbgm" playing into the list without restarting it', async () => {

@@ -6,8 +6,8 @@ import { Node, SceneAsset, type BundleManifest } from '../../../src/engine/index
 import type { Driver } from '../../../src/engine/testing/index.js';
 import resources from '../../../src/bundles/resources/index.js';
 import { installFakeHost, type FakeHost, type HostKind } from '../../../src/hosts/index.js';
+import { WexGame } from '../../../src/wexcore/script/WexGame.js';
 import { detectPlatform } from '../../../src/wexcore/script/platform.js';
-import { resetWidgets } from '../../../src/wexcore/script/widget/openWidget.js';
 import { freshGame, resetPlatform, until } from './support.js';
 
 export interface WidgetBed {
@@ -20,7 +20,6 @@ export interface WidgetBed {
 /** A game on `kind` whose resources bundle is `manifest` (the shipped one by default). */
 export async function widgetGame(kind: HostKind, manifest: BundleManifest = resources): Promise<WidgetBed> {
   const d = await freshGame();
-  resetWidgets();
   d.engine.assets.registerManifest(manifest);
   d.engine.director.runSceneImmediate(new SceneAsset('test', [{ name: 'Canvas', x: 360, y: 640, width: 720, height: 1280 }]));
   const host = installFakeHost(kind);
@@ -38,7 +37,7 @@ export async function widgetGame(kind: HostKind, manifest: BundleManifest = reso
 }
 
 export function endWidgetGame(): void {
-  resetWidgets();
+  WexGame.havettreward = false;
   resetPlatform();
 }
 

@@ -11,7 +11,6 @@ import './LevelFail.js';
 import './TimeOut.js';
 import './LevelStop.js';
 import './LevelRight.js';
-import './wexGameEnd.js';
 
 export { OnceTip, oneStepHintOf, hasStepLeft, type HintSource } from './OnceTip.js';
 export { Tip } from './Tip.js';

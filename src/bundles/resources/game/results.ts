@@ -8,7 +8,7 @@ import '../../../Script/dialogs/game/LevelFail.js';
 import '../../../Script/dialogs/game/TimeOut.js';
 import '../../../Script/dialogs/game/LevelStop.js';
 import '../../../Script/dialogs/game/LevelRight.js';
-import '../../../Script/dialogs/game/wexGameEnd.js';
+import '../../../wexcore/script/widget/wexGameEnd.js';
 import { celebration, dialogRoot, freeButton, GREY, INK, paidButton, panel, text, title } from './parts.js';
 
 export const VIDEO_ITEMS_TEXT = '看视频获取道具';
@@ -43,6 +43,7 @@ function gameEnd(path: string, buttons: string[], y: number): NodeData {
     components: [
       { type: 'Sprite', props: { spriteFrame: new SpriteFrame({ width: 560, height: 70, shape: 'roundRect', fill: '#fff2cc', stroke: '#f5a623', strokeWidth: 2 }), sizeMode: 0 } },
       { type: 'wexGameEnd', props: { btnArr: buttons.map((b) => ref(b)), touchNode: ref(`${path}/touchNode`), dotNode: ref(`${path}/dotNode`) } },
+      { type: 'Button', props: { clickEvents: [handler(path, 'wexGameEnd', 'watchVideo')] } },
     ],
     children: [
       // The offer's text stands on its own; the clapper is a picture beside it.

@@ -1,9 +1,14 @@
-// The platform's short toast: a dark box with one line of text near the bottom of the running
-// scene, gone after two seconds (plain timers, so it also leaves while the engine is paused).
-// It sits below every dialog's panel, so it never lands on a dialog's buttons, and it is opaque:
-// for the moment it shows it hides what is under it rather than mixing texts.
+// The platform's short toast near the bottom of the running scene: the prefab
+// "wex/prefab/toast" (its component Wex_toast fits the box and takes it away after two
+// seconds). It sits below every dialog's panel, so it never lands on a dialog's buttons, and
+// it is opaque: for the moment it shows it hides what is under it rather than mixing texts.
 
-import { Node, SpriteFrame, getEngine, hasEngine, hexColor, setTimer } from '../../../engine/index.js';
+import { getEngine, hasEngine, hexColor, instantiate, Node, Prefab } from '../../../engine/index.js';
+import { TOAST_SECONDS, type Wex_toast } from '../widget/Wex_toast.js';
+import '../widget/Wex_toast.js';
+
+export { TOAST_SECONDS };
+export const TOAST_PATH = 'wex/prefab/toast';
 
 export type ToastListener = (text: string) => void;
 
@@ -15,9 +20,30 @@ export function onToast(listener: ToastListener): () => void {
   return () => listeners.delete(listener);
 }
 
-export const TOAST_SECONDS = 2;
 /** How far under the middle of the screen the toast sits at most: under the tallest dialog panel. */
 const TOAST_BELOW_PANELS = 540;
+
+/** The toast's tree when the resources bundle is not loaded yet: the same nodes as the prefab. */
+function bareToast(): Node {
+  const root = new Node('toast');
+  const box = new Node('wex_toast');
+  box.addComponent('Sprite');
+  const bg = new Node('bg');
+  bg.addComponent('Sprite');
+  const tips = new Node('tips');
+  tips.color = hexColor('#ffffff');
+  const label = tips.addComponent('Label') as { fontSize: number } | null;
+  if (label) label.fontSize = 28;
+  root.addChild(box);
+  root.addChild(bg);
+  root.addChild(tips);
+  const toast = root.addComponent('Wex_toast') as Wex_toast | null;
+  if (toast) {
+    toast.tips_box = box;
+    toast.label = tips.getComponent('Label');
+  }
+  return root;
+}
 
 export function showToast(text: string): void {
   for (const l of [...listeners]) {
@@ -34,27 +60,11 @@ export function showToast(text: string): void {
   // One toast at a time: a new one replaces the one showing, whose wider box would otherwise
   // stick out around the new text (two answers in a row, as in the redeem-code dialog).
   if (showing?.isValid) showing.destroy();
-  const root = new Node('toast');
+  const prefab = getEngine().assets.getBundle('resources')?.get(TOAST_PATH, Prefab);
+  const root = prefab ? instantiate(prefab) : bareToast();
   showing = root;
   root.zIndex = 10_000;
   root.setPosition(size.width / 2, Math.min(size.height * 0.2, size.height / 2 - TOAST_BELOW_PANELS));
-  const box = new Node('bg');
-  const width = Math.min(size.width * 0.8, 60 + text.length * 30);
-  const tips = new Node('tips');
-  tips.color = hexColor('#ffffff');
-  const label = tips.addComponent('Label') as { string: string; fontSize: number } | null;
-  if (label) {
-    label.fontSize = 28;
-    label.string = text;
-  }
-  const sprite = box.addComponent('Sprite') as { spriteFrame: SpriteFrame | null } | null;
-  if (sprite) sprite.spriteFrame = new SpriteFrame({ width, height: 72, shape: 'roundRect', fill: '#000000' });
-  box.width = width;
-  box.height = 72;
-  root.addChild(box);
-  root.addChild(tips);
   scene.addChild(root);
-  setTimer(() => {
-    if (root.isValid) root.destroy();
-  }, TOAST_SECONDS * 1000);
+  root.getComponent<Wex_toast>('Wex_toast')?.show(text, size.width * 0.8);
 }

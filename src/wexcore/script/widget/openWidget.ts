@@ -12,11 +12,23 @@ import { WexLog } from '../util/WexLog.js';
 /** Above the game's dialogs, below the toast. */
 export const WIDGET_Z = 9500;
 
-const busy = new Map<string, Node | 'loading'>();
+/** What is loading or open, per path, in each game (a new game starts with nothing open). */
+const opened = new WeakMap<object, Map<string, Node | 'loading'>>();
+
+function slots(): Map<string, Node | 'loading'> {
+  const engine = getEngine();
+  let m = opened.get(engine);
+  if (!m) {
+    m = new Map();
+    opened.set(engine, m);
+  }
+  return m;
+}
 
 /** A widget of this path is loading or open. */
 export function widgetOpen(path: string): boolean {
-  const s = busy.get(path);
+  if (!hasEngine()) return false;
+  const s = slots().get(path);
   return s === 'loading' || (s !== undefined && s.isValid);
 }
 
@@ -35,6 +47,7 @@ function holder(): Node | null {
 export async function openWidget(path: string, prepare?: (node: Node) => void): Promise<Node | null> {
   const parent = holder();
   if (!parent || widgetOpen(path)) return null;
+  const busy = slots();
   busy.set(path, 'loading');
   const drop = (why: string): null => {
     if (busy.get(path) === 'loading') busy.delete(path);
@@ -53,7 +66,9 @@ export async function openWidget(path: string, prepare?: (node: Node) => void): 
   return node;
 }
 
-/** Tests start each game with nothing open. */
-export function resetWidgets(): void {
-  busy.clear();
+/** The game's window is wider than high (a landscape phone, a desktop window). */
+export function wideWindow(): boolean {
+  if (!hasEngine()) return false;
+  const f = getEngine().view.getFrameSize();
+  return f.width > f.height;
 }

@@ -10,7 +10,9 @@ import { adUnit } from '../../WexAdParams.js';
 import { callTyped } from '../../hostTypes.js';
 import type { AdUnitTable } from '../../settings.js';
 import { WexLog } from '../../util/WexLog.js';
-import { BaseAdapter, type VideoCallback } from '../base/BaseAdapter.js';
+import type { HostApi } from '../../host.js';
+import { addShortcut } from '../../widget/desktopShortcut.js';
+import { BaseAdapter, type VideoCallback, type VoidCallback } from '../base/BaseAdapter.js';
 import { allOf, enginePause, muteGameAudio } from '../base/gameSuspension.js';
 import type { HostPlainAd, HostRewardedVideoAd } from '../base/hostAdShapes.js';
 import { AdSlot, madeAd } from './AdSlot.js';
@@ -64,6 +66,11 @@ export abstract class QuickGameAdapter extends BaseAdapter {
   override initNormalBanner(show = false): void {
     if (show) this._banner.show();
     else this._banner.made();
+  }
+
+  /** The game's shortcut on the desktop, through the host's installShortcut. */
+  override addDesktop(onSuccess?: VoidCallback, onFail?: VoidCallback, _flag = true): void {
+    addShortcut(this.hostApi() as HostApi | null, 'installShortcut', onSuccess, onFail);
   }
 
   override showBanner(): void {

@@ -5,6 +5,8 @@
 import { adUnit } from '../../WexAdParams.js';
 import { callTyped, callTypedAsync } from '../../hostTypes.js';
 import { WexLog } from '../../util/WexLog.js';
+import type { HostApi } from '../../host.js';
+import { addShortcut } from '../../widget/desktopShortcut.js';
 import { BaseAdapter, type VideoCallback, type VoidCallback } from '../base/BaseAdapter.js';
 import { muteGameAudio } from '../base/gameSuspension.js';
 import { loadAd, showAd, watchedToEnd, type RewardedVideoAd } from '../base/RewardedVideo.js';
@@ -40,6 +42,11 @@ export class QQAdapter extends BaseAdapter {
 
   protected host(): QQHost | null {
     return qqHost();
+  }
+
+  /** The game's shortcut on the desktop, through QQ's saveAppToDesktop. */
+  override addDesktop(onSuccess?: VoidCallback, onFail?: VoidCallback, _flag = true): void {
+    addShortcut(this.host() as HostApi | null, 'saveAppToDesktop', onSuccess, onFail);
   }
 
   override showBanner(): void {
