@@ -89,8 +89,11 @@ export async function templateWorld(opts: { store?: Record<string, string>; bund
 
 /** Puts a prefab of "resources" under Canvas and lets it load. */
 export async function open(w: TemplateWorld, path: string): Promise<engine.Node> {
-  const prefab = await mgr.mgrVorn().Res.loadRes(path, engine.Prefab);
-  const node = engine.instantiate(prefab);
+  // Answers arrive on frames: keep them coming while the prefab loads.
+  let prefab: engine.Prefab | null = null;
+  void mgr.mgrVorn().Res.loadRes(path, engine.Prefab).then((p) => (prefab = p));
+  await w.d.runUntil(() => prefab !== null, 2, path);
+  const node = engine.instantiate(prefab!);
   w.canvas.addChild(node);
   await w.d.step(2);
   return node;
