@@ -2,6 +2,7 @@
 // bundle the game ships (nothing in the game opens the template); whoever enters the template
 // adds them to "resources" first.
 
+import { AnimationClip, WrapMode } from '../../engine/anim/index.js';
 import { compRef, handler, Prefab, ref, SceneAsset, type Asset, type PropValue, type HandlerData, type NodeData } from '../../engine/index.js';
 import { blockTouches, backdrop, button, canvasComponent, DESIGN, fullScreen, label, picture } from '../../bundles/common/nodes.js';
 import { GAME_NAME } from '../../bundles/common/artRules.js';
@@ -50,13 +51,20 @@ export const gameSceneVorn = new SceneAsset('GameScene_vorn', [
 
 const on = (component: string, method: string): HandlerData => handler('', component, method);
 
+/** The result popups' entrance: a short grow from 0.8. */
+const INTO = new AnimationClip({ name: 'winfail_into', duration: 0.3, curves: { scale: [{ time: 0, value: 0.8 }, { time: 0.3, value: 1 }] } });
+/** The button that leads on keeps pulsing once the popup is in. */
+const PULSE = new AnimationClip({ name: 'pulse', duration: 0.8, wrapMode: WrapMode.Loop, curves: { scale: [{ time: 0, value: 1 }, { time: 0.4, value: 1.08 }, { time: 0.8, value: 1 }] } });
+const into = { type: 'Animation', props: { clips: [INTO], defaultClip: INTO } };
+const pulse = { type: 'Animation', props: { clips: [PULSE], defaultClip: PULSE } };
+
 /** A popup: its own name and component on a dimmed, touch-taking backdrop, with a panel. */
-function popup(name: string, component: string | null, title: string, children: NodeData[], props: Record<string, PropValue> = {}): Prefab {
+function popup(name: string, component: string | null, title: string, children: NodeData[], props: Record<string, PropValue> = {}, anim = false): Prefab {
   return new Prefab({
     name,
     width: DESIGN.width,
     height: DESIGN.height,
-    components: [...(component ? [{ type: component, props }] : []), fullScreen, blockTouches],
+    components: [...(component ? [{ type: component, props }] : []), fullScreen, blockTouches, ...(anim ? [into] : [])],
     children: [backdrop(), picture('panel', { width: 600, height: 760, shape: 'roundRect', fill: '#fff4dc', stroke: '#8a5a14', strokeWidth: 6 }), label('title', title, { y: 300, fontSize: 48, bold: true, color: '#5a3a10' }), ...children],
   });
 }
@@ -152,7 +160,7 @@ const uiTips = popup('ui_tips', 'ui_tips', '提示', [
   },
   button('btnTips', '提示', on('ui_tips', 'clickBtnTips'), { x: -150, y: -280 }),
   {
-    ...button('btnAnswer', '答案', on('ui_tips', 'clickBtnAnswer'), { x: 150, y: -280 }),
+    ...button('btnAnswer', '答案', on('ui_tips', 'clickBtnAnswer'), { x: 150, y: -280, components: [pulse] }),
     children: [label('Label', '答案', { width: 220, height: 84, fontSize: 34, bold: true }), { name: 'zhu', x: 100, y: 34, children: [{ ...picture('tu', { width: 40, height: 40, shape: 'circle', fill: '#e0453a' }), active: false }] }],
   },
   button('close', '关闭', on('ui_tips', 'clickBtnClose'), { y: -380, fill: '#9aa5b1' }),
@@ -164,7 +172,7 @@ const uiWin = popup(
   'ui_win_vorn',
   '过关',
   [
-    button('next', '下一关', on('ui_win_vorn', 'clickBtnNext'), { y: 40 }),
+    button('next', '下一关', on('ui_win_vorn', 'clickBtnNext'), { y: 40, components: [pulse] }),
     button('retry', '再玩一次', on('ui_win_vorn', 'clickBtnRetry'), { x: -150, y: -100 }),
     button('level', '关卡', on('ui_win_vorn', 'clickBtnLevel'), { x: 150, y: -100 }),
     button('mode', '模式', on('ui_win_vorn', 'clickBtnMode'), { x: -150, y: -220 }),
@@ -172,15 +180,16 @@ const uiWin = popup(
     { name: 'dingyue', y: -320, width: 200, height: 60 },
   ],
   { shareBtn: ref('share'), dingyueBtn: ref('dingyue') },
+  true,
 );
 
 const uiFail = popup('ui_fail_vorn', 'ui_fail_vorn', '失败', [
-  button('relive', '复活', on('ui_fail_vorn', 'clickBtnRelive'), { y: 40 }),
+  button('relive', '复活', on('ui_fail_vorn', 'clickBtnRelive'), { y: 40, components: [pulse] }),
   button('retry', '重来', on('ui_fail_vorn', 'clickBtnRetry'), { x: -150, y: -100 }),
   button('level', '关卡', on('ui_fail_vorn', 'clickBtnLevel'), { x: 150, y: -100 }),
   button('mode', '模式', on('ui_fail_vorn', 'clickBtnMode'), { x: -150, y: -220 }),
   button('share', '分享', on('ui_fail_vorn', 'clickBtnShare'), { x: 150, y: -220 }),
-], { shareBtn: ref('share') });
+], { shareBtn: ref('share') }, true);
 
 const uiTerror = popup('ui_terror_vorn', 'ui_terror_vorn', '恐怖模式', [
   label('desc', '本模式含有惊悚画面', { y: 120, fontSize: 32, color: '#5a3a10' }),

@@ -158,6 +158,11 @@ describe('result popups', () => {
   it('win: on start unlocks the game next row and calls showBox; next on the last row shows the top tip; else the game next level', async () => {
     const w = await templateWorld();
     await open(w, 'prefab/ui/ui_win_vorn');
+    // The entrance first; once it has finished, the next button's own animation.
+    const nextAnim = () => w.d.node('Canvas/ui_win_vorn/next').getComponent<import('../../../src/engine/anim/index.js').Animation>('Animation')!;
+    expect(nextAnim().getAnimationState('pulse')?.isPlaying ?? false).toBe(false);
+    await w.d.advance(0.4);
+    expect(nextAnim().getAnimationState('pulse')?.isPlaying).toBe(true);
     expect(w.gm.unlockNextLevel).toHaveBeenCalledTimes(1);
     expect(ovad.showBox).toHaveBeenCalled();
     expect(AD.gameOver).toHaveBeenCalledWith();
