@@ -7,7 +7,7 @@ import type { ProgressBar } from '../../../engine/ui/ProgressBar.js';
 import { WexGame } from '../WexGame.js';
 import { wideWindow } from './openWidget.js';
 
-/** Where each part stands on a landscape window. */
+/** Where each part stands when the window is wider than high. */
 export const LANDSCAPE_PLACES = {
   btnNode: { x: 400, y: 0 },
   boxNode: { x: -310.119, y: -52 },
