@@ -42,7 +42,7 @@ async function freshModules() {
     AD: AdMod.AD,
     // The menu screens and prefabs, whether or not the bundle indexes name them yet.
     scenes: {
-      name: 'Scene',
+      ...sceneBundle.default,
       assets: {
         ...sceneBundle.default.assets,
         'scene/HomeScene': home.HomeScene,
@@ -51,7 +51,7 @@ async function freshModules() {
         'scene/LevelScene2': list2.LevelScene2,
       },
     },
-    resources: { name: 'resources', assets: { ...resourcesBundle.default.assets, ...menu.menuAssets } },
+    resources: { ...resourcesBundle.default, assets: { ...resourcesBundle.default.assets, ...menu.menuAssets } },
   };
 }
 

@@ -76,8 +76,10 @@ describe('level loader', () => {
   it.each([
     ['a bundle that fails to load', 'bundle'],
     ['a folder load that is rejected', 'folder'],
+    ["the puzzle screen's code that does not arrive", 'code'],
   ])('%s ends the load: loader and overlay gone, a toast, the player stays, the level played before kept whole', async (_n, how) => {
-    const { game, res, sound, d } = await bootManagers({ levels: [levelFixture('level903'), levelFixture('level904')] });
+    // The code is fetched twice in one load: when it starts, and again at the open if that failed.
+    const { game, res, sound, d } = await bootManagers({ levels: [levelFixture('level903'), levelFixture('level904')], puzzleCodeLost: how === 'code' ? 2 : 0 });
     // Level 904 is held and its clips are in, as when the player is on its screen.
     res.loadBundle('level904');
     await d.step(2);
@@ -85,7 +87,7 @@ describe('level loader', () => {
     sound.initSound([{ name: 'n_904' } as never]);
     game.levelarr = [row(904), row(903)];
     if (how === 'bundle') d.engine.assets.failBundle('level903');
-    else {
+    else if (how === 'folder') {
       // Its json and clips come in; its skeleton folder is refused.
       vi.spyOn(res, 'loadAssetsDir')
         .mockReturnValueOnce(Promise.resolve([]))
