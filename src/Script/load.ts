@@ -137,6 +137,8 @@ export class load extends Component {
       return;
     }
     this._ended = true;
+    // The dialogs are fetched while the player looks at the level, if the list has not yet.
+    mgr.Res.prefetchRes();
     mgr.Game.initJson(this._json);
     mgr.Sound.initSound(this._sounds);
     mgr.Game.initSpine(this._spines);

@@ -6,9 +6,10 @@
 // game/, tx.ts), then the platform layer's (src/wexcore/bundle/resources/), then the common
 // sounds.
 //
-// What the first screen shows (the level cells, the sign-in calendar, the platform's pictures
-// and its toast) and the sounds come with the bundle. Every other prefab, with the scripts of
-// its components, is a module of its own, fetched when it is first opened.
+// What the first screen shows (the level cells, the sign-in calendar, the platform's pictures),
+// the sounds, and what must show when the network fails (the toast, the top tip saying a level
+// did not load, the level-loading overlay) come with the bundle. Every other prefab, with the
+// scripts of its components, is a module of its own, fetched when it is first opened.
 
 import { deferredPaths, type AssetPart, type AssetRecord, type BundleManifest, type Prefab } from '../../engine/index.js';
 import '../../engine/ui/index.js';
@@ -18,31 +19,27 @@ import { gameDialogDeferred } from './game/index.js';
 import { menuAssets, menuDeferred } from './menu/index.js';
 import { COMMON_SOUNDS } from './sounds.js';
 
-const placeholderModules = import.meta.glob<{ default: Prefab }>('./prefab/**/*.prefab.ts');
+const placeholderModules = import.meta.glob<{ default: Prefab }>('./prefab/**/*.prefab.ts', { eager: true });
 
 /** "prefab/tx/tx_yan" for "./prefab/tx/tx_yan.prefab.ts". */
 export function prefabPathOf(modulePath: string): string {
   return modulePath.replace(/^\.\//, '').replace(/\.prefab\.ts$/, '');
 }
 
-function placeholders(): Record<string, AssetPart> {
-  const out: Record<string, AssetPart> = {};
-  for (const [module, load] of Object.entries(placeholderModules)) {
-    const path = prefabPathOf(module);
-    Object.assign(out, deferredPaths([path], () => load().then((m) => ({ default: { [path]: m.default } }))));
-  }
+function placeholders(): AssetRecord {
+  const out: AssetRecord = {};
+  for (const [module, mod] of Object.entries(placeholderModules)) out[prefabPathOf(module)] = mod.default;
   return out;
 }
 
 const deferred: Record<string, AssetPart> = {
-  ...placeholders(),
   ...menuDeferred,
   ...gameDialogDeferred,
   ...deferredPaths(['prefab/tx/tx_yan', 'prefab/tx/tx_xingxing'], () => import('./tx.js')),
   ...platformDeferred,
 };
 
-const assets: AssetRecord = { ...menuAssets, ...platformAssets, ...COMMON_SOUNDS };
+const assets: AssetRecord = { ...placeholders(), ...menuAssets, ...platformAssets, ...COMMON_SOUNDS };
 
 // A path that comes with the bundle wins over a deferred one of the same name.
 const manifest: BundleManifest = { name: 'resources', assets, deferred };

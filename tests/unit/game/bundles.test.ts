@@ -116,8 +116,10 @@ describe('assets fetched on first use', () => {
     }
   });
 
-  it('the toast, which is looked up in the frame it is asked for, comes with the bundle', async () => {
+  // The toast is looked up in the frame it is asked for; the top tip says that a level did not
+  // load and the overlay covers a level load: both must show when the network is what failed.
+  it.each([TOAST_PATH, 'prefab/TopTip', 'prefab/Ui_Loading'])('%s comes with the bundle', async (path) => {
     const { Prefab: FreshPrefab } = await import('../../../src/engine/index.js');
-    expect((await manifest('resources')).assets[TOAST_PATH]).toBeInstanceOf(FreshPrefab);
+    expect((await manifest('resources')).assets[path]).toBeInstanceOf(FreshPrefab);
   });
 });

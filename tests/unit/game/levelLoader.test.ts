@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { find } from '../../../src/engine/index.js';
+import { find, Prefab } from '../../../src/engine/index.js';
 import { AD } from '../../../src/Script/AD.js';
 import type { LevelEntry } from '../../../src/Script/data/LevelEntry.js';
 import { LEVEL_LOAD_FAILED } from '../../../src/Script/load.js';
@@ -45,6 +45,17 @@ describe('level loader', () => {
     ]);
     expect(sound.soundArray.map((c) => c.name).sort()).toEqual(['bgm', 'n_1']);
     expect(game.json).toEqual({ k: 1 });
+  });
+
+  it('by the time the puzzle screen opens, the in-level dialogs are fetched and open without a wait', async () => {
+    const { game, d } = await bootManagers({ levels: [levelFixture('level905')] });
+    const resources = d.engine.assets.getBundle('resources')!;
+    expect(resources.get('prefab/LevelWin', Prefab)).toBeNull();
+    game.levelarr = [row(905)];
+    game.toLevel();
+    await d.runUntil(() => d.sceneName === 'GameScene', 10);
+    await d.step(1);
+    for (const p of ['prefab/LevelWin', 'prefab/LevelStop', 'prefab/Tip']) expect(resources.get(p, Prefab), p).toBeInstanceOf(Prefab);
   });
 
   it('a grouped level loads its group bundle and opens GameScene2', async () => {
