@@ -26,54 +26,62 @@ interface Slot {
   refusedLog: string;
 }
 
-const BANNER_STYLE = { left: 0, top: 0, width: 300 };
+interface Host {
+  label: string;
+  host: Slot['host'];
+  showBanner(): void;
+  destroyBanner(): void;
+  showInter(): void;
+  destroyInter(): void;
+  /** The refused-show lines of its banner and its interstitial. */
+  logs: [string, string];
+}
 
-const SLOTS: Slot[] = [
+const HOSTS: Host[] = [
   {
-    name: 'Alipay banner',
+    label: 'Alipay',
     host: 'zfb',
-    unitKey: 'banner',
-    show: () => zfb().showBanner(),
-    destroy: () => zfb().destroyBanner(),
-    factory: (h) => h.mini!.ads.banner,
-    create: 'createBannerAd',
-    createOptions: { adUnitId: 'zfb-banner-0001', style: BANNER_STYLE },
-    refusedLog: '支付宝 banner show failed',
+    showBanner: () => zfb().showBanner(),
+    destroyBanner: () => zfb().destroyBanner(),
+    showInter: () => zfb().showInterstitial(),
+    destroyInter: () => zfb().destroyNormalInter(),
+    logs: ['支付宝 banner show failed', '支付宝插屏 show failed'],
   },
   {
-    name: 'Alipay interstitial',
-    host: 'zfb',
-    unitKey: 'inter',
-    show: () => zfb().showInterstitial(),
-    destroy: () => zfb().destroyNormalInter(),
-    factory: (h) => h.mini!.ads.interstitial,
-    create: 'createInterstitialAd',
-    createOptions: { adUnitId: 'zfb-inter-0001' },
-    refusedLog: '支付宝插屏 show failed',
-  },
-  {
-    name: 'Douyin banner',
+    label: 'Douyin',
     host: 'tt',
-    unitKey: 'banner',
-    show: () => tt().showBanner(),
-    destroy: () => tt().destroyBanner(),
-    factory: (h) => h.mini!.ads.banner,
-    create: 'createBannerAd',
-    createOptions: { adUnitId: 'tt-banner-0001', style: BANNER_STYLE },
-    refusedLog: 'tt banner show failed',
-  },
-  {
-    name: 'Douyin interstitial',
-    host: 'tt',
-    unitKey: 'inter',
-    show: () => tt().showNativeInterstitial(),
-    destroy: () => tt().destroyNormalInter(),
-    factory: (h) => h.mini!.ads.interstitial,
-    create: 'createInterstitialAd',
-    createOptions: { adUnitId: 'tt-inter-0001' },
-    refusedLog: 'tt inter show failed',
+    showBanner: () => tt().showBanner(),
+    destroyBanner: () => tt().destroyBanner(),
+    showInter: () => tt().showNativeInterstitial(),
+    destroyInter: () => tt().destroyNormalInter(),
+    logs: ['tt banner show failed', 'tt inter show failed'],
   },
 ];
+
+const SLOTS: Slot[] = HOSTS.flatMap((h): Slot[] => [
+  {
+    name: `${h.label} banner`,
+    host: h.host,
+    unitKey: 'banner',
+    show: h.showBanner,
+    destroy: h.destroyBanner,
+    factory: (f) => f.mini!.ads.banner,
+    create: 'createBannerAd',
+    createOptions: { adUnitId: `${h.host}-banner-0001`, style: { left: 0, top: 0, width: 300 } },
+    refusedLog: h.logs[0],
+  },
+  {
+    name: `${h.label} interstitial`,
+    host: h.host,
+    unitKey: 'inter',
+    show: h.showInter,
+    destroy: h.destroyInter,
+    factory: (f) => f.mini!.ads.interstitial,
+    create: 'createInterstitialAd',
+    createOptions: { adUnitId: `${h.host}-inter-0001` },
+    refusedLog: h.logs[1],
+  },
+]);
 
 type Op = 'show' | 'destroy';
 
