@@ -9,8 +9,9 @@ import { callTyped } from '../../hostTypes.js';
 import { WexLog } from '../../util/WexLog.js';
 import { AdSlot } from '../base/AdSlot.js';
 import { BaseAdapter, type VideoCallback } from '../base/BaseAdapter.js';
+import { PlainAdsAdapter, TOP_BANNER_STYLE } from '../base/PlainAdsAdapter.js';
 import { videoOnScreen } from '../base/gameSuspension.js';
-import type { HostGameRecorder, HostPlainAd, HostRewardedVideoAd } from '../base/hostAdShapes.js';
+import type { HostGameRecorder, HostRewardedVideoAd } from '../base/hostAdShapes.js';
 import { requestPost, type PostedJson } from '../base/requestPost.js';
 import { loadAd, showWithRetry, watchedToEnd } from '../base/RewardedVideo.js';
 import type { VideoSession } from '../base/VideoSession.js';
@@ -26,7 +27,7 @@ export interface RewardEndListener {
   rewardAdEnd(): void;
 }
 
-export class TTAdapter extends BaseAdapter {
+export class TTAdapter extends PlainAdsAdapter {
   protected static override instance: BaseAdapter | null = null;
 
   static override getInstance(): TTAdapter {
@@ -51,30 +52,10 @@ export class TTAdapter extends BaseAdapter {
   private _showListener: (() => void) | null = null;
   private readonly _suspension = videoOnScreen(this);
 
-  private readonly _banner = new AdSlot('tt banner', () => unit('banner'), (id) =>
-    callTyped(ttApi(), 'createBannerAd', { adUnitId: id, style: { left: 0, top: 0, width: 300 } }),
+  protected readonly _banner = new AdSlot('tt banner', () => unit('banner'), (id) =>
+    callTyped(ttApi(), 'createBannerAd', { adUnitId: id, style: { ...TOP_BANNER_STYLE } }),
   );
-  private readonly _inter = new AdSlot('tt inter', () => unit('inter'), (id) => callTyped(ttApi(), 'createInterstitialAd', { adUnitId: id }));
-
-  get bannerAd(): HostPlainAd | null {
-    return this._banner.ad;
-  }
-
-  get interAd(): HostPlainAd | null {
-    return this._inter.ad;
-  }
-
-  override showBanner(): void {
-    this._banner.show();
-  }
-
-  override hideBanner(): void {
-    this._banner.hide();
-  }
-
-  destroyBanner(): void {
-    this._banner.destroy();
-  }
+  protected readonly _inter = new AdSlot('tt inter', () => unit('inter'), (id) => callTyped(ttApi(), 'createInterstitialAd', { adUnitId: id }));
 
   override showOtherNativeInterstitial(first?: unknown, second?: unknown, kind = 0): void {
     this.showNativeInterstitial(first, second, kind);
@@ -82,10 +63,6 @@ export class TTAdapter extends BaseAdapter {
 
   override showNativeInterstitial(_first?: unknown, _second?: unknown, _kind?: number): void {
     this._inter.show();
-  }
-
-  destroyNormalInter(): void {
-    this._inter.destroy();
   }
 
   override initVideo(): void {

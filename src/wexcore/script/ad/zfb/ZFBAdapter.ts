@@ -9,8 +9,9 @@ import { callTyped } from '../../hostTypes.js';
 import { WexLog } from '../../util/WexLog.js';
 import { AdSlot } from '../base/AdSlot.js';
 import { BaseAdapter, type VideoCallback } from '../base/BaseAdapter.js';
+import { PlainAdsAdapter, TOP_BANNER_STYLE } from '../base/PlainAdsAdapter.js';
 import { videoOnScreen } from '../base/gameSuspension.js';
-import type { HostPlainAd, HostRewardedVideoAd } from '../base/hostAdShapes.js';
+import type { HostRewardedVideoAd } from '../base/hostAdShapes.js';
 import { showWithRetry, watchedToEnd } from '../base/RewardedVideo.js';
 import type { VideoSession } from '../base/VideoSession.js';
 import { zfbApi } from './zfbApi.js';
@@ -19,7 +20,7 @@ export const ZFB_NO_VIDEO_TOAST = '暂无视频，请稍后再试';
 
 const unit = (key: string): string => adUnit('zfb', key);
 
-export class ZFBAdapter extends BaseAdapter {
+export class ZFBAdapter extends PlainAdsAdapter {
   protected static override instance: BaseAdapter | null = null;
 
   static override getInstance(): ZFBAdapter {
@@ -34,30 +35,10 @@ export class ZFBAdapter extends BaseAdapter {
   videoAd: HostRewardedVideoAd | null = null;
   private _showListener: (() => void) | null = null;
   private readonly _suspension = videoOnScreen(this);
-  private readonly _banner = new AdSlot('支付宝 banner', () => unit('banner'), (id) =>
-    callTyped(zfbApi(), 'createBannerAd', { adUnitId: id, style: { left: 0, top: 0, width: 300 } }),
+  protected readonly _banner = new AdSlot('支付宝 banner', () => unit('banner'), (id) =>
+    callTyped(zfbApi(), 'createBannerAd', { adUnitId: id, style: { ...TOP_BANNER_STYLE } }),
   );
-  private readonly _inter = new AdSlot('支付宝插屏', () => unit('inter'), (id) => callTyped(zfbApi(), 'createInterstitialAd', { adUnitId: id }));
-
-  get bannerAd(): HostPlainAd | null {
-    return this._banner.ad;
-  }
-
-  get interAd(): HostPlainAd | null {
-    return this._inter.ad;
-  }
-
-  override showBanner(): void {
-    this._banner.show();
-  }
-
-  override hideBanner(): void {
-    this._banner.hide();
-  }
-
-  destroyBanner(): void {
-    this._banner.destroy();
-  }
+  protected readonly _inter = new AdSlot('支付宝插屏', () => unit('inter'), (id) => callTyped(zfbApi(), 'createInterstitialAd', { adUnitId: id }));
 
   override showInterstitial(_first?: unknown, _second?: unknown): void {
     this._inter.show();
@@ -69,10 +50,6 @@ export class ZFBAdapter extends BaseAdapter {
 
   override showOtherNativeInterstitial(first?: unknown, second?: unknown): void {
     this.showInterstitial(first, second);
-  }
-
-  destroyNormalInter(): void {
-    this._inter.destroy();
   }
 
   override initVideo(): void {
