@@ -63,6 +63,9 @@ const TARGET = {
   touchMs: 4,
   idleSliceMs: 4,
   stressMedianMs: 4,
+  // The caps of the renderer's picture caches together (component pictures 16 Mpx, text runs
+  // 2, shapes 3, at 4 bytes a pixel), with a little room for pictures awaiting collection.
+  stressPicturesMb: 88,
   levelBundleGzip: 100 * 1024,
   frameP99Ms: 4,
   heapGrowth: 0.05,
@@ -662,6 +665,7 @@ async function measureEngine() {
     );
     addRow('engine', `stress scene, ${nodes} moving captioned nodes, caches off: draw + raster flush median`, `${ms(off.renderAndFlush.medianMs)} (caches on: ${(on.renderAndFlush.medianMs / off.renderAndFlush.medianMs).toFixed(2)}x)`, 'caches on <= caches off', on.renderAndFlush.medianMs <= off.renderAndFlush.medianMs);
     addRow('engine', `stress scene, ${nodes} moving captioned nodes: idle picture making, slowest slice`, ms(on.idle.maxMs), `<= ${TARGET.idleSliceMs} ms`, on.idle.maxMs <= TARGET.idleSliceMs);
+    addRow('engine', `stress scene, ${nodes} moving captioned nodes: offscreen pictures alive after the run`, `${(on.picturePixels * 4 / 2 ** 20).toFixed(1)} MB`, `<= ${TARGET.stressPicturesMb} MB`, on.picturePixels * 4 / 2 ** 20 <= TARGET.stressPicturesMb);
   }
 }
 

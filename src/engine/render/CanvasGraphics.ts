@@ -39,6 +39,8 @@ interface SaveFrame {
   real: boolean;
   /** The canvas transform when it was, which its restore() brings back. */
   applied: number;
+  /** The canvas opacity before this frame changed it (NaN: unchanged), put back by hand on restore. */
+  alpha: number;
 }
 
 export class CanvasGraphics implements RenderSink {
@@ -118,7 +120,7 @@ export class CanvasGraphics implements RenderSink {
       this._recDepth++;
       return;
     }
-    this._frames.push({ real: false, applied: this._applied });
+    this._frames.push({ real: false, applied: this._applied, alpha: NaN });
   }
 
   restore(): void {
@@ -128,9 +130,12 @@ export class CanvasGraphics implements RenderSink {
       return;
     }
     const f = this._frames.pop();
-    if (!f?.real) return;
-    this.ctx.restore();
-    this._applied = f.applied;
+    if (!f) return;
+    if (f.real) {
+      this.ctx.restore();
+      this._applied = f.applied;
+    }
+    if (f.alpha === f.alpha) this.ctx.globalAlpha = f.alpha;
   }
 
   multiplyAlpha(a: number): void {
@@ -141,7 +146,10 @@ export class CanvasGraphics implements RenderSink {
       return;
     }
     if (v === 1) return;
-    this._materialize();
+    // Opacity alone needs no canvas save (a dear call on a software canvas): the frame keeps
+    // the value to put back.
+    const top = this._frames[this._frames.length - 1];
+    if (top && !top.real && top.alpha !== top.alpha) top.alpha = this.ctx.globalAlpha;
     this.ctx.globalAlpha *= v;
   }
 

@@ -12,7 +12,8 @@ export type Surface = HTMLCanvasElement | OffscreenCanvas;
 export type SurfaceContext = CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D;
 
 export interface Raster {
-  readonly canvas: Surface;
+  /** The picture: an offscreen surface, or a bitmap cut out of one. */
+  readonly canvas: Surface | ImageBitmap;
   /** Where the placing point lies in the picture's pixels. */
   readonly originX: number;
   readonly originY: number;
@@ -40,7 +41,7 @@ export function livePicturePixels(): number {
   return livePixels;
 }
 
-function counted<S extends Surface>(s: S, w: number, h: number): S {
+export function counted<S extends object>(s: S, w: number, h: number): S {
   if (collected) {
     livePixels += w * h;
     collected.register(s, w * h);
