@@ -639,19 +639,29 @@ export function drawTextOn(ctx: SurfaceContext, text: string, x: number, y: numb
   ctx.save();
   ctx.translate(x, y);
   ctx.scale(1, -1);
+  paintText(ctx, text, style);
+  ctx.restore();
+}
+
+/**
+ * One line of text at the origin of the context's current (y-down) space. Of the state it
+ * changes, only the line join is read by other draws: it is put back.
+ */
+export function paintText(ctx: SurfaceContext, text: string, style: TextStyle): void {
   ctx.font = cssFont(style);
   ctx.textAlign = style.align ?? 'center';
   ctx.textBaseline = BASELINES[style.baseline ?? 'middle'];
   if (style.outline && (style.outlineWidth ?? 0) > 0) {
     // The stroke straddles the glyph edge and the fill covers its inner half: double it.
+    const join = ctx.lineJoin;
     ctx.strokeStyle = style.outline;
     ctx.lineWidth = style.outlineWidth! * 2;
     ctx.lineJoin = 'round';
     ctx.strokeText(text, 0, 0);
+    ctx.lineJoin = join;
   }
   ctx.fillStyle = style.color;
   ctx.fillText(text, 0, 0);
-  ctx.restore();
 }
 
 export function roundRectPath(ctx: SurfaceContext, x: number, y: number, w: number, h: number, radius: number): void {

@@ -114,6 +114,23 @@ describe('component pictures', () => {
     expect(surfaces.made).toHaveLength(1);
   });
 
+  it.each<[string, number, number, boolean]>([
+    ['inside the visible area', 100, 200, true],
+    ['across its right edge', 760, 200, true],
+    ['wholly right of it', 820, 200, false],
+    ['wholly beyond its top edge', 100, 1310, false],
+    ['wholly beyond its bottom edge', 100, -30, false],
+  ])('a picture placed %s is blitted only when some of it shows', (_where, x, y, shown) => {
+    const { screen, g } = setup();
+    g.setVisibleArea(0, 0, 720, 1280);
+    const owner = { isValid: true };
+    const at = new Mat2D(1, 0, 0, 1, x, y);
+    frame(screen, g, owner, at, cell);
+    frame(screen, g, owner, at, cell);
+    g.pictures.run(1000);
+    expect(names(frame(screen, g, owner, at, cell)).includes('drawImage')).toBe(shown);
+  });
+
   it('a drawing that changes every frame is drawn directly', () => {
     const { screen, g } = setup();
     const owner = { isValid: true };

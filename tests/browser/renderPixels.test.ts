@@ -1,6 +1,7 @@
-// Component pictures in real Chromium: a picture placed on whole pixels is cut down to its
-// ink, and blitted it paints exactly the pixels the whole, uncut picture paints. Pixels are
-// compared byte for byte.
+// What the renderer paints, in real Chromium, compared byte for byte: a component picture
+// placed on whole pixels is cut down to its ink and paints what the whole picture paints;
+// text drawn directly, with no canvas save around it, paints what it did with one, and leaves
+// the line join of later outlines as it was.
 
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
@@ -9,6 +10,14 @@ import { Op, type OpList } from '../../src/engine/render/DrawCache.js';
 
 type DrawCacheModule = typeof import('../../src/engine/render/DrawCache.js');
 type RasterCacheModule = typeof import('../../src/engine/render/RasterCache.js');
+type GraphicsModule = typeof import('../../src/engine/render/CanvasGraphics.js');
+type MathModule = typeof import('../../src/engine/core/math.js');
+const MODULES = {
+  drawCache: '/src/engine/render/DrawCache.ts',
+  rasterCache: '/src/engine/render/RasterCache.ts',
+  graphics: '/src/engine/render/CanvasGraphics.ts',
+  math: '/src/engine/core/math.ts',
+};
 
 let browser: Browser;
 let page: Page;
@@ -100,11 +109,58 @@ describe('component pictures cut to their ink', () => {
         for (let i = 3; i < reference.length; i += 4) if (reference[i] !== 0) painted++;
         return { cutPixels: cut.pixels, wholePixels: whole.pixels, bitmap: cut.canvas instanceof ImageBitmap, painted, differing };
       },
-      { ops, density, paths: { drawCache: '/src/engine/render/DrawCache.ts', rasterCache: '/src/engine/render/RasterCache.ts' } },
+      { ops, density, paths: MODULES },
     );
     expect(result.painted).toBeGreaterThan(0);
     expect(result.differing).toBe(0);
     expect(result.bitmap).toBe(true);
     expect(result.cutPixels).toBeLessThan(result.wholePixels);
+  });
+});
+
+describe('text drawn directly', () => {
+  it.each<[string, [number, number, number, number, number, number]]>([
+    ['upright, on part pixels', [1, 0, 0, 1, 60.3, 70.7]],
+    ['turned and scaled', [Math.cos(0.4) * 1.3, Math.sin(0.4) * 1.3, -Math.sin(0.4) * 1.3, Math.cos(0.4) * 1.3, 90.25, 80.5]],
+  ])('%s, paints what it painted inside a canvas save', async (_what, node) => {
+    const differing = await page.evaluate(
+      async ({ node, paths }) => {
+        const load = new Function('path', 'return import(path)') as (path: string) => Promise<unknown>;
+        const dc = (await load(paths.drawCache)) as DrawCacheModule;
+        const cg = (await load(paths.graphics)) as GraphicsModule;
+        const math = (await load(paths.math)) as MathModule;
+        const W = 200;
+        const surface = (): CanvasRenderingContext2D => {
+          const c = document.createElement('canvas');
+          c.width = W;
+          c.height = W;
+          return c.getContext('2d', { willReadFrequently: true })!;
+        };
+        const caption = { size: 14, color: '#222222', align: 'center', baseline: 'middle', outline: 'rgba(255,255,255,0.8)', outlineWidth: 3 } as const;
+        const m = new math.Mat2D(...node);
+        // Node space to device, the world's y flipped once, as the renderer's base does.
+        const base = new math.Mat2D(1, 0, 0, -1, 0, W);
+        const device = new math.Mat2D().setMultiply(base, m);
+        const reference = surface();
+        reference.setTransform(device.a, device.b, device.c, device.d, device.tx, device.ty);
+        dc.drawTextOn(reference, '物品12 🍎', 3.5, -2.25, caption);
+        reference.strokeStyle = '#3366cc';
+        reference.lineWidth = 6;
+        reference.strokeRect(-40, -30, 80, 60);
+        const drawn = surface();
+        const g = new cg.CanvasGraphics(drawn, { cache: false });
+        g.setBase(1, 0, W);
+        g.setTransform(m);
+        g.drawText('物品12 🍎', 3.5, -2.25, caption);
+        g.strokeRect(-40, -30, 80, 60, '#3366cc', 6);
+        const a = reference.getImageData(0, 0, W, W).data;
+        const b = drawn.getImageData(0, 0, W, W).data;
+        let n = 0;
+        for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) n++;
+        return n;
+      },
+      { node, paths: MODULES },
+    );
+    expect(differing).toBe(0);
   });
 });
