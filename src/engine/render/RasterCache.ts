@@ -71,9 +71,12 @@ export function surfaceMaker(): SurfaceMaker | null {
  */
 export class PictureQueue {
   private readonly _jobs: (() => void)[] = [];
+  private _head = 0;
+  /** The slowest job of the last slices, fading slice by slice. */
+  private _slowest = 0;
 
   get size(): number {
-    return this._jobs.length;
+    return this._jobs.length - this._head;
   }
 
   push(job: () => void): void {
@@ -82,26 +85,38 @@ export class PictureQueue {
 
   /**
    * Runs queued jobs, at least one, for about `ms`; returns how many are left. A job is not
-   * started when the slowest one of this slice would no longer fit, so a slice overruns its
-   * time by less than one job.
+   * started when the slowest one of this slice, or of the last few, would no longer fit: slow
+   * kinds of picture come in runs (a screen's large labels), so a slice overruns its time by
+   * less than one job.
    */
   run(ms: number): number {
     const until = now() + ms;
     let done = 0;
-    let longest = 0;
-    while (this._jobs.length > 0) {
+    let longest = (this._slowest *= 0.8);
+    while (this._head < this._jobs.length) {
       const t = now();
       if (done > 0 && t + longest > until) break;
-      const job = this._jobs.shift()!;
+      const job = this._jobs[this._head++];
       job();
       done++;
-      longest = Math.max(longest, now() - t);
+      const took = now() - t;
+      if (took > longest) longest = took;
     }
-    return this._jobs.length;
+    this._slowest = longest;
+    // Taken jobs are dropped in bulk: shifting a long queue one job at a time moves it all.
+    if (this._head === this._jobs.length) {
+      this._jobs.length = 0;
+      this._head = 0;
+    } else if (this._head > 1024) {
+      this._jobs.splice(0, this._head);
+      this._head = 0;
+    }
+    return this.size;
   }
 
   clear(): void {
     this._jobs.length = 0;
+    this._head = 0;
   }
 }
 

@@ -99,4 +99,17 @@ describe('picture budgets on a crowded screen', () => {
     // The first job always runs; a second of the same length would end past 3 ms.
     expect(q.run(3)).toBe(2);
   });
+
+  it('after a slow job, the next slices keep room for another as slow', () => {
+    const q = new PictureQueue();
+    const busy = (ms: number) => () => {
+      const until = performance.now() + ms;
+      while (performance.now() < until);
+    };
+    q.push(busy(2));
+    for (let i = 0; i < 10; i++) q.push(busy(0.4));
+    expect(q.run(3)).toBe(10);
+    // Room is kept for a job of 1.6 ms (the 2 ms one, faded): about three of 0.4 ms fit, not six.
+    expect(10 - q.run(3)).toBeLessThanOrEqual(4);
+  });
 });
