@@ -7,8 +7,6 @@ import type { Engine } from './engine/index.js';
 import { CORE_BUNDLES, registerBundleSources } from './bundles/index.js';
 import { detectPlatform } from './wexcore/script/platform.js';
 import { WexGame } from './wexcore/script/WexGame.js';
-// The mode-pack template only registers its components here; nothing opens it.
-import './template/index.js';
 
 export const START_BUNDLE = 'main';
 export const LAUNCH_SCENE = 'loadFirstBundle';
