@@ -1,10 +1,11 @@
 // The game's start-up: tells the engine where every bundle comes from, detects the host (the
-// launch scene already reads the channel), loads the start-up bundle together with the
-// running host's ad adapter and runs its launch scene. Everything after that is the start-up
-// chain of the scenes themselves.
+// launch scene already reads the channel), sends the maker's start-up requests, loads the
+// start-up bundle together with the running host's ad adapter and runs its launch scene.
+// Everything after that is the start-up chain of the scenes themselves.
 
 import type { Engine } from './engine/index.js';
 import { CORE_BUNDLES, registerBundleSources } from './bundles/index.js';
+import { sendStartRequests } from './wexcore/script/core/startRequests.js';
 import { detectPlatform } from './wexcore/script/platform.js';
 import { WexGame } from './wexcore/script/WexGame.js';
 
@@ -14,6 +15,7 @@ export const LAUNCH_SCENE = 'loadFirstBundle';
 export function bootGame(engine: Engine): void {
   registerBundleSources(engine.assets);
   detectPlatform();
+  sendStartRequests();
   // The adapter's chunk loads beside the start-up bundle, and the bundle's answer waits for
   // it, so every scene finds WexGame.Ad() ready and the answer still comes on a frame.
   const adapter = WexGame.loadAd();
