@@ -105,9 +105,8 @@ export function startChainGroup(root: string, bundles: readonly string[] = START
     if (!set) {
       const inEntry = staticClosure(ctx, [entry]);
       set = staticClosure(ctx, [entry, ...facades]);
-      for (const id of staticClosure(ctx, [...inEntry].flatMap((id) => ctx.getModuleInfo(id)?.dynamicallyImportedIds ?? []))) {
-        if (START_AD_CODE.test(id)) set.add(id);
-      }
+      const lazy = staticClosure(ctx, [...inEntry].flatMap((id) => ctx.getModuleInfo(id)?.dynamicallyImportedIds ?? []));
+      for (const id of staticClosure(ctx, [...lazy].filter((id) => START_AD_CODE.test(id)))) set.add(id);
       memo.set(ctx, set);
     }
     return set;

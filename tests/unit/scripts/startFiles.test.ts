@@ -16,6 +16,7 @@ const NOT_AT_START: { what: string; path: RegExp }[] = [
   { what: 'the mode-pack template', path: /\/src\/template\// },
   { what: 'levels', path: /\/src\/level\d+\// },
   { what: 'the test driver', path: /\/src\/pageDriver\.ts$/ },
+  { what: 'the edit box and toggles', path: /\/src\/engine\/ui\/(EditBox|Toggle)\.ts$/ },
 ];
 
 const START_BUNDLES = ['main', 'resources', 'Scene', 'lvimg'];
