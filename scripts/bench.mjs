@@ -205,8 +205,10 @@ async function newPage(store = {}) {
 
 /**
  * What the first screen must have drawn before it counts as shown, beyond taking touches:
- * on WeChat the level list's cells and the sign-in calendar's day cells (both arrive a few
- * frames after the list itself), on the debug host the home screen's buttons.
+ * on WeChat the level list's cells with their thumbnails (a cell first shows the prefab's
+ * placeholder picture until its thumbnail arrives from "lvimg") and the sign-in calendar's
+ * day cells (both arrive a few frames after the list itself), on the debug host the home
+ * screen's buttons.
  */
 function firstScreenContent(scene, host) {
   const find = (n, pred) => {
@@ -220,7 +222,10 @@ function firstScreenContent(scene, host) {
   };
   const shown = (n) => n && n.activeInHierarchy;
   if (host === 'wx') {
-    const cell = find(scene, (n) => n.name === 'lvimg' && shown(n) && !n.path.includes('newlevelcont'));
+    const lvimg = window.__engine.assets.getBundle('lvimg');
+    const thumbnails = new Set(lvimg ? lvimg.paths().filter((p) => p.startsWith('lv/')).map((p) => lvimg.get(p)) : []);
+    const thumbnailShown = (n) => thumbnails.has(n.getComponent('Sprite')?.spriteFrame);
+    const cell = find(scene, (n) => n.name === 'lvimg' && shown(n) && !n.path.includes('newlevelcont') && thumbnailShown(n));
     const sign = find(scene, (n) => n.name === 'Sign' && shown(n));
     const days = sign ? find(sign, (n) => n.name === 'content' && n.path.includes('New ScrollView')) : null;
     return !!cell && !!days && days.children.length > 0;
