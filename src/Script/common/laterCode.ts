@@ -1,11 +1,12 @@
 // The code left out of the start (the dialogs, the puzzle screen, the screens after the first
-// one) is fetched a moment after a menu screen opens, while the player looks at it, so that
-// whatever they open next opens without waiting for the network.
+// one) is fetched a moment after a menu or puzzle screen opens, while the player looks at it,
+// so that whatever they open next opens without waiting for the network. Not at once: the
+// screen's own files (a list's cells, a level's pictures) come first.
 
 import type { Component } from '../../engine/index.js';
 import { res } from './services.js';
 
-/** Seconds after a menu screen opens before that code is fetched (a list's cells have arrived by then). */
+/** Seconds after a screen opens before that code is fetched (a list's cells have arrived by then). */
 export const LATER_CODE_DELAY_S = 1;
 
 export function fetchLaterCode(screen: Component): void {
