@@ -27,7 +27,6 @@ import { Sprite } from '../engine/ui/Sprite.js';
 import { ScrollView } from '../engine/ui/ScrollView.js';
 import { ovad } from '../wexcore/script/util/ovad.js';
 import { AD } from './AD.js';
-import { fetchLaterCode } from './common/laterCode.js';
 import { openDialog } from './common/openDialog.js';
 import * as help from './dialogs/game/help.js';
 import type { LevelController } from './level/LevelController.js';
@@ -94,7 +93,6 @@ export class GameScene extends Component {
     AD.gamestart(row?.event ?? '');
     const channel = AD.getChannel();
     if (channel === 'vivo' || channel === 'oppo') ovad.enterLv('', '');
-    fetchLaterCode(this);
 
     this._timeTemplate = this.part('time');
     this._zimuTemplate = this.part('zimu');

@@ -8,7 +8,6 @@ import { Component, instantiate, Prefab, registerComponent, type Node } from '..
 import { Label } from '../engine/ui/Label.js';
 import { AD } from './AD.js';
 import { setActive } from './common/nodes.js';
-import { fetchLaterCode } from './common/laterCode.js';
 import { openDialog } from './common/openDialog.js';
 import { RequestGate } from './common/RequestGate.js';
 import { skipForVideo } from './dialogs/game/flow.js';
@@ -40,7 +39,6 @@ export class GameScene2 extends Component {
     AD.hideBanner();
     AD.luPingBegin();
     AD.gamestart(row?.event ?? '');
-    fetchLaterCode(this);
     const gm = game();
     gm.setTipsBtnCallback(null, false);
     // The previous level's node is gone (its screen was destroyed): an add-time reward

@@ -1,7 +1,8 @@
 // The code left out of the start (the dialogs, the puzzle screen, the screens after the first
-// one) is fetched a moment after a menu or puzzle screen opens, while the player looks at it,
-// so that whatever they open next opens without waiting for the network. Not at once: the
-// screen's own files (a list's cells, a level's pictures) come first.
+// one) is fetched a moment after a menu screen opens, while the player looks at it, so that
+// whatever they open next opens without waiting for the network. Not at once: the screen's
+// own requests (a list's cells) come first. A level opened sooner fetches its puzzle screen
+// itself, and its dialogs when they are first opened.
 
 import type { Component } from '../../engine/index.js';
 import { res } from './services.js';

@@ -1,9 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { find, Prefab } from '../../../src/engine/index.js';
+import { find } from '../../../src/engine/index.js';
 import { AD } from '../../../src/Script/AD.js';
 import type { LevelEntry } from '../../../src/Script/data/LevelEntry.js';
 import { LEVEL_LOAD_FAILED } from '../../../src/Script/load.js';
-import { LATER_CODE_DELAY_S } from '../../../src/Script/common/laterCode.js';
 import { bootManagers, levelFixture, lines } from './helpers.js';
 
 const row = (lv: number): LevelEntry => ({ lv, tipVideo: false, name: `关${lv}`, time: 60, subs: '', kb: false, event: `e${lv}` });
@@ -46,18 +45,6 @@ describe('level loader', () => {
     ]);
     expect(sound.soundArray.map((c) => c.name).sort()).toEqual(['bgm', 'n_1']);
     expect(game.json).toEqual({ k: 1 });
-  });
-
-  it('a second after the puzzle screen opens, the in-level dialogs and the list after it are fetched', async () => {
-    const { game, d } = await bootManagers({ levels: [levelFixture('level905')] });
-    const resources = d.engine.assets.getBundle('resources')!;
-    const here = (): boolean[] => [...['prefab/LevelWin', 'prefab/LevelStop', 'prefab/Tip'].map((p) => resources.get(p, Prefab) !== null), d.engine.assets.findScene('LevelScene') !== null];
-    game.levelarr = [row(905)];
-    game.toLevel();
-    await d.runUntil(() => d.sceneName === 'GameScene', 10);
-    expect(here()).toEqual([false, false, false, false]);
-    await d.step(Math.ceil(60 * LATER_CODE_DELAY_S) + 1);
-    expect(here()).toEqual([true, true, true, true]);
   });
 
   it('a grouped level loads its group bundle and opens GameScene2', async () => {

@@ -48,8 +48,6 @@ export const servicesModule = {
   res: () => ({
     loadBundleRes: (path: string) => later(served.level.get(path) as Prefab | undefined, path),
     loadRes: (path: string) => later(served.resources.get(path) as Prefab | undefined, path),
-    // Everything served is here already: nothing to fetch ahead.
-    prefetchLater: () => {},
   }),
   currentRow: () => served.row,
 };
