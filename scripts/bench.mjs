@@ -558,20 +558,29 @@ async function browserMemoryRun(t, pagePlayer, nav) {
         new Function(`return (${forget});`)()(window.__engine, window.__host?.fake);
         const counts = new Function(`return (${src});`)()(window.__engine);
         const gc = window.gc;
-        // A full collection, then a task turn for the finalizers that count pictures freed;
-        // the lowest of three readings, as a reading taken while code is being recompiled
-        // comes out high.
+        // Full collections, each followed by a task turn for the finalizers that count the
+        // pictures freed, until the picture count holds still: the finalizers run in tasks of
+        // their own, and one turn was not always enough, so a reading could still count a
+        // whole cache's worth of pictures dropped a moment before. The heap is the lowest of
+        // the last three readings, as a reading taken while code is being recompiled comes
+        // out high.
         const turn = () => new Promise((r) => setTimeout(r, 0));
-        let heapUsed = Infinity;
-        for (let k = 0; k < 3; k++) {
+        const heaps = [];
+        let pixels = NaN;
+        for (let k = 0; k < 12; k++) {
           if (typeof gc === 'function') {
             gc();
             gc();
           }
           await turn();
-          heapUsed = Math.min(heapUsed, performance.memory?.usedJSHeapSize ?? NaN);
+          const now = window.__driver.bench.picturePixels();
+          heaps.push(performance.memory?.usedJSHeapSize ?? NaN);
+          const still = now === pixels;
+          pixels = now;
+          if (still && heaps.length >= 3) break;
         }
-        return { ...counts, heapUsed, picturePixels: window.__driver.bench.picturePixels(), gcExposed: typeof gc === 'function' };
+        const heapUsed = Math.min(...heaps.slice(-3));
+        return { ...counts, heapUsed, picturePixels: pixels, gcExposed: typeof gc === 'function' };
       }, [probes.liveCounts.toString(), probes.forgetTestRecords.toString()]);
       gcExposed = s.gcExposed;
       delete s.gcExposed;

@@ -7,7 +7,7 @@
 // them all at once when the context wakes would be a burst of stale blips.
 
 import type { AudioBackend, VoiceStart } from './AudioBackend.js';
-import { synthesize, toneFor } from './tones.js';
+import { sampleCount, synthesizeInto, toneFor } from './tones.js';
 
 export interface WebAudioOptions {
   /** Overall loudness 0..1. */
@@ -175,9 +175,8 @@ export class WebAudioBackend implements AudioBackend {
     let buf = this.buffers.get(key);
     if (!buf) {
       const ctx = this.ctx!;
-      const samples = synthesize(voicing, req.clip.duration, loop, ctx.sampleRate);
-      buf = ctx.createBuffer(1, samples.length, ctx.sampleRate);
-      buf.copyToChannel(samples, 0);
+      buf = ctx.createBuffer(1, sampleCount(voicing, req.clip.duration, loop, ctx.sampleRate), ctx.sampleRate);
+      synthesizeInto(buf.getChannelData(0), voicing, req.clip.duration, ctx.sampleRate);
       this.buffers.set(key, buf);
     }
     return buf;
