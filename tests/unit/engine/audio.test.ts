@@ -392,6 +392,7 @@ describe('Web Audio back-end before the first gesture', () => {
     currentTime = 0;
     destination = new FakeNode();
     started: FakeSource[] = [];
+    buffersMade = 0;
     createGain(): FakeGain {
       return new FakeGain();
     }
@@ -399,6 +400,7 @@ describe('Web Audio back-end before the first gesture', () => {
       return new FakeSource(this);
     }
     createBuffer(_ch: number, length: number, rate: number) {
+      this.buffersMade++;
       const data = new Float32Array(length);
       return { duration: length / rate, copyToChannel(): void {}, getChannelData: () => data };
     }
@@ -427,6 +429,32 @@ describe('Web Audio back-end before the first gesture', () => {
     expect(ctx.started.map((s) => s.loop)).toEqual([true]);
     audio.playEffect(clip('pop', 0.2));
     expect(ctx.started.map((s) => s.loop)).toEqual([true, false]);
+    web.dispose();
+  });
+
+  it("makes a loaded bundle's effects and voice lines in idle time, one a turn, so their first play makes nothing", async () => {
+    const ctx = new FakeContext();
+    const idle: (() => void)[] = [];
+    const web = new WebAudioBackend({ context: ctx as unknown as AudioContext, gestureTarget: new EventTarget(), whenIdle: (job) => idle.push(job) });
+    const engine = new Engine({ startTime: defaultTestStart() });
+    const audio = install(engine, web);
+    const tap = clip('tap', 0.2);
+    const line = clip('line', 1, { kind: 'voice' });
+    engine.assets.registerManifest({ name: 'sounds', assets: { 'sound/tap': tap, 'sound/line': line, 'sound/bgm': clip('bgm', 60) } });
+    for (let i = 0; i < 2; i++) {
+      const loaded = engine.assets.loadBundle('sounds');
+      await engine.assets.settle();
+      frames(engine, 1);
+      expect(await loaded).not.toBeNull();
+    }
+    // One idle job at a time; the music pad is left for its first start.
+    expect([idle.length, ctx.buffersMade]).toEqual([1, 0]);
+    while (idle.length > 0) idle.shift()!();
+    expect(ctx.buffersMade).toBe(2);
+    await ctx.resume();
+    audio.playEffect(tap);
+    audio.playEffect(line);
+    expect([ctx.started.length, ctx.buffersMade]).toEqual([2, 2]);
     web.dispose();
   });
 });
