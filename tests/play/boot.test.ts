@@ -3,10 +3,13 @@
 
 import { describe, expect, it, vi } from 'vitest';
 import type { Driver } from '../../src/engine/testing/index.js';
-import type { HostKind, InstallOptions } from '../../src/hosts/index.js';
+import type { FakeMakerServices, HostKind, InstallOptions } from '../../src/hosts/index.js';
 import type { GameScene } from '../../src/Script/GameScene.js';
 import type { LevelController } from '../../src/Script/level/LevelController.js';
+import { SERVICE_PATHS } from '../../src/wexcore/script/servicePaths.js';
 import { fakeHostPlayHooks } from '../support/playHooks.js';
+
+const FRAME_MS = 1000 / 60;
 
 interface Booted {
   d: Driver;
@@ -103,6 +106,30 @@ describe('start-up on every host', () => {
     const { d, bundleLog } = await boot(kind, { globals: { bundleArrThree: ['level51', 'level47'] } });
     await d.runUntil(() => d.sceneName === 'HomeScene', 30);
     expect(bundleLog.filter((e) => !e.endsWith('lvimg'))).toEqual(sequential(['main', 'resources', 'Scene', 'level51', 'level47']));
+  });
+
+  it('the served list and the switches are asked for at boot, once each, so a slow answer overlaps the launch bundles', async () => {
+    const LATENCY_MS = 500;
+    const launchedAt: Record<string, number> = {};
+    const { d, mods } = await boot('wx', {
+      before: (m) => {
+        (m.hosts.currentFakeHost()!.services as FakeMakerServices).latencyMs = LATENCY_MS;
+      },
+    });
+    // A launch bundle slow to arrive: the health notice opens only after 10 frames.
+    d.engine.assets.addLatencyRule((bundle) => (bundle === 'Scene' ? 10 : undefined));
+    const services = mods.hosts.currentFakeHost()!.services as FakeMakerServices;
+    const t0 = d.engine.clock.now();
+    const asked = (): string[] => services.requests.map((r) => r.path).filter((p) => p === SERVICE_PATHS.gameList || p === SERVICE_PATHS.switches);
+    expect(asked().sort()).toEqual([SERVICE_PATHS.gameList, SERVICE_PATHS.switches]);
+    d.engine.director.on(mods.engine.DirectorEvent.AFTER_SCENE_LAUNCH, () => (launchedAt[d.sceneName] = d.engine.clock.now() - t0));
+    await d.runUntil(() => d.sceneName === 'LevelScene2', 30);
+    expect(asked()).toHaveLength(2);
+    // Start-up still waits for the answers, but not for requests sent only once the notice is up.
+    expect(launchedAt.WexFirstScene).toBeGreaterThan(10 * FRAME_MS);
+    expect(launchedAt.loadingScene).toBeGreaterThanOrEqual(LATENCY_MS);
+    expect(launchedAt.loadingScene).toBeLessThan(LATENCY_MS + 3 * FRAME_MS);
+    expect(mods.mgr.mgr.Game.levelarr.map((r) => r.lv).slice(0, 3)).toEqual([51, 52, 53]);
   });
 
   it('the game-club button is made before the managers exist, once', async () => {

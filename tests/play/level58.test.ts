@@ -408,7 +408,11 @@ describe('level 58 played through', () => {
       loop.stop();
       const steps = d.engine.frameCount - startFrames;
       expect(tile.x, `${hz} Hz`).toBe(0);
-      expect(steps, `${hz} Hz`).toBe((start - 0) / SPEED);
+      // Every step moved the road by SPEED until it stopped; a display frame that runs more
+      // than one step may run one more after the stop, in which the road stands.
+      const moving = (start - 0) / SPEED;
+      expect(steps, `${hz} Hz`).toBeGreaterThanOrEqual(moving);
+      expect(steps - moving, `${hz} Hz`).toBeLessThan(Math.ceil(60 / hz));
       expect(Math.abs(wall / 1000 - (steps * FIXED_STEP))).toBeLessThan(2 / hz + 0.02);
     }
   });

@@ -4,10 +4,8 @@
 // modules, with the level already opened (as after winning the one before it).
 
 import { describe, expect, it } from 'vitest';
-import { driverPlayer } from '../../bench/playthroughs/driverPlayer.js';
-import { openLevel, playthroughFor } from '../../bench/playthroughs/index.js';
-import { EDITION_ROUTES, walkToList } from '../support/editionRoutes.js';
-import { bootHost } from '../support/level51Play.js';
+import { playthroughFor } from '../../bench/playthroughs/index.js';
+import { EDITION_ROUTES, openOnRoute } from '../support/editionRoutes.js';
 import { fakeHostPlayHooks } from '../support/playHooks.js';
 
 fakeHostPlayHooks(['log', 'info', 'warn']);
@@ -18,13 +16,9 @@ const LEVELS = [52, 53, 54, 56, 57, 58, 59, 60];
 describe.each(LEVELS)('level %i on every edition whose list holds it', (lv) => {
   const level = playthroughFor(lv)!;
   it.each(EDITION_ROUTES.map((r) => ({ ...r, list: r.mode ?? 'first list' })))('$kind, $list: holds it $served', async (route) => {
-    const { d, gameManager } = await bootHost(route.kind, { [`unlockLevel${lv}`]: '1' }, true);
-    const p = driverPlayer(d);
-    await walkToList(d, p, route);
-    const holds = route.served;
-    expect(gameManager().getListLv().some((r) => r.lv === lv)).toBe(holds);
-    if (!holds) return;
-    await openLevel(p, level);
+    const opened = await openOnRoute(route, level);
+    if (!opened) return;
+    const { d, gameManager } = opened;
     expect(d.find('Canvas/game/level')?.getComponent(`level${lv}`)).toBeTruthy();
     expect(gameManager().currentRow()?.lv).toBe(lv);
     d.assertNoErrors();

@@ -1,32 +1,25 @@
 // Level 58 played headlessly on the fake WeChat host: its row opened as its level cell would,
 // each obstacle solved as a player solves it, and the road waited out to the next stop. The
-// result dialogs are counted where the game requests them.
+// result dialogs are recorded where the game asks for them, not shown.
 
 import { expect } from 'vitest';
-import type { Node } from '../../src/engine/index.js';
-import type { Skeleton } from '../../src/engine/anim/index.js';
 import type { Driver } from '../../src/engine/testing/index.js';
 import type { level58 } from '../../src/level58/level58.js';
 import { PATHS } from '../../src/level58/prefab.js';
 import { wheelLine } from '../../bench/playthroughs/level58.js';
-import { bootWeChat, CONT, openRow, type WeChatRun } from './level51Play.js';
+import { resultsInstead, type AskedResult } from './callTimes.js';
+import { bootWeChat, CONT, openRow, part, type WeChatRun } from './level51Play.js';
+import { anim as rigAnim, plays } from './sceneReads.js';
 
-export { CONT };
+export { CONT, part, plays };
 export const P = PATHS;
 
-export const part = (d: Driver, path: string): Node => d.node(`${CONT}/${path}`);
 /** The animation a holder shows. */
-export const anim = (d: Driver, path: string): string | undefined => part(d, path).getComponent<Skeleton>('Skeleton')?.getCurrent(0)?.animation.name;
-export const plays = (d: Driver): string[] => d.audioLog.filter((e) => e.op === 'play').map((e) => e.clip);
-
-export interface Result {
-  won: boolean;
-  at: number;
-}
+export const anim = (d: Driver, path: string): string | undefined => rigAnim(part(d, path));
 
 export interface Level58Run extends WeChatRun {
   ctrl: level58;
-  results: Result[];
+  results: AskedResult[];
   /** Engine time, ms. */
   now(): number;
 }
@@ -38,10 +31,7 @@ export async function openLevel58(store: Record<string, string> = {}): Promise<L
   const { d, gm } = run;
   const ctrl = d.node('Canvas/game/level').getComponent<level58>('level58')!;
   expect(ctrl).toBeTruthy();
-  const results: Result[] = [];
-  gm.levelwin = () => void results.push({ won: true, at: d.engine.clock.now() });
-  gm.levelfail = () => void results.push({ won: false, at: d.engine.clock.now() });
-  return { ...run, ctrl, results, now: () => d.engine.clock.now() };
+  return { ...run, ctrl, results: resultsInstead(d, gm), now: () => d.engine.clock.now() };
 }
 
 /** Steps until the monk stands at the obstacle `levelNumber` counts up to; returns the seconds it took. */

@@ -2,6 +2,9 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { SceneAsset } from '../../../src/engine/index.js';
 import type { Driver } from '../../../src/engine/testing/index.js';
 import { httpAnswer, installFakeHost, type FakeMakerServices, type HostKind } from '../../../src/hosts/index.js';
+import type { Step } from '../../../src/hosts/core.js';
+import { SERVICE_PATHS } from '../../../src/wexcore/script/servicePaths.js';
+import { WexSwitches } from '../../../src/wexcore/script/core/WexSwitches.js';
 import { WexImgMgr } from '../../../src/wexcore/script/img/WexImgMgr.js';
 import { detectPlatform } from '../../../src/wexcore/script/platform.js';
 import { configureSettings } from '../../../src/wexcore/script/settings.js';
@@ -161,6 +164,47 @@ describe('served list', () => {
     s.gameList.push({ ok: { list: Array.from({ length: count }, () => good) } });
     await until(driver, WexImgMgr.getInstance().init('key'));
     expect(WexImgMgr.getInstance().getGameList()).toHaveLength(kept);
+  });
+
+  it.each<[string, (m: WexImgMgr) => void, Step<unknown>[], string[], string[], number]>([
+    // what happens before init('key'), answers in order, keys asked before init, keys asked in all, rows kept
+    ['sent early for the same key: init takes that answer', (m) => m.prefetch('key'), [], ['key'], ['key'], 10],
+    ['sent early for another key: init asks for its own', (m) => m.prefetch('old'), [{ ok: { list: [] } }], ['old'], ['old', 'key'], 10],
+    ['sent early and failed: init reads the failure as it would its own', (m) => m.prefetch('key'), [{ fail: 'offline' }], ['key'], ['key'], 0],
+    ['nothing sent early: init asks', () => {}, [], [], ['key'], 10],
+  ])('%s', async (_what, before, answers, early, all, kept) => {
+    const s = services();
+    s.gameList.push(...answers);
+    const mgr = WexImgMgr.getInstance();
+    const keys = (): string[] => s.named(SERVICE_PATHS.gameList).map((r) => r.query.key);
+    before(mgr);
+    await driver.step(2);
+    expect(keys()).toEqual(early);
+    expect(mgr.ready).toBe(false);
+    await until(driver, mgr.init('key'));
+    mgr.prefetch('key');
+    await driver.step(2);
+    expect(keys()).toEqual(all);
+    expect(mgr.ready).toBe(true);
+    expect(mgr.getGameList()).toHaveLength(kept);
+  });
+
+  it('switches sent early are taken by the load for the same channel, and not by one for another', async () => {
+    const s = services();
+    const channels = (): string[] => s.named(SERVICE_PATHS.switches).map((r) => r.query.channel);
+    WexSwitches.prefetch('key', 'wx');
+    await driver.step(2);
+    expect(channels()).toEqual(['wx']);
+    expect(WexSwitches.bool('z1')).toBe(false);
+    await until(driver, WexSwitches.load('key', 'wx'));
+    expect(channels()).toEqual(['wx']);
+    expect(WexSwitches.bool('z1')).toBe(true);
+    WexSwitches.reset();
+    WexSwitches.prefetch('key', 'wx');
+    await until(driver, WexSwitches.load('key', 'tt'));
+    expect(channels()).toEqual(['wx', 'wx', 'tt']);
+    expect(WexSwitches.bool('z1')).toBe(false);
+    expect(WexSwitches.bool('tc')).toBe(true);
   });
 
   it('a list that is not a list leaves it empty', () => {

@@ -1,16 +1,34 @@
 // Remote switches behind gGB and gGN: fetched once at platform start-up from the maker's API
 // host, answered at once afterwards. Until they arrive (or when they never do) every boolean
-// switch is off and every number takes its caller's fallback.
+// switch is off and every number takes its caller's fallback. The request may leave earlier
+// (`prefetch`, at boot): platform start-up then takes its answer.
 
 import { SERVICE_PATHS } from '../servicePaths.js';
 import { apiUrl } from '../settings.js';
-import { WexGameUtil } from '../util/WexGameUtil.js';
+import { EarlyGet } from '../util/earlyGet.js';
 import { WexLog } from '../util/WexLog.js';
+import { BaseWexConstant as C } from './base/BaseWexConstant.js';
 
+/** The channel name the switch service is asked for (same names as the game's channels). */
+export function switchChannel(): string {
+  if (C.IS_TT_GAME) return 'tt';
+  if (C.IS_WECHAT_GAME) return 'wx';
+  if (C.IS_ANDROID_NATIVE) return 'apk';
+  if (C.IS_VIVO_GAME) return 'vivo';
+  if (C.IS_OPPO_GAME) return 'oppo';
+  if (C.IS_MI_GAME) return 'mi';
+  if (C.IS_KS_GAME) return 'ks';
+  if (C.IS_4399_H5_GAME) return '4399';
+  if (C.IS_QQ_GAME) return 'qq';
+  return 'debug';
+}
+
+const switchesUrl = (appKey: string, channel: string): string => apiUrl(SERVICE_PATHS.switches, { key: appKey, channel });
 
 let bools: Record<string, boolean> = {};
 let numbers: Record<string, number> = {};
 let loading: Promise<void> | null = null;
+const early = new EarlyGet();
 
 function readAnswer(parsed: unknown): void {
   if (!parsed || typeof parsed !== 'object') throw new Error('not a record');
@@ -35,11 +53,16 @@ function readAnswer(parsed: unknown): void {
 }
 
 export const WexSwitches = {
+  /** Sends the switch request ahead of `load`, which takes its answer when it asks for the same. */
+  prefetch(appKey: string, channel: string): void {
+    if (!loading) early.start(switchesUrl(appKey, channel));
+  },
+
   /** Fetches the switches once; never rejects. */
   load(appKey: string, channel: string): Promise<void> {
     if (loading) return loading;
     loading = new Promise<void>((resolve) => {
-      WexGameUtil.getInstance()._httpGets(apiUrl(SERVICE_PATHS.switches, { key: appKey, channel }), {}, (answer) => {
+      early.get(switchesUrl(appKey, channel), (answer) => {
         if (typeof answer === 'string') {
           try {
             readAnswer(JSON.parse(answer));
@@ -73,5 +96,6 @@ export const WexSwitches = {
     bools = {};
     numbers = {};
     loading = null;
+    early.clear();
   },
 };

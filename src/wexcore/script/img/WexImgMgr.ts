@@ -1,14 +1,17 @@
 // The image manager, which also serves the level list: init fetches the served list from the
 // maker's API host once; after it getGameList answers at once. A failed or malformed answer,
 // a body over the size setting or a list of more rows than the row setting leaves the list
-// empty (with a warning), never half-read; the game then plays its local list.
+// empty (with a warning), never half-read; the game then plays its local list. The request
+// may leave earlier (`prefetch`, at boot): init then takes its answer.
 
 import { SERVICE_PATHS } from '../servicePaths.js';
 import { apiUrl, WexSettings } from '../settings.js';
-import { WexGameUtil } from '../util/WexGameUtil.js';
+import { EarlyGet } from '../util/earlyGet.js';
+import type { HttpAnswer } from '../util/WexGameUtil.js';
 import { checkLevelRows, type LevelEntry } from '../util/levelRows.js';
 import { WexLog } from '../util/WexLog.js';
 
+const listUrl = (appKey: string): string => apiUrl(SERVICE_PATHS.gameList, { key: appKey });
 
 export class WexImgMgr {
   private static instance: WexImgMgr | null = null;
@@ -25,16 +28,22 @@ export class WexImgMgr {
   private _list: LevelEntry[] = [];
   private _init: Promise<void> | null = null;
   private _ready = false;
+  private readonly _early = new EarlyGet();
 
   get ready(): boolean {
     return this._ready;
+  }
+
+  /** Sends the served-list request ahead of init, which takes its answer when it asks for the same. */
+  prefetch(appKey: string): void {
+    if (!this._init) this._early.start(listUrl(appKey));
   }
 
   /** Fetches the served list once; later calls share the first. Never rejects. */
   init(appKey: string): Promise<void> {
     if (this._init) return this._init;
     this._init = new Promise<void>((resolve) => {
-      WexGameUtil.getInstance()._httpGets(apiUrl(SERVICE_PATHS.gameList, { key: appKey }), {}, (answer) => {
+      this._early.get(listUrl(appKey), (answer: HttpAnswer) => {
         if (typeof answer === 'string') {
           let parsed: unknown = null;
           try {

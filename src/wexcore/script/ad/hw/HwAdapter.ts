@@ -6,7 +6,7 @@ import { clearTimer, hasEngine, setTimer, type TimerId } from '../../../../engin
 import { callTyped } from '../../hostTypes.js';
 import { BaseAdapter, type VideoCallback, type VoidCallback } from '../base/BaseAdapter.js';
 import type { HostPlainAd, HostRewardedVideoAd } from '../base/hostAdShapes.js';
-import { AdSlot } from '../qg/AdSlot.js';
+import { AdSlot } from '../base/AdSlot.js';
 import { QuickGameAdapter } from '../qg/QuickGameAdapter.js';
 import { hwApi, type HwApi } from './hwApi.js';
 

@@ -6,7 +6,7 @@
 import { callTyped } from '../../hostTypes.js';
 import { BaseAdapter } from '../base/BaseAdapter.js';
 import type { HostPlainAd } from '../base/hostAdShapes.js';
-import { AdSlot } from '../qg/AdSlot.js';
+import { AdSlot } from '../base/AdSlot.js';
 import { PortalHostAdapter } from '../qg/PortalHostAdapter.js';
 import { miApi, type MiApi } from './miApi.js';
 

@@ -4,7 +4,7 @@
 
 import { callTyped } from '../../hostTypes.js';
 import type { HostPlainAd } from '../base/hostAdShapes.js';
-import { AdSlot } from './AdSlot.js';
+import { AdSlot } from '../base/AdSlot.js';
 import type { PortalHostApi } from './quickGameApi.js';
 import { QuickGameAdapter } from './QuickGameAdapter.js';
 

@@ -15,9 +15,9 @@ import { addShortcut } from '../../widget/desktopShortcut.js';
 import { BaseAdapter, type VideoCallback, type VoidCallback } from '../base/BaseAdapter.js';
 import { allOf, enginePause, muteGameAudio } from '../base/gameSuspension.js';
 import type { HostPlainAd, HostRewardedVideoAd } from '../base/hostAdShapes.js';
-import { AdSlot, madeAd } from './AdSlot.js';
+import { AdSlot, madeAd } from '../base/AdSlot.js';
 import { requestPost, type PostedJson } from '../base/requestPost.js';
-import { loadAd, showAd, watchedToEnd } from '../base/RewardedVideo.js';
+import { showWithRetry, watchedToEnd } from '../base/RewardedVideo.js';
 import type { VideoEnd } from '../base/VideoSession.js';
 import type { QuickAdStyle, QuickGameApi } from './quickGameApi.js';
 
@@ -138,23 +138,12 @@ export abstract class QuickGameAdapter extends BaseAdapter {
     });
     if (!session) return;
     this.videocallback = callback;
-    const shown = (): void => session.shown();
-    const failed = (err: unknown): void => {
-      if (session.ended) return;
+    const noVideo = (err: unknown): void => {
       WexLog.w('激励视频 show failed', err);
       this.createToast(QG_NO_VIDEO_TOAST);
       session.failed();
     };
-    showAd(ad).then(shown, (err: unknown) => {
-      if (session.ended) return;
-      if (!this.videoRetry) {
-        failed(err);
-        return;
-      }
-      loadAd(ad)
-        .then(() => (session.ended ? undefined : showAd(ad).then(shown)))
-        .catch(failed);
-    });
+    showWithRetry(ad, session, noVideo, this.videoRetry);
   }
 
   private _videoEnded(end: VideoEnd): void {

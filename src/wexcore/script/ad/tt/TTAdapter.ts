@@ -7,11 +7,13 @@ import { adUnit } from '../../WexAdParams.js';
 import { WexGame } from '../../WexGame.js';
 import { callTyped } from '../../hostTypes.js';
 import { WexLog } from '../../util/WexLog.js';
+import { AdSlot } from '../base/AdSlot.js';
 import { BaseAdapter, type VideoCallback } from '../base/BaseAdapter.js';
+import { PlainAdsAdapter, TOP_BANNER_STYLE } from '../base/PlainAdsAdapter.js';
 import { videoOnScreen } from '../base/gameSuspension.js';
-import type { HostGameRecorder, HostPlainAd, HostRewardedVideoAd } from '../base/hostAdShapes.js';
+import type { HostGameRecorder, HostRewardedVideoAd } from '../base/hostAdShapes.js';
 import { requestPost, type PostedJson } from '../base/requestPost.js';
-import { loadAd, showAd, watchedToEnd } from '../base/RewardedVideo.js';
+import { loadAd, showWithRetry, watchedToEnd } from '../base/RewardedVideo.js';
 import type { VideoSession } from '../base/VideoSession.js';
 import { ttApi } from './ttApi.js';
 
@@ -25,7 +27,7 @@ export interface RewardEndListener {
   rewardAdEnd(): void;
 }
 
-export class TTAdapter extends BaseAdapter {
+export class TTAdapter extends PlainAdsAdapter {
   protected static override instance: BaseAdapter | null = null;
 
   static override getInstance(): TTAdapter {
@@ -46,50 +48,21 @@ export class TTAdapter extends BaseAdapter {
   getOpenidTry = 0;
   videoAd: HostRewardedVideoAd | null = null;
   videocallback: VideoCallback | null = null;
-  bannerAd: HostPlainAd | null = null;
-  interAd: HostPlainAd | null = null;
   gameRecorder: HostGameRecorder | null = null;
   private _showListener: (() => void) | null = null;
   private readonly _suspension = videoOnScreen(this);
 
-  override showBanner(): void {
-    if (!this.bannerAd) {
-      const id = unit('banner');
-      if (!id) return;
-      const r = callTyped(ttApi(), 'createBannerAd', { adUnitId: id, style: { left: 0, top: 0, width: 300 } });
-      this.bannerAd = r.ok && r.value && typeof r.value === 'object' ? r.value : null;
-    }
-    const ad = this.bannerAd;
-    if (ad) showAd(ad).catch((e: unknown) => WexLog.w('tt banner show failed', e));
-  }
-
-  override hideBanner(): void {
-    if (this.bannerAd) callTyped(this.bannerAd, 'hide');
-  }
-
-  destroyBanner(): void {
-    if (this.bannerAd) callTyped(this.bannerAd, 'destroy');
-    this.bannerAd = null;
-  }
+  protected readonly _banner = new AdSlot('tt banner', () => unit('banner'), (id) =>
+    callTyped(ttApi(), 'createBannerAd', { adUnitId: id, style: { ...TOP_BANNER_STYLE } }),
+  );
+  protected readonly _inter = new AdSlot('tt inter', () => unit('inter'), (id) => callTyped(ttApi(), 'createInterstitialAd', { adUnitId: id }));
 
   override showOtherNativeInterstitial(first?: unknown, second?: unknown, kind = 0): void {
     this.showNativeInterstitial(first, second, kind);
   }
 
   override showNativeInterstitial(_first?: unknown, _second?: unknown, _kind?: number): void {
-    if (!this.interAd) {
-      const id = unit('inter');
-      if (!id) return;
-      const r = callTyped(ttApi(), 'createInterstitialAd', { adUnitId: id });
-      this.interAd = r.ok && r.value && typeof r.value === 'object' ? r.value : null;
-    }
-    const ad = this.interAd;
-    if (ad) showAd(ad).catch((e: unknown) => WexLog.w('tt inter show failed', e));
-  }
-
-  destroyNormalInter(): void {
-    if (this.interAd) callTyped(this.interAd, 'destroy');
-    this.interAd = null;
+    this._inter.show();
   }
 
   override initVideo(): void {
@@ -136,17 +109,10 @@ export class TTAdapter extends BaseAdapter {
       },
     });
     if (!session) return;
-    const shown = (): void => session.shown();
-    showAd(ad).then(shown, () => {
-      if (session.ended) return;
-      loadAd(ad)
-        .then(() => (session.ended ? undefined : showAd(ad).then(shown)))
-        .catch((err: unknown) => {
-          if (session.ended) return;
-          WexLog.w('抖音激励视频 show failed twice', err);
-          offeredShare = true;
-          this._offerShare(ad, session);
-        });
+    showWithRetry(ad, session, (err) => {
+      WexLog.w('抖音激励视频 show failed twice', err);
+      offeredShare = true;
+      this._offerShare(ad, session);
     });
   }
 

@@ -9,7 +9,7 @@ import { callTyped } from '../../hostTypes.js';
 import { BaseAdapter } from '../base/BaseAdapter.js';
 import type { HostPlainAd } from '../base/hostAdShapes.js';
 import type { VideoEnd } from '../base/VideoSession.js';
-import { AdSlot } from '../qg/AdSlot.js';
+import { AdSlot } from '../base/AdSlot.js';
 import { GAME_OVER_FLAG, QuickGameAdapter } from '../qg/QuickGameAdapter.js';
 import type { QuickAdStyle } from '../qg/quickGameApi.js';
 import { vivoApi, type VivoApi } from './vivoApi.js';

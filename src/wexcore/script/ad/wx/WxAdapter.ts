@@ -10,7 +10,7 @@ import { WexGameUtil } from '../../util/WexGameUtil.js';
 import { WexLog } from '../../util/WexLog.js';
 import { BaseAdapter, type BoolCallback, type VideoCallback } from '../base/BaseAdapter.js';
 import { videoOnScreen } from '../base/gameSuspension.js';
-import { loadAd, showAd, watchedToEnd, type RewardedVideoAd } from '../base/RewardedVideo.js';
+import { loadAd, showWithRetry, watchedToEnd, type RewardedVideoAd } from '../base/RewardedVideo.js';
 import type { VideoSession } from '../base/VideoSession.js';
 import { WxCustomAd } from './WxCustomAd.js';
 import { wxHost, type BannerAd, type InterstitialAd, type WxHost, type WxLoginResult } from './wxApi.js';
@@ -187,14 +187,7 @@ export class WxAdapter extends BaseAdapter {
     }
     const session = this.videoSessions.begin({ flag, callback, ad, suspension: this._suspension, onEnd: (end) => this._reportVideoEnd(end) });
     if (!session) return;
-    const shown = (): void => session.shown();
-    showAd(ad).then(shown, () => {
-      // Ended meanwhile (a close before show() settled, or the bound): nothing to retry.
-      if (session.ended) return;
-      loadAd(ad)
-        .then(() => (session.ended ? undefined : showAd(ad).then(shown)))
-        .catch((err: unknown) => this._retryFailed(session, err));
-    });
+    showWithRetry(ad, session, (err) => this._retryFailed(session, err));
   }
 
   /** What a video does to the game on WeChat: the engine paused and the game silent. */
@@ -202,7 +195,6 @@ export class WxAdapter extends BaseAdapter {
 
 
   private _retryFailed(session: VideoSession, err: unknown): void {
-    if (session.ended) return;
     WexLog.w('激励视频 show failed twice', err);
     session.failed();
     this.initVideo();

@@ -7,10 +7,12 @@
 import { adUnit } from '../../WexAdParams.js';
 import { callTyped } from '../../hostTypes.js';
 import { WexLog } from '../../util/WexLog.js';
+import { AdSlot } from '../base/AdSlot.js';
 import { BaseAdapter, type VideoCallback } from '../base/BaseAdapter.js';
+import { PlainAdsAdapter, TOP_BANNER_STYLE } from '../base/PlainAdsAdapter.js';
 import { videoOnScreen } from '../base/gameSuspension.js';
-import type { HostPlainAd, HostRewardedVideoAd } from '../base/hostAdShapes.js';
-import { loadAd, showAd, watchedToEnd } from '../base/RewardedVideo.js';
+import type { HostRewardedVideoAd } from '../base/hostAdShapes.js';
+import { showWithRetry, watchedToEnd } from '../base/RewardedVideo.js';
 import type { VideoSession } from '../base/VideoSession.js';
 import { zfbApi } from './zfbApi.js';
 
@@ -18,7 +20,7 @@ export const ZFB_NO_VIDEO_TOAST = '暂无视频，请稍后再试';
 
 const unit = (key: string): string => adUnit('zfb', key);
 
-export class ZFBAdapter extends BaseAdapter {
+export class ZFBAdapter extends PlainAdsAdapter {
   protected static override instance: BaseAdapter | null = null;
 
   static override getInstance(): ZFBAdapter {
@@ -30,41 +32,16 @@ export class ZFBAdapter extends BaseAdapter {
     ZFBAdapter.instance = null;
   }
 
-  bannerAd: HostPlainAd | null = null;
   videoAd: HostRewardedVideoAd | null = null;
-  interAd: HostPlainAd | null = null;
   private _showListener: (() => void) | null = null;
   private readonly _suspension = videoOnScreen(this);
-
-  override showBanner(): void {
-    if (!this.bannerAd) {
-      const id = unit('banner');
-      if (!id) return;
-      const r = callTyped(zfbApi(), 'createBannerAd', { adUnitId: id, style: { left: 0, top: 0, width: 300 } });
-      this.bannerAd = r.ok && r.value && typeof r.value === 'object' ? r.value : null;
-    }
-    const ad = this.bannerAd;
-    if (ad) showAd(ad).catch((e: unknown) => WexLog.w('支付宝 banner show failed', e));
-  }
-
-  override hideBanner(): void {
-    if (this.bannerAd) callTyped(this.bannerAd, 'hide');
-  }
-
-  destroyBanner(): void {
-    if (this.bannerAd) callTyped(this.bannerAd, 'destroy');
-    this.bannerAd = null;
-  }
+  protected readonly _banner = new AdSlot('支付宝 banner', () => unit('banner'), (id) =>
+    callTyped(zfbApi(), 'createBannerAd', { adUnitId: id, style: { ...TOP_BANNER_STYLE } }),
+  );
+  protected readonly _inter = new AdSlot('支付宝插屏', () => unit('inter'), (id) => callTyped(zfbApi(), 'createInterstitialAd', { adUnitId: id }));
 
   override showInterstitial(_first?: unknown, _second?: unknown): void {
-    if (!this.interAd) {
-      const id = unit('inter');
-      if (!id) return;
-      const r = callTyped(zfbApi(), 'createInterstitialAd', { adUnitId: id });
-      this.interAd = r.ok && r.value && typeof r.value === 'object' ? r.value : null;
-    }
-    const ad = this.interAd;
-    if (ad) showAd(ad).catch((e: unknown) => WexLog.w('支付宝插屏 show failed', e));
+    this._inter.show();
   }
 
   override showNativeInterstitial(first?: unknown, second?: unknown): void {
@@ -73,11 +50,6 @@ export class ZFBAdapter extends BaseAdapter {
 
   override showOtherNativeInterstitial(first?: unknown, second?: unknown): void {
     this.showInterstitial(first, second);
-  }
-
-  destroyNormalInter(): void {
-    if (this.interAd) callTyped(this.interAd, 'destroy');
-    this.interAd = null;
   }
 
   override initVideo(): void {
@@ -109,17 +81,10 @@ export class ZFBAdapter extends BaseAdapter {
     }
     const session = this.videoSessions.begin({ flag, callback, ad, suspension: this._suspension, onEnd: (end) => this._reportVideoEnd(end) });
     if (!session) return;
-    const shown = (): void => session.shown();
-    showAd(ad).then(shown, () => {
-      if (session.ended) return;
-      loadAd(ad)
-        .then(() => (session.ended ? undefined : showAd(ad).then(shown)))
-        .catch((err: unknown) => this._noVideo(session, err));
-    });
+    showWithRetry(ad, session, (err) => this._noVideo(session, err));
   }
 
   private _noVideo(session: VideoSession, err: unknown): void {
-    if (session.ended) return;
     WexLog.w('支付宝激励视频 show failed twice', err);
     session.failed();
     this.createToast(ZFB_NO_VIDEO_TOAST);

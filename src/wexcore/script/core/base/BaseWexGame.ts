@@ -14,7 +14,7 @@ import { WexGameUtil } from '../../util/WexGameUtil.js';
 import { WexLog } from '../../util/WexLog.js';
 import { WexUtils } from '../../util/WexUtils.js';
 import { readPlatformFiles } from '../WexListing.js';
-import { WexSwitches } from '../WexSwitches.js';
+import { switchChannel, WexSwitches } from '../WexSwitches.js';
 import { fillPlatformSprites, platformSprites } from '../WexSprites.js';
 import { userInfo as sharedUserInfo, type UserInfo } from '../WexState.js';
 import { BaseWexConstant as C } from './BaseWexConstant.js';
@@ -24,20 +24,6 @@ export interface GameInfo {
   name: string;
   versionName: string;
   versionCode: string;
-}
-
-/** The channel name the switch service is asked for (same names as the game's channels). */
-function switchChannel(): string {
-  if (C.IS_TT_GAME) return 'tt';
-  if (C.IS_WECHAT_GAME) return 'wx';
-  if (C.IS_ANDROID_NATIVE) return 'apk';
-  if (C.IS_VIVO_GAME) return 'vivo';
-  if (C.IS_OPPO_GAME) return 'oppo';
-  if (C.IS_MI_GAME) return 'mi';
-  if (C.IS_KS_GAME) return 'ks';
-  if (C.IS_4399_H5_GAME) return '4399';
-  if (C.IS_QQ_GAME) return 'qq';
-  return 'debug';
 }
 
 export class BaseWexGame {

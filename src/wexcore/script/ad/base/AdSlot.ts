@@ -5,8 +5,8 @@
 import type { HostCallResult } from '../../host.js';
 import { callTyped } from '../../hostTypes.js';
 import { WexLog } from '../../util/WexLog.js';
-import type { HostPlainAd } from '../base/hostAdShapes.js';
-import { showAd } from '../base/RewardedVideo.js';
+import type { HostPlainAd } from './hostAdShapes.js';
+import { showAd } from './RewardedVideo.js';
 
 /** The ad object a host's create call handed back, or null when it gave none. */
 export function madeAd<T extends object>(r: HostCallResult<T | undefined>): T | null {
