@@ -3,6 +3,8 @@
 // opens the puzzle screen, whose scene change destroys the loader with the old screen.
 //
 // Steps count down: 5 bundle, 4 json, 3 sound, 2 skeletons, 1 prefabs, 0 open the scene.
+// The puzzle screen's own code is fetched alongside from the first step, and the scene is
+// opened once it is here; when it cannot be fetched the load fails like any other step.
 // A bundle that fails, or a folder load that is rejected, ends the load where it is: the
 // loader and the loading overlay go, a toast says so, and the player stays on this screen.
 // Going on would open an empty puzzle screen, or leave the overlay blocking every touch.
@@ -16,7 +18,7 @@
 // This loader is the one owner of "a level is loading": from loadLevel until its scene
 // change (which destroys it) or its failure.
 
-import { Component, loadScene, registerComponent, type AudioClip, type JsonAsset } from '../engine/index.js';
+import { Component, getEngine, loadScene, registerComponent, type AudioClip, type JsonAsset } from '../engine/index.js';
 import type { SkeletonData } from '../engine/anim/SkeletonData.js';
 import { levelBundleName, puzzleSceneFor } from './data/levelBundles.js';
 import { mgr } from './mgr.js';
@@ -60,8 +62,14 @@ export class load extends Component {
     this._ended = false;
     this._hooks = hooks;
     this.loadStep = 5;
+    void this._puzzleCode();
     this._run(this.loadStep);
     return true;
+  }
+
+  /** The puzzle screen's code: null when it is here already, else its fetch (the same one each time). */
+  private _puzzleCode(): Promise<unknown> | null {
+    return getEngine().assets.fetchScene(puzzleSceneFor(this._lv));
   }
 
   onDestroy(): void {
@@ -116,6 +124,12 @@ export class load extends Component {
   }
 
   private _open(): void {
+    if (this._ended || !this.isValid) return;
+    const arriving = this._puzzleCode();
+    if (arriving) {
+      void arriving.then((scene) => (scene ? this._open() : this._fail(new Error(`the code of ${puzzleSceneFor(this._lv)} did not arrive`))));
+      return;
+    }
     // The id given to loadLevel, not the current row read again: nothing between here
     // and the start may depend on `level` still pointing at this level.
     if (!loadScene(puzzleSceneFor(this._lv))) {
@@ -123,6 +137,8 @@ export class load extends Component {
       return;
     }
     this._ended = true;
+    // The dialogs are fetched while the player looks at the level, if the list has not yet.
+    mgr.Res.prefetchRes();
     mgr.Game.initJson(this._json);
     mgr.Sound.initSound(this._sounds);
     mgr.Game.initSpine(this._spines);

@@ -30,7 +30,7 @@ export { Asset, SpriteFrame, JsonAsset, TextAsset, AudioClip, hexColor, type Spr
 export { Prefab, SceneAsset } from './assets/Prefab.js';
 export { ref, compRef, handler, type NodeData, type ComponentData, type PropValue, type HandlerData, type NodeRefData, type ComponentRefData } from './assets/PrefabData.js';
 export { instantiate, buildTree, resolvePath } from './assets/instantiate.js';
-export { Bundle, type BundleManifest, type AssetType } from './assets/Bundle.js';
+export { Bundle, deferredPaths, type BundleManifest, type AssetType, type AssetPart, type AssetRecord } from './assets/Bundle.js';
 export { AssetManager, type BundleSource } from './assets/AssetManager.js';
 export * from './shortcuts.js';
 export * from './input/index.js';

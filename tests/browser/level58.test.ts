@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { TASK, titleFor } from '../../src/level58/assets';
 import { PATHS as P } from '../../src/level58/prefab';
-import { browserPerFile, CONT, info, onPhone, openLevelRow, playLevel58, resultDialog, saveScreenshot, visible, waitFor } from './support';
+import { browserPerFile, CONT, hideHostPanel, info, levelTitle, onPhone, openedShot, openLevelRow, playLevel58, resultDialog, saveScreenshot, visible, waitFor } from './support';
 
 // Level 58 played on a phone-sized page with real pointer events: node positions come from
 // the page's ?test driver, the pointer goes through the canvas, the game runs on its real clock.
@@ -11,12 +11,11 @@ describe('level 58 in Chromium', () => {
 
   it('is played from the first screen to the win dialog by pointer on a 390 × 844 phone', async () => {
     await onPhone(browser(), async (page) => {
-      await page.addStyleTag({ content: '#host-panel { display: none !important; }' });
+      await hideHostPanel(page);
       await openLevelRow(page, 58);
-      expect(await page.evaluate(() => window.__driver!.text('Canvas/title'))).toBe(TASK);
+      expect(await levelTitle(page)).toBe(TASK);
       expect((await info(page, `${CONT}/${P.right}`)).visible).toBe(true);
-      const shot = await saveScreenshot(page, 'level58', 'opened');
-      expect(shot).toMatch(/opened\.png$/);
+      await openedShot(page, 'level58');
 
       await playLevel58(page);
       await waitFor(page, 'the holy mountain', visible(`${CONT}/${P.holyMountain}`), null, 10_000);

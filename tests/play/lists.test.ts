@@ -5,6 +5,7 @@
 // over from the start before.
 
 import { describe, expect, it, vi } from 'vitest';
+import { LATER_CODE_DELAY_S } from '../../src/Script/screens/ListScreen.js';
 import type { Node } from '../../src/engine/index.js';
 import type { Driver } from '../../src/engine/testing/index.js';
 import type { Button } from '../../src/engine/input/index.js';
@@ -42,7 +43,7 @@ async function freshModules() {
     AD: AdMod.AD,
     // The menu screens and prefabs, whether or not the bundle indexes name them yet.
     scenes: {
-      name: 'Scene',
+      ...sceneBundle.default,
       assets: {
         ...sceneBundle.default.assets,
         'scene/HomeScene': home.HomeScene,
@@ -51,7 +52,7 @@ async function freshModules() {
         'scene/LevelScene2': list2.LevelScene2,
       },
     },
-    resources: { name: 'resources', assets: { ...resourcesBundle.default.assets, ...menu.menuAssets } },
+    resources: { ...resourcesBundle.default, assets: { ...resourcesBundle.default.assets, ...menu.menuAssets } },
   };
 }
 
@@ -128,6 +129,14 @@ function buttonFor(d: Driver, root: Node, method: string): Node {
 fakeHostPlayHooks();
 
 describe('the WeChat edition from its carousel list', () => {
+  it("fetches the puzzle screen's code and the dialogs once the list stands, not with the start", async () => {
+    const { d, mods } = await start();
+    const here = (): unknown[] => [d.engine.assets.findScene('GameScene'), d.engine.assets.getBundle('resources')!.get('prefab/UnlockHot', mods.engine.Prefab)];
+    expect(here()).toEqual([null, null]);
+    await d.step(Math.ceil(60 * LATER_CODE_DELAY_S));
+    expect(here().every((x) => x !== null)).toBe(true);
+  });
+
   it('opens on the carousel with thumbnails, badges and locks, and plays level 51 from its cell to the win', async () => {
     const { d, mods } = await start();
     // A first start: today is not signed, so the calendar opens over the list.

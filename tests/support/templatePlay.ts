@@ -127,7 +127,7 @@ export async function bootWithTemplate(store?: Record<string, string>, withModeB
       boot.bootGame(e);
       e.assets.registerSource('resources', async () => {
         const shipped = (await import('../../src/bundles/resources/index.js')).default;
-        return { name: 'resources', assets: { ...shipped.assets, ...tplAssets.templateAssets() } };
+        return { ...shipped, assets: { ...shipped.assets, ...tplAssets.templateAssets() } };
       });
       if (withModeBundle) e.assets.registerManifest(modeBundle(engine, mgr, log));
     },

@@ -120,6 +120,20 @@ export class ResManager {
     return loadFrom(getEngine().assets.getBundle('resources'), path, type);
   }
 
+  /**
+   * Starts fetching every asset of "resources" that comes in a module of its own (the dialogs
+   * and widgets), so that the ones opened from now on open without waiting for the network.
+   */
+  prefetchRes(): void {
+    const bundle = getEngine().assets.getBundle('resources');
+    bundle?.prefetch(bundle.paths());
+  }
+
+  /** Starts fetching the code of a scene that comes in a module of its own (nothing when it is here). */
+  prefetchScene(name: string): void {
+    void getEngine().assets.fetchScene(name);
+  }
+
   loadBundleRes<T extends Asset>(path: string, type: AssetType<T>): Promise<T> {
     return loadFrom(this.bundle, path, type);
   }

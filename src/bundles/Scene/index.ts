@@ -1,28 +1,45 @@
 // The bundle of screen scenes. A scene of this bundle can be opened by name once it is loaded.
 //
-// Every "*.scene.ts" module here contributes the scenes it exports. The placeholders at the
-// top level stand in for a screen until its own module exists under screens/, which then wins.
+// Every "*.scene.ts" module here contributes the scenes it exports. The list and home screens
+// under screens/ come with the bundle (one of them is the first screen). The modules at the
+// top level, the puzzle screens and the placeholders, are fetched when their scene is first
+// opened: "<Name>.scene.ts" holds the scene "<Name>". A screen's module under screens/ wins
+// over a top-level one of the same name.
 
-import { SceneAsset, type Asset, type BundleManifest } from '../../engine/index.js';
+import { deferredPaths, SceneAsset, type AssetPart, type AssetRecord, type BundleManifest } from '../../engine/index.js';
 import '../../engine/ui/index.js';
 
-const placeholders = import.meta.glob<Record<string, unknown>>('./*.scene.ts', { eager: true });
-const screens = import.meta.glob<Record<string, unknown>>('./screens/**/*.scene.ts', { eager: true });
+type SceneModule = Record<string, unknown>;
 
-function scenesOf(mods: Record<string, Record<string, unknown>>): SceneAsset[] {
-  const out: SceneAsset[] = [];
-  for (const mod of Object.values(mods)) for (const v of Object.values(mod)) if (v instanceof SceneAsset && !out.includes(v)) out.push(v);
+const later = import.meta.glob<SceneModule>('./*.scene.ts');
+const screens = import.meta.glob<SceneModule>('./screens/**/*.scene.ts', { eager: true });
+
+/** "GameScene" for "./GameScene.scene.ts". */
+export function sceneNameOf(modulePath: string): string {
+  return modulePath.slice(modulePath.lastIndexOf('/') + 1).replace(/\.scene\.ts$/, '');
+}
+
+/** The scenes a module exports, by their bundle paths. */
+export function scenesOf(mod: SceneModule): AssetRecord {
+  const out: AssetRecord = {};
+  for (const v of Object.values(mod)) if (v instanceof SceneAsset) out[`scene/${v.name}`] = v;
   return out;
 }
 
-function assets(): Record<string, Asset> {
-  const byName = new Map<string, SceneAsset>();
-  for (const s of [...scenesOf(placeholders), ...scenesOf(screens)]) byName.set(s.name, s);
-  const out: Record<string, Asset> = {};
-  for (const [name, scene] of byName) out[`scene/${name}`] = scene;
+function assets(): AssetRecord {
+  const out: AssetRecord = {};
+  for (const mod of Object.values(screens)) Object.assign(out, scenesOf(mod));
   return out;
 }
 
-const manifest: BundleManifest = { name: 'Scene', assets: assets() };
+function deferred(): Record<string, AssetPart> {
+  const out: Record<string, AssetPart> = {};
+  for (const [module, load] of Object.entries(later)) {
+    Object.assign(out, deferredPaths([`scene/${sceneNameOf(module)}`], () => load().then((m) => ({ default: scenesOf(m) }))));
+  }
+  return out;
+}
+
+const manifest: BundleManifest = { name: 'Scene', assets: assets(), deferred: deferred() };
 
 export default manifest;

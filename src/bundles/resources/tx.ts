@@ -33,8 +33,10 @@ function effect(name: string, glyph: string, size: number, seconds: number): Pre
 export const TX_YAN = effect('tx_yan', '💥', 48, 0.5);
 export const TX_XINGXING = effect('tx_xingxing', '⭐', 72, 0.8);
 
-/** Entries for the "resources" bundle manifest. */
-export const txAssets: Record<string, Asset> = {
+/** Entries for the "resources" bundle manifest, fetched with the first effect the puzzle screen places. */
+const txAssets: Record<string, Asset> = {
   'prefab/tx/tx_yan': TX_YAN,
   'prefab/tx/tx_xingxing': TX_XINGXING,
 };
+
+export default txAssets;

@@ -88,19 +88,25 @@ export class AssetManager implements Deliverer {
       }
       const source = this.sources.get(name);
       if (!source) return answer(new Error(`no bundle named "${name}"`), null);
-      const p = source()
-        .then((m) => {
-          const manifest = 'default' in m ? m.default : m;
-          const known = this.loaded.get(name);
-          const bundle = known ?? new Bundle(name, manifest, this);
-          this.loaded.set(name, bundle);
-          if (!known) this._announce(bundle);
-          answer(null, bundle);
-        })
-        .catch((e: unknown) => answer(e instanceof Error ? e : new Error(String(e)), null))
-        .finally(() => this.pending.delete(p));
-      this.pending.add(p);
+      this.track(
+        source()
+          .then((m) => {
+            const manifest = 'default' in m ? m.default : m;
+            const known = this.loaded.get(name);
+            const bundle = known ?? new Bundle(name, manifest, this);
+            this.loaded.set(name, bundle);
+            if (!known) this._announce(bundle);
+            answer(null, bundle);
+          })
+          .catch((e: unknown) => answer(e instanceof Error ? e : new Error(String(e)), null)),
+      );
     });
+  }
+
+  /** Counts `work` as an import still resolving (`busy`, `settle`) until it has. */
+  track(work: Promise<unknown>): void {
+    const p: Promise<unknown> = work.finally(() => this.pending.delete(p));
+    this.pending.add(p);
   }
 
   private _announce(bundle: Bundle): void {
@@ -134,6 +140,19 @@ export class AssetManager implements Deliverer {
     for (const b of this.loaded.values()) {
       const s = b.getScene(name);
       if (s) return s;
+    }
+    return null;
+  }
+
+  /**
+   * A scene that a loaded bundle holds but has not fetched yet: starts fetching it (again
+   * later: the same import) and resolves with it, or with null when the import failed. Null
+   * at once when no loaded bundle has such a scene.
+   */
+  fetchScene(name: string): Promise<SceneAsset | null> | null {
+    for (const b of this.loaded.values()) {
+      const p = b.fetchScene(name);
+      if (p) return p;
     }
     return null;
   }

@@ -5,6 +5,9 @@
 // with their state and timers, and get no second onLoad or start.
 //
 // A second loadScene before the swap replaces the first: the last request wins.
+//
+// A scene whose code comes in a part of its own (fetched on first use) is asked for the same
+// way: the swap waits, frame after frame, until the part is here.
 
 import { buildChildren } from '../assets/instantiate.js';
 import type { SceneAsset } from '../assets/Prefab.js';
@@ -21,11 +24,21 @@ export type SceneLaunched = (err: Error | null, scene: Scene | null) => void;
 
 export interface SceneSource {
   findScene(name: string): SceneAsset | null;
+  /** A scene known by name whose data is still to arrive: starts fetching it; null when there is none. */
+  fetchScene?(name: string): Promise<SceneAsset | null> | null;
+}
+
+interface PendingScene {
+  name: string;
+  /** Null while its part is on the way. */
+  asset: SceneAsset | null;
+  failed?: Error;
+  cb?: SceneLaunched;
 }
 
 export class Director extends EventTarget {
   private _scene: Scene | null = null;
-  private _pending: { asset: SceneAsset; cb?: SceneLaunched } | null = null;
+  private _pending: PendingScene | null = null;
   private readonly _persist: Node[] = [];
 
   constructor(private readonly source: SceneSource) {
@@ -48,13 +61,19 @@ export class Director extends EventTarget {
   /** Asks for a scene of any loaded bundle; false (with an error in the log) when none has it. */
   loadScene(name: string, onLaunched?: SceneLaunched): boolean {
     const asset = this.source.findScene(name);
-    if (!asset) {
+    const arriving = asset ? null : (this.source.fetchScene?.(name) ?? null);
+    if (!asset && !arriving) {
       console.error(`[engine] loadScene: no loaded bundle holds a scene named "${name}"`);
       onLaunched?.(new Error(`scene "${name}" not found`), null);
       return false;
     }
-    if (this._pending) console.warn(`[engine] loadScene("${name}") replaces the pending "${this._pending.asset.name}"`);
-    this._pending = { asset, cb: onLaunched };
+    if (this._pending) console.warn(`[engine] loadScene("${name}") replaces the pending "${this._pending.name}"`);
+    const pending: PendingScene = { name, asset, cb: onLaunched };
+    this._pending = pending;
+    void arriving?.then((a) => {
+      if (a) pending.asset = a;
+      else pending.failed = new Error(`scene "${name}" could not be fetched`);
+    });
     return true;
   }
 
@@ -91,6 +110,14 @@ export class Director extends EventTarget {
   _processPending(): void {
     const p = this._pending;
     if (!p) return;
+    if (p.failed) {
+      // The running scene stays, as when the name is unknown.
+      this._pending = null;
+      console.error(`[engine] loadScene: ${p.failed.message}`);
+      p.cb?.(p.failed, null);
+      return;
+    }
+    if (!p.asset) return;
     this._pending = null;
     this._swap(p.asset, p.cb);
   }

@@ -2,10 +2,10 @@
 // its level cell would, and the ten dishes served by pointer on the game's real clock.
 
 import type { Page } from 'playwright-core';
+import { CONT, levelOnScreen } from './levelPage';
 import { drag, tap, visible, waitFor } from './nodes';
 
-/** The room: the level's content inside its scroll view. */
-export const CONT = 'Canvas/game/level/New ScrollView/view/cont';
+export { CONT };
 
 /** Waits for the WeChat first screen, then opens level `lv`'s row as its level cell would. */
 export async function openLevelRow(page: Page, lv: number): Promise<void> {
@@ -21,7 +21,7 @@ export async function openLevelRow(page: Page, lv: number): Promise<void> {
     gm.level = index;
     gm.toLevel();
   })()`);
-  await waitFor(page, `level ${lv} on screen`, `const d = window.__driver; return d.sceneName() === 'GameScene' && !!d.find(arg) && d.idle();`, CONT, 30_000);
+  await levelOnScreen(page, `level ${lv} on screen`);
   await page.waitForTimeout(300);
 }
 

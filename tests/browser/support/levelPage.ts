@@ -10,12 +10,14 @@ import { pageFaults, type AllowedCover } from './legibility';
 import { visible, waitFor } from './nodes';
 import { openGame } from './page';
 import { launchBrowser } from './chromium';
-import { CONT } from './level51';
 
 export const PHONE = { width: 390, height: 844 } as const;
 
 /** Where a level's own nodes are drawn: its captions are held to the caption rules too. */
 export const LEVEL_ROOT = 'Canvas/game/level';
+
+/** The room: the level's content inside its scroll view. */
+export const CONT = `${LEVEL_ROOT}/New ScrollView/view/cont`;
 
 /** Launches one Chromium before the tests of the enclosing block and closes it after them. */
 export function browserPerFile(): () => Browser {

@@ -30,7 +30,6 @@ import type { GameScene } from '../../../src/Script/GameScene.js';
 import { setHostFlag, type HostFlag } from '../../../src/wexcore/script/WexConstant.js';
 import { ovad } from '../../../src/wexcore/script/util/ovad.js';
 import resources from '../../../src/bundles/resources/index.js';
-import { gameDialogAssets } from '../../../src/bundles/resources/game/index.js';
 import { GameSceneAsset } from '../../../src/bundles/Scene/GameScene.scene.js';
 import '../../../src/Script/dialogs/game/index.js';
 import '../../../src/Script/load.js';
@@ -205,7 +204,7 @@ export async function makeWorld(opts: WorldOptions = {}): Promise<World> {
   setHostFlag(CHANNEL_FLAG[opts.channel ?? 'wx'] ?? null);
   const d = await bootHeadless({ startTime: new Date(2024, 2, 7, 10, 0, 0), store: isStore(opts.store) ? opts.store : { ...(opts.store ?? {}) } });
   const engine = d.engine;
-  engine.assets.registerManifest({ name: 'resources', assets: { ...resources.assets, ...gameDialogAssets } });
+  engine.assets.registerManifest(resources);
   engine.assets.registerManifest({
     name: 'Scene',
     assets: { 'scene/GameScene': GameSceneAsset, 'scene/LevelScene': stubScreen('LevelScene'), 'scene/GameScene2': stubScreen('GameScene2') },

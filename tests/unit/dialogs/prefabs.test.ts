@@ -4,7 +4,8 @@
 
 import { describe, expect, it } from 'vitest';
 import type { NodeData, PropValue } from '../../../src/engine/assets/PrefabData.js';
-import { gameDialogAssets } from '../../../src/bundles/resources/game/index.js';
+import hints from '../../../src/bundles/resources/game/hints.js';
+import results from '../../../src/bundles/resources/game/results.js';
 import { Prefab } from '../../../src/engine/index.js';
 
 interface Found {
@@ -30,6 +31,8 @@ function walk(n: NodeData, out: Found, path = ''): Found {
   for (const child of n.children ?? []) walk(child, out, here);
   return out;
 }
+
+const gameDialogAssets = { ...hints, ...results };
 
 function contents(name: string): Found {
   const prefab = gameDialogAssets[`prefab/${name}`];

@@ -1,7 +1,7 @@
 // Shared set-up for the game-service tests: a headless engine with the real "resources" and
 // "Scene" bundles, the four managers in the registry, and a screen with a Canvas.
 
-import { AudioClip, JsonAsset, Prefab, SceneAsset, type BundleManifest } from '../../../src/engine/index.js';
+import { AudioClip, JsonAsset, Prefab, SceneAsset, type BundleManifest, type BundleSource } from '../../../src/engine/index.js';
 import { bootHeadless, type Driver } from '../../../src/engine/testing/index.js';
 import { CORE_BUNDLES } from '../../../src/bundles/index.js';
 import type { DataManager } from '../../../src/Script/manager/DataManager.js';
@@ -28,10 +28,23 @@ export function levelFixture(name: string, opts: { sound?: string[]; json?: unkn
 
 export const SCREEN = new SceneAsset('TestScreen', [{ name: 'Canvas', width: 720, height: 1280, components: [{ type: 'Canvas' }] }]);
 
-export async function bootManagers(opts: { store?: Record<string, string>; levels?: BundleManifest[]; lvimgFails?: boolean } = {}): Promise<Booted> {
+/** The shipped "Scene" bundle whose puzzle screen's code fails to arrive the first `times` it is fetched. */
+function sceneWithLostPuzzleCode(times: number): BundleSource {
+  return async () => {
+    const m = await CORE_BUNDLES.Scene();
+    const real = 'default' in m ? m.default : m;
+    const part = real.deferred?.['scene/GameScene'];
+    if (!part) throw new Error('the puzzle screen comes with the Scene bundle');
+    let left = times;
+    return { ...real, deferred: { ...real.deferred, 'scene/GameScene': () => (left-- > 0 ? Promise.reject(new Error('chunk lost')) : part()) } };
+  };
+}
+
+export async function bootManagers(opts: { store?: Record<string, string>; levels?: BundleManifest[]; lvimgFails?: boolean; puzzleCodeLost?: number } = {}): Promise<Booted> {
   const d = await bootHeadless({ store: opts.store });
   const assets = d.engine.assets;
   for (const name of ['resources', 'Scene', 'lvimg']) assets.registerSource(name, CORE_BUNDLES[name]);
+  if (opts.puzzleCodeLost) assets.registerSource('Scene', sceneWithLostPuzzleCode(opts.puzzleCodeLost));
   for (const m of opts.levels ?? []) assets.registerManifest(m);
   if (opts.lvimgFails) assets.failBundle('lvimg');
   let ready = 0;

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { find } from '../../../src/engine/index.js';
+import { find, Prefab } from '../../../src/engine/index.js';
 import { AD } from '../../../src/Script/AD.js';
 import type { LevelEntry } from '../../../src/Script/data/LevelEntry.js';
 import { LEVEL_LOAD_FAILED } from '../../../src/Script/load.js';
@@ -47,6 +47,17 @@ describe('level loader', () => {
     expect(game.json).toEqual({ k: 1 });
   });
 
+  it('by the time the puzzle screen opens, the in-level dialogs are fetched and open without a wait', async () => {
+    const { game, d } = await bootManagers({ levels: [levelFixture('level905')] });
+    const resources = d.engine.assets.getBundle('resources')!;
+    expect(resources.get('prefab/LevelWin', Prefab)).toBeNull();
+    game.levelarr = [row(905)];
+    game.toLevel();
+    await d.runUntil(() => d.sceneName === 'GameScene', 10);
+    await d.step(1);
+    for (const p of ['prefab/LevelWin', 'prefab/LevelStop', 'prefab/Tip']) expect(resources.get(p, Prefab), p).toBeInstanceOf(Prefab);
+  });
+
   it('a grouped level loads its group bundle and opens GameScene2', async () => {
     const { game, d } = await bootManagers({ levels: [levelFixture('level230_240')] });
     game.levelarr = [row(235)];
@@ -76,8 +87,10 @@ describe('level loader', () => {
   it.each([
     ['a bundle that fails to load', 'bundle'],
     ['a folder load that is rejected', 'folder'],
+    ["the puzzle screen's code that does not arrive", 'code'],
   ])('%s ends the load: loader and overlay gone, a toast, the player stays, the level played before kept whole', async (_n, how) => {
-    const { game, res, sound, d } = await bootManagers({ levels: [levelFixture('level903'), levelFixture('level904')] });
+    // The code is fetched twice in one load: when it starts, and again at the open if that failed.
+    const { game, res, sound, d } = await bootManagers({ levels: [levelFixture('level903'), levelFixture('level904')], puzzleCodeLost: how === 'code' ? 2 : 0 });
     // Level 904 is held and its clips are in, as when the player is on its screen.
     res.loadBundle('level904');
     await d.step(2);
@@ -85,7 +98,7 @@ describe('level loader', () => {
     sound.initSound([{ name: 'n_904' } as never]);
     game.levelarr = [row(904), row(903)];
     if (how === 'bundle') d.engine.assets.failBundle('level903');
-    else {
+    else if (how === 'folder') {
       // Its json and clips come in; its skeleton folder is refused.
       vi.spyOn(res, 'loadAssetsDir')
         .mockReturnValueOnce(Promise.resolve([]))

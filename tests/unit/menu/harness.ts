@@ -6,7 +6,7 @@
 import { vi } from 'vitest';
 import { isStore, type KeyValueStore } from '../../../src/engine/storage/Store.js';
 import { bootHeadless, type Driver } from '../../../src/engine/testing/index.js';
-import type { BundleManifest, Node } from '../../../src/engine/index.js';
+import type { Node } from '../../../src/engine/index.js';
 import { AD } from '../../../src/Script/AD.js';
 import { rowsOf } from '../../../src/Script/data/levelLists.js';
 import type { LevelEntry } from '../../../src/Script/data/LevelEntry.js';
@@ -16,7 +16,6 @@ import type { SoundManager } from '../../../src/Script/manager/SoundManager.js';
 import { setHostFlag, type HostFlag } from '../../../src/wexcore/script/WexConstant.js';
 import resources from '../../../src/bundles/resources/index.js';
 import lvimg from '../../../src/bundles/lvimg/index.js';
-import { menuAssets } from '../../../src/bundles/resources/menu/index.js';
 import { HomeScene } from '../../../src/bundles/Scene/screens/HomeScene.scene.js';
 import { LevelScene } from '../../../src/bundles/Scene/screens/LevelScene.scene.js';
 import { LevelScene2 } from '../../../src/bundles/Scene/screens/LevelScene2.scene.js';
@@ -94,8 +93,7 @@ export async function makeWorld(opts: WorldOptions = {}): Promise<World> {
   setHostFlag(CHANNEL_FLAG[opts.channel ?? 'wx'] ?? null);
   const d = await bootHeadless({ startTime: opts.startTime ?? new Date(2024, 2, 7, 10, 0, 0), store: isStore(opts.store) ? opts.store : { ...(opts.store ?? {}) } });
   const engine = d.engine;
-  const res: BundleManifest = { name: 'resources', assets: { ...resources.assets, ...menuAssets } };
-  engine.assets.registerManifest(res);
+  engine.assets.registerManifest(resources);
   engine.assets.registerManifest(lvimg);
   engine.assets.registerManifest({
     name: 'Scene',

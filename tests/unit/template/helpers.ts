@@ -67,7 +67,7 @@ export async function templateWorld(opts: { store?: Record<string, string>; bund
   const assets = d.engine.assets;
   assets.registerSource('resources', async () => {
     const shipped = (await CORE_BUNDLES.resources()) as { default: engine.BundleManifest };
-    return { name: 'resources', assets: { ...shipped.default.assets, ...templateAssets(), 'scene/TplScreen': SCREEN } };
+    return { ...shipped.default, assets: { ...shipped.default.assets, ...templateAssets(), 'scene/TplScreen': SCREEN } };
   });
   assets.registerManifest(modeBundle(engine, mgr, log));
   let ready = false;

@@ -44,11 +44,13 @@ export function endWidgetGame(): void {
 /** The resources bundle with some of its assets replaced (or removed when undefined). */
 export function resourcesWith(changes: Record<string, BundleManifest['assets'][string] | undefined>): BundleManifest {
   const assets = { ...resources.assets };
+  const deferred = { ...resources.deferred };
   for (const [path, asset] of Object.entries(changes)) {
+    delete deferred[path];
     if (asset === undefined) delete assets[path];
     else assets[path] = asset;
   }
-  return { name: 'resources', assets };
+  return { name: 'resources', assets, deferred };
 }
 
 export { Node };

@@ -2,7 +2,7 @@
 // for long or numbered answers) and the tip-and-answer dialog with its own payments.
 
 import { MIN_TEXT } from '../../common/artRules.js';
-import { compRef, handler, Prefab, ref, type NodeData } from '../../../engine/index.js';
+import { compRef, handler, Prefab, ref, type NodeData, type Asset } from '../../../engine/index.js';
 import { blockTouches, label, picture } from '../../common/nodes.js';
 import '../../../Script/dialogs/game/OnceTip.js';
 import '../../../Script/dialogs/game/Tip.js';
@@ -125,3 +125,13 @@ const blank = levelTipRoot.children?.[0];
 if (blank) blank.components = [...(blank.components ?? []), { type: 'Button', props: { transition: 0, clickEvents: [handler('', 'LevelTip', 'close')] } }];
 
 export const LevelTip = new Prefab(levelTipRoot);
+
+/** This module's assets by their bundle paths (fetched when one of them is first opened). */
+const assets: Record<string, Asset> = {
+  'prefab/OnceTip': OnceTip,
+  'prefab/Tip': Tip,
+  'prefab/Answer': Answer,
+  'prefab/LevelTip': LevelTip,
+};
+
+export default assets;

@@ -1,19 +1,10 @@
-// The in-level dialog prefabs of "resources", keyed by their bundle paths: the hint and
-// answer dialogs, the result, time-up, pause and confirm dialogs, and the right/wrong mark.
+// The in-level dialog prefabs of "resources", keyed by their bundle paths, fetched when one of
+// them is first opened: the hint and answer dialogs, and the result, time-up, pause and
+// confirm dialogs with the right/wrong mark.
 
-import type { Asset } from '../../../engine/index.js';
-import { Answer, LevelTip, OnceTip, Tip } from './hints.js';
-import { KBTip, LevelFail, LevelRight, LevelStop, LevelWin, TimeOut } from './results.js';
+import { deferredPaths, type AssetPart } from '../../../engine/index.js';
 
-export const gameDialogAssets: Record<string, Asset> = {
-  'prefab/OnceTip': OnceTip,
-  'prefab/Tip': Tip,
-  'prefab/Answer': Answer,
-  'prefab/LevelTip': LevelTip,
-  'prefab/KBTip': KBTip,
-  'prefab/LevelWin': LevelWin,
-  'prefab/LevelFail': LevelFail,
-  'prefab/TimeOut': TimeOut,
-  'prefab/LevelStop': LevelStop,
-  'prefab/LevelRight': LevelRight,
+export const gameDialogDeferred: Record<string, AssetPart> = {
+  ...deferredPaths(['prefab/OnceTip', 'prefab/Tip', 'prefab/Answer', 'prefab/LevelTip'], () => import('./hints.js')),
+  ...deferredPaths(['prefab/KBTip', 'prefab/LevelWin', 'prefab/LevelFail', 'prefab/TimeOut', 'prefab/LevelStop', 'prefab/LevelRight'], () => import('./results.js')),
 };

@@ -1,6 +1,6 @@
 // The result, time-up, pause and confirm dialogs, and the right-or-wrong mark.
 
-import { compRef, handler, Prefab, ref, SpriteFrame, type NodeData } from '../../../engine/index.js';
+import { compRef, handler, Prefab, ref, SpriteFrame, type NodeData, type Asset } from '../../../engine/index.js';
 import { blockTouches, fullScreen, label, picture } from '../../common/nodes.js';
 import '../../../Script/dialogs/game/KBTip.js';
 import '../../../Script/dialogs/game/LevelWin.js';
@@ -130,3 +130,15 @@ export const LevelRight = new Prefab({
   components: [fullScreen, blockTouches, { type: 'LevelRight', props: { tubiao: ref('tubiao'), isfail: WRONG_MARK } }],
   children: [{ name: 'tubiao', scale: 0, width: 260, height: 260, components: [{ type: 'Sprite', props: { spriteFrame: RIGHT_MARK, sizeMode: 0 } }] }],
 });
+
+/** This module's assets by their bundle paths (fetched when one of them is first opened). */
+const assets: Record<string, Asset> = {
+  'prefab/KBTip': KBTip,
+  'prefab/LevelWin': LevelWin,
+  'prefab/LevelFail': LevelFail,
+  'prefab/TimeOut': TimeOut,
+  'prefab/LevelStop': LevelStop,
+  'prefab/LevelRight': LevelRight,
+};
+
+export default assets;

@@ -1,6 +1,6 @@
 // The redeem-code dialog: the code's edit box, submit, and close.
 
-import { compRef, handler, Prefab } from '../../../engine/index.js';
+import { compRef, handler, Prefab, type Asset } from '../../../engine/index.js';
 import { blockTouches } from '../../common/nodes.js';
 import '../../../Script/dialogs/menu/CheckCode.js';
 import { dialogRoot, GREY, ORANGE, panel, plainButton, title } from './parts.js';
@@ -31,3 +31,10 @@ const checkCodePrefab = dialogRoot(
 checkCodePrefab.components = [...(checkCodePrefab.components ?? []), blockTouches];
 
 export const CheckCode = new Prefab(checkCodePrefab);
+
+/** This module's assets by their bundle paths (fetched when one of them is first opened). */
+const assets: Record<string, Asset> = {
+  'prefab/CheckCode': CheckCode,
+};
+
+export default assets;

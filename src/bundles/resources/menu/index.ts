@@ -1,22 +1,20 @@
-// The menu prefabs of "resources", keyed by their bundle paths: the level cells, the sign-in
-// day cell, the unlock and recommendation dialogs, settings, the sign-in calendar and the
-// redeem-code dialog.
+// The menu prefabs of "resources", keyed by their bundle paths. The first screen's come with
+// the bundle: the level cells, the sign-in calendar and its day cell. The unlock and
+// recommendation dialogs, settings and the redeem-code dialog are fetched when first opened.
 
-import type { Asset } from '../../../engine/index.js';
+import { deferredPaths, type AssetPart, type AssetRecord } from '../../../engine/index.js';
 import { levelnode, levelnode2, SignBtn } from './cells.js';
-import { CheckCode } from './checkCode.js';
-import { Set } from './settings.js';
 import { Sign } from './sign.js';
-import { Leveltuijian, UnlockHot, UnlockNormal } from './unlock.js';
 
-export const menuAssets: Record<string, Asset> = {
+export const menuAssets: AssetRecord = {
   'prefab/levelnode': levelnode,
   'prefab/levelnode2': levelnode2,
   'prefab/SignBtn': SignBtn,
-  'prefab/UnlockHot': UnlockHot,
-  'prefab/UnlockNormal': UnlockNormal,
-  'prefab/Leveltuijian': Leveltuijian,
-  'prefab/Set': Set,
   'prefab/Sign': Sign,
-  'prefab/CheckCode': CheckCode,
+};
+
+export const menuDeferred: Record<string, AssetPart> = {
+  ...deferredPaths(['prefab/UnlockHot', 'prefab/UnlockNormal', 'prefab/Leveltuijian'], () => import('./unlock.js')),
+  ...deferredPaths(['prefab/Set'], () => import('./settings.js')),
+  ...deferredPaths(['prefab/CheckCode'], () => import('./checkCode.js')),
 };

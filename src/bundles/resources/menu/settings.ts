@@ -1,6 +1,6 @@
 // The settings dialog: music and effects switches, the sign-in calendar, favourite, close.
 
-import { compRef, handler, Prefab } from '../../../engine/index.js';
+import { compRef, handler, Prefab, type Asset } from '../../../engine/index.js';
 import { blockTouches, frame } from '../../common/nodes.js';
 import '../../../Script/dialogs/menu/Set.js';
 import { dialogRoot, GREEN, GREY, panel, plainButton, text, title } from './parts.js';
@@ -40,3 +40,10 @@ const setPrefab = dialogRoot('Set', { type: 'Set', props: { opensp: TOGGLE_ON, c
 setPrefab.components = [...(setPrefab.components ?? []), blockTouches];
 
 export const Set = new Prefab(setPrefab);
+
+/** This module's assets by their bundle paths (fetched when one of them is first opened). */
+const assets: Record<string, Asset> = {
+  'prefab/Set': Set,
+};
+
+export default assets;

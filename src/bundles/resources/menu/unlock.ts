@@ -1,7 +1,7 @@
 // The unlock dialogs (one coupon or one video for a level; three videos for every level)
 // and the recommendation dialog.
 
-import { compRef, handler, Prefab, ref, type NodeData } from '../../../engine/index.js';
+import { compRef, handler, Prefab, ref, type NodeData, type Asset } from '../../../engine/index.js';
 import '../../../Script/dialogs/menu/LevelTuiJian.js';
 import '../../../Script/dialogs/menu/UnlockHot.js';
 import '../../../Script/dialogs/menu/UnlockNormal.js';
@@ -90,3 +90,12 @@ export const Leveltuijian = new Prefab(
     ],
   ),
 );
+
+/** This module's assets by their bundle paths (fetched when one of them is first opened). */
+const assets: Record<string, Asset> = {
+  'prefab/UnlockHot': UnlockHot,
+  'prefab/UnlockNormal': UnlockNormal,
+  'prefab/Leveltuijian': Leveltuijian,
+};
+
+export default assets;

@@ -1,6 +1,6 @@
 // The platform's other widgets, "wex/prefab/<name>": the game-over ad offer, the Douyin sidebar
 // reward, the add-to-desktop prompt, the rapid-tap box, the treasure-box screen, the WeChat
-// friend-share panel, the subscribe prompt and the toast.
+// friend-share panel and the subscribe prompt. (The toast is in toast.ts.)
 
 import { AnimationClip } from '../../../engine/anim/index.js';
 import { compRef, handler, Prefab, ref, type Asset, type ComponentData, type NodeData } from '../../../engine/index.js';
@@ -13,7 +13,6 @@ import '../../script/widget/Wex_crazypoint.js';
 import '../../script/widget/Wex_gameBox.js';
 import '../../script/widget/Wex_shareFriend.js';
 import '../../script/widget/Wex_submsg.js';
-import '../../script/widget/Wex_toast.js';
 import { card, GREY, INK, line, widgetButton, widgetRoot } from './parts/widgetParts.js';
 
 export const TT_REWARD_TEXTS = {
@@ -261,21 +260,6 @@ const submsg = new Prefab({
   ],
 });
 
-// ------------------------------------------------------------------ toast
-
-const toast = new Prefab({
-  name: 'toast',
-  width: 0,
-  height: 0,
-  components: [{ type: 'Wex_toast', props: { tips_box: ref('wex_toast'), label: compRef('tips', 'Label') } }],
-  // The rim around the box, the box, and the text on it.
-  children: [
-    { name: 'wex_toast', width: 128, height: 80, components: [{ type: 'Sprite', props: { spriteFrame: frame({ width: 128, height: 80, shape: 'roundRect', fill: 'rgba(255,255,255,0.35)' }), sizeMode: 0 } }] },
-    { name: 'bg', width: 120, height: 72, components: [{ type: 'Sprite', props: { spriteFrame: frame({ width: 120, height: 72, shape: 'roundRect', fill: '#000000' }), sizeMode: 0 } }] },
-    { name: 'tips', color: '#ffffff', components: [{ type: 'Label', props: { fontSize: 28, lineHeight: 36, string: '' } }] },
-  ],
-});
-
 const assets: Record<string, Asset> = {
   'wex/prefab/GameOverAD': GameOverAD,
   'wex/prefab/TTReward': TTReward,
@@ -284,7 +268,6 @@ const assets: Record<string, Asset> = {
   'wex/prefab/gameBox': gameBox,
   'wex/prefab/shareFriend': shareFriend,
   'wex/prefab/submsg': submsg,
-  'wex/prefab/toast': toast,
 };
 
 export default assets;
