@@ -1,3 +1,5 @@
+import { resolve } from 'node:path';
+import type { ChunkingContext, CodeSplittingGroup } from 'rolldown';
 import { defineConfig, type Plugin, type Rollup } from 'vite';
 type OutputChunk = Rollup.OutputChunk;
 import { devServices } from './src/hosts/services/devServer.ts';
@@ -49,13 +51,71 @@ export function preloadStartChain(bundles: readonly string[] = START_CHAIN_BUNDL
           for (const dep of byFile.get(file)?.imports ?? []) add(dep);
         };
         for (const name of bundles) {
-          const chunk = chunks.find((c) => bundleChunkName(c.facadeModuleId) === name);
+          // A bundle's module may sit in the shared start-up chunk rather than a chunk of its own.
+          const chunk = chunks.find((c) => bundleChunkName(c.facadeModuleId) === name) ?? chunks.find((c) => c.moduleIds.some((id) => bundleChunkName(id) === name));
           if (!chunk) throw new Error(`start-up bundle "${name}" has no chunk in the build`);
           add(chunk.fileName);
         }
         return want.map((file) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: '', href: `${base}${file}` }, injectTo: 'head' as const }));
       },
     },
+  };
+}
+
+/** The entry of the page (index.html's script). */
+export const PAGE_ENTRY = 'src/main.ts';
+
+/**
+ * Ad code that goes with the start-up chunk: the helpers every host's adapter shares, so an
+ * adapter is one file, and the WeChat edition's adapter. The boot waits for the running
+ * host's adapter before the launch scene; on a file of its own that costs WeChat, the edition
+ * most players run, one more round trip before the first screen (about 90 ms on a 100 ms
+ * link) to save about 3 kB gzip. The other hosts' adapters load as their own files.
+ */
+const START_AD_CODE = /[\\/]src[\\/]wexcore[\\/]script[\\/]ad[\\/](base|wx)[\\/]/;
+
+/** Every module statically imported, directly or not, by `from` (themselves included). */
+function staticClosure(ctx: ChunkingContext, from: Iterable<string>): Set<string> {
+  const seen = new Set<string>();
+  const todo = [...from];
+  while (todo.length > 0) {
+    const id = todo.pop()!;
+    if (seen.has(id)) continue;
+    const info = ctx.getModuleInfo(id);
+    if (!info) continue;
+    seen.add(id);
+    todo.push(...info.importedIds);
+  }
+  return seen;
+}
+
+/**
+ * One chunk for everything the start-up chain runs: the entry's code, the start-up bundles and
+ * the ad code above. Left to itself the build cuts that into some twenty files (one per set of
+ * importers), and on a slow link each file costs a round trip, six at a time. Level bundles,
+ * collisions, the other hosts' adapters, the test driver and whatever the bundles import
+ * when they need it keep chunks of their own.
+ */
+export function startChainGroup(root: string, bundles: readonly string[] = START_CHAIN_BUNDLES): CodeSplittingGroup {
+  const facades = bundles.map((b) => resolve(root, 'src', 'bundles', b, 'index.ts'));
+  const entry = resolve(root, PAGE_ENTRY);
+  const memo = new WeakMap<ChunkingContext, Set<string>>();
+  const shared = (ctx: ChunkingContext): Set<string> => {
+    let set = memo.get(ctx);
+    if (!set) {
+      const inEntry = staticClosure(ctx, [entry]);
+      set = staticClosure(ctx, [entry, ...facades]);
+      const lazy = staticClosure(ctx, [...inEntry].flatMap((id) => ctx.getModuleInfo(id)?.dynamicallyImportedIds ?? []));
+      for (const id of staticClosure(ctx, [...lazy].filter((id) => START_AD_CODE.test(id)))) set.add(id);
+      memo.set(ctx, set);
+    }
+    return set;
+  };
+  return {
+    name: (id, ctx) => (shared(ctx).has(id) ? 'start' : null),
+    debugName: 'start',
+    // Only the modules chosen above (what they import is among them or in the page's own files).
+    includeDependenciesRecursively: false,
   };
 }
 
@@ -78,6 +138,7 @@ export default defineConfig({
     target: 'es2022',
     rollupOptions: {
       output: {
+        codeSplitting: { groups: [startChainGroup(import.meta.dirname)] },
         chunkFileNames: (chunk) => {
           const bundle = bundleChunkName(chunk.facadeModuleId);
           return bundle ? `assets/bundle-${bundle}-[hash].js` : 'assets/[name]-[hash].js';

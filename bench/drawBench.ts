@@ -7,13 +7,15 @@
 import { createGame } from '../src/engine/createGame.js';
 import { SilentBackend } from '../src/engine/audio/index.js';
 import { defaultTestStart } from '../src/engine/index.js';
-import { CanvasRenderer } from '../src/engine/render/index.js';
+import { CanvasRenderer, livePicturePixels } from '../src/engine/render/index.js';
 import { startBenchScene, stats, type Stats } from './benchScene.js';
 
 export interface DrawBenchResult {
   render: Stats;
   renderAndFlush: Stats;
   idle: Stats;
+  /** Offscreen pictures alive at the end (after a collection where the page can force one), in pixels. */
+  picturePixels: number;
   canvas: { cssWidth: number; cssHeight: number; dpr: number };
   errors: string[];
 }
@@ -65,10 +67,17 @@ async function run(): Promise<DrawBenchResult> {
     // Give the page its frame now and then, as the real loop does, without stretching the run.
     if (i % 60 === 0) await nextFrame();
   }
+  // Pictures dropped by their caches count until collected.
+  const collect = (globalThis as { gc?: () => void }).gc;
+  if (collect) {
+    collect();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  }
   return {
     render: stats(render),
     renderAndFlush: stats(flushed),
     idle: stats(idle),
+    picturePixels: livePicturePixels(),
     canvas: { cssWidth: canvas.clientWidth, cssHeight: canvas.clientHeight, dpr: window.devicePixelRatio || 1 },
     errors: engine.errors.map((e) => `${e.where}: ${String(e.error)}`),
   };

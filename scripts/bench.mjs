@@ -13,11 +13,16 @@
 // A missed target is reported, not fatal; a measurement that cannot be taken fails the run.
 //
 //   node scripts/bench.mjs [--only startup,frames,memory,engine] [--levels 53,54] [--runs N]
-//                          [--cycles N] [--frames N] [--no-build] [--strict] [--json]
+//                          [--cycles N] [--frames N] [--no-build] [--strict] [--json] [--http2]
 // --levels narrows the frames and memory parts to those levels' playthroughs.
+// --http2 serves the build over HTTPS with HTTP/2 (a throwaway certificate made with openssl),
+// as a CDN would, instead of plain HTTP/1.1; the start-up rows then say so. Over HTTP/1.1 a
+// browser opens six connections to a host, so a start that needs more files than that waits
+// for round trips that HTTP/2 does not: the two runs side by side tell how much.
 
 import { spawnSync } from 'node:child_process';
-import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
@@ -63,6 +68,9 @@ const TARGET = {
   touchMs: 4,
   idleSliceMs: 4,
   stressMedianMs: 4,
+  // The caps of the renderer's picture caches together (component pictures 16 Mpx, text runs
+  // 2, shapes 3, at 4 bytes a pixel), with a little room for pictures awaiting collection.
+  stressPicturesMb: 88,
   levelBundleGzip: 100 * 1024,
   frameP99Ms: 4,
   heapGrowth: 0.05,
@@ -163,7 +171,20 @@ const benchPages = (req, res) => {
   res.end(BLANK_PAGE);
   return true;
 };
-const staticServer = await serveDist(dist, { extra: benchPages, headers: ISOLATED });
+const HTTP2 = flag('http2');
+report.protocol = HTTP2 ? 'HTTP/2 over TLS' : 'HTTP/1.1';
+/** A throwaway self-signed certificate for 127.0.0.1 (the bench's browser is told to accept it). */
+function throwawayCertificate() {
+  const dir = mkdtempSync(join(tmpdir(), 'quillora-bench-tls-'));
+  try {
+    const r = spawnSync('openssl', ['req', '-x509', '-newkey', 'rsa:2048', '-nodes', '-days', '1', '-subj', '/CN=127.0.0.1', '-addext', 'subjectAltName=IP:127.0.0.1', '-keyout', join(dir, 'key.pem'), '-out', join(dir, 'cert.pem')], { stdio: 'pipe' });
+    if (r.status !== 0) throw new Error(`--http2 needs openssl to make a certificate: ${r.error?.message ?? String(r.stderr)}`);
+    return { key: readFileSync(join(dir, 'key.pem')), cert: readFileSync(join(dir, 'cert.pem')) };
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
+}
+const staticServer = await serveDist(dist, { extra: benchPages, headers: ISOLATED, tls: HTTP2 ? throwawayCertificate() : undefined });
 const gameUrl = staticServer.url;
 
 const { findChromium, CHROMIUM_ARGS } = await load('/tests/browser/support/chromium.ts');
@@ -178,7 +199,7 @@ let browser = await launchBrowser();
 
 /** `store`: saved entries the game starts from (a playthrough's `store`), put in place before the page runs. */
 async function newPage(store = {}) {
-  const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 1 });
+  const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 1, ignoreHTTPSErrors: HTTP2 });
   if (Object.keys(store).length > 0) {
     await context.addInitScript((entries) => {
       for (const [k, v] of Object.entries(entries)) window.localStorage.setItem(k, v);
@@ -203,8 +224,10 @@ async function newPage(store = {}) {
 
 /**
  * What the first screen must have drawn before it counts as shown, beyond taking touches:
- * on WeChat the level list's cells and the sign-in calendar's day cells (both arrive a few
- * frames after the list itself), on the debug host the home screen's buttons.
+ * on WeChat the level list's cells with their thumbnails (a cell first shows the prefab's
+ * placeholder picture until its thumbnail arrives from "lvimg") and the sign-in calendar's
+ * day cells (both arrive a few frames after the list itself), on the debug host the home
+ * screen's buttons.
  */
 function firstScreenContent(scene, host) {
   const find = (n, pred) => {
@@ -218,7 +241,10 @@ function firstScreenContent(scene, host) {
   };
   const shown = (n) => n && n.activeInHierarchy;
   if (host === 'wx') {
-    const cell = find(scene, (n) => n.name === 'lvimg' && shown(n) && !n.path.includes('newlevelcont'));
+    const lvimg = window.__engine.assets.getBundle('lvimg');
+    const thumbnails = new Set(lvimg ? lvimg.paths().filter((p) => p.startsWith('lv/')).map((p) => lvimg.get(p)) : []);
+    const thumbnailShown = (n) => thumbnails.has(n.getComponent('Sprite')?.spriteFrame);
+    const cell = find(scene, (n) => n.name === 'lvimg' && shown(n) && !n.path.includes('newlevelcont') && thumbnailShown(n));
     const sign = find(scene, (n) => n.name === 'Sign' && shown(n));
     const days = sign ? find(sign, (n) => n.name === 'content' && n.path.includes('New ScrollView')) : null;
     return !!cell && !!days && days.children.length > 0;
@@ -286,7 +312,7 @@ function shippedLevels() {
 
 const STARTUP_PAGES = ['blank', 'wx', 'debug'];
 const LINKS = ['loopback', 'slow'];
-const linkName = (link) => (link === 'slow' ? `emulated ${TARGET.slowLinkRttMs} ms RTT link` : 'loopback');
+const linkName = (link) => (link === 'slow' ? `emulated ${TARGET.slowLinkRttMs} ms RTT link` : 'loopback') + (HTTP2 ? ' over HTTP/2' : '');
 
 /** One first start of `kind` (a fresh profile): its time, the files fetched before it and their timeline. */
 async function startupRun(kind, link) {
@@ -688,6 +714,7 @@ async function measureEngine() {
     );
     addRow('engine', `stress scene, ${nodes} moving captioned nodes, caches off: draw + raster flush median`, `${ms(off.renderAndFlush.medianMs)} (caches on: ${(on.renderAndFlush.medianMs / off.renderAndFlush.medianMs).toFixed(2)}x)`, 'caches on <= caches off', on.renderAndFlush.medianMs <= off.renderAndFlush.medianMs);
     addRow('engine', `stress scene, ${nodes} moving captioned nodes: idle picture making, slowest slice`, ms(on.idle.maxMs), `<= ${TARGET.idleSliceMs} ms`, on.idle.maxMs <= TARGET.idleSliceMs);
+    addRow('engine', `stress scene, ${nodes} moving captioned nodes: offscreen pictures alive after the run`, `${(on.picturePixels * 4 / 2 ** 20).toFixed(1)} MB`, `<= ${TARGET.stressPicturesMb} MB`, on.picturePixels * 4 / 2 ** 20 <= TARGET.stressPicturesMb);
   }
 }
 

@@ -2,11 +2,14 @@
 // It serves files as they are (no compression), so what the page receives is the build
 // output byte for byte; the bench works out gzip sizes itself. Requests the files do not
 // answer can go to an extra handler (the fake maker services the dev server carries).
+// With `tls` (a key and certificate) it serves HTTPS with HTTP/2, as a CDN would: one
+// connection carries every request, where HTTP/1.1 gets six connections to a host.
 //
 //   const server = await serveDist(distDir, { extra });  // server.url, await server.close()
 
 import { createReadStream, statSync } from 'node:fs';
 import { createServer } from 'node:http';
+import { createSecureServer } from 'node:http2';
 import { extname, join, normalize, sep } from 'node:path';
 
 const TYPES = {
@@ -55,11 +58,11 @@ export function requestUrl(rawPath) {
 
 /**
  * @param {string} root folder to serve
- * @param {{ port?: number, headers?: Record<string, string>, extra?: (req: import('node:http').IncomingMessage, res: import('node:http').ServerResponse) => boolean }} [opts]
+ * @param {{ port?: number, headers?: Record<string, string>, tls?: { key: string | Buffer, cert: string | Buffer }, extra?: (req: import('node:http').IncomingMessage, res: import('node:http').ServerResponse) => boolean }} [opts]
  * @returns {Promise<{ url: string, close: () => Promise<void> }>}
  */
 export async function serveDist(root, opts = {}) {
-  const server = createServer((req, res) => {
+  const handle = (req, res) => {
     for (const [k, v] of Object.entries(opts.headers ?? {})) res.setHeader(k, v);
     // A path that is not a URL path ("//?a" has an empty host) is the client's error; one
     // such request must not take the server down for every later one.
@@ -108,6 +111,13 @@ export async function serveDist(root, opts = {}) {
     createReadStream(file)
       .on('error', () => res.destroy())
       .pipe(res);
+  };
+  const server = opts.tls ? createSecureServer({ ...opts.tls, allowHTTP1: true }, handle) : createServer(handle);
+  // An HTTP/2 server closes only once its sessions have; the bench's browser keeps them open.
+  const sessions = new Set();
+  server.on('session', (s) => {
+    sessions.add(s);
+    s.once('close', () => sessions.delete(s));
   });
   await new Promise((resolve, reject) => {
     server.once('error', reject);
@@ -116,10 +126,11 @@ export async function serveDist(root, opts = {}) {
   const address = server.address();
   if (!address || typeof address !== 'object') throw new Error('static server reported no address');
   return {
-    url: `http://127.0.0.1:${address.port}/`,
+    url: `${opts.tls ? 'https' : 'http'}://127.0.0.1:${address.port}/`,
     close: () =>
       new Promise((resolve) => {
         server.closeAllConnections?.();
+        for (const s of sessions) s.destroy();
         server.close(() => resolve(undefined));
       }),
   };

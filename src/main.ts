@@ -8,7 +8,7 @@ import { createGame } from './engine/createGame.js';
 import { WebAudioBackend } from './engine/audio/WebAudioBackend.js';
 import { CanvasRenderer } from './engine/render/CanvasRenderer.js';
 import { domTextInput } from './engine/render/DomTextInput.js';
-import { setTextInputProvider } from './engine/ui/EditBox.js';
+import { setTextInputProvider } from './engine/ui/textInput.js';
 import { PointerBridge } from './engine/render/PointerBridge.js';
 import { MemoryStore, WebStore, type KeyValueStore } from './engine/storage/Store.js';
 import { FrameLoop } from './engine/time/FrameLoop.js';

@@ -34,7 +34,8 @@ export { Bundle, deferredPaths, type BundleManifest, type AssetType, type AssetP
 export { AssetManager, type BundleSource } from './assets/AssetManager.js';
 export * from './shortcuts.js';
 export * from './input/index.js';
-export * from './physics/index.js';
+// Collisions are imported from './physics/index.js' by the code that uses them (levels), so
+// they stay out of every chunk that only needs the rest of the engine.
 export * from './ui/index.js';
 export * from './anim/index.js';
 export * from './audio/index.js';

@@ -6,7 +6,7 @@
 
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import type { EditBox } from '../../src/engine/ui/index.js';
+import type { EditBox } from '../../src/engine/ui/EditBox.js';
 import { framesPass, gone, launchBrowser, openGame, PHONE, saveScreenshot, tap, visible, waitFor } from './support';
 import { pageFaults } from './support/legibility';
 

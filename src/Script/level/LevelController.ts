@@ -3,10 +3,10 @@
 // (`tipAnswer`, `tipAnswer2`) and the mechanics every controller shares: blanking hint steps,
 // switching the scroll view and the input blocker, and committing an ending exactly once.
 
-import { Component, type Node, type SpriteFrame } from '../../engine/index.js';
+import { Component, registerComponent, type Node, type SpriteFrame } from '../../engine/index.js';
 import { getCollisionManager } from '../../engine/physics/index.js';
 import { parseStepIndex, setActive } from './records.js';
-import { findGameCtrl, type PuzzleScreen } from './scene.js';
+import { findGameCtrl, LEVEL_CONTROLLER, type PuzzleScreen } from './scene.js';
 import { game } from './services.js';
 
 /** The part of a scroll view a level switches. */
@@ -85,3 +85,6 @@ export abstract class LevelController extends Component {
     else game().levelfail();
   }
 }
+
+// Registered so that the puzzle screen finds any level's controller by name (see scene.ts).
+registerComponent(LEVEL_CONTROLLER, LevelController);

@@ -8,7 +8,10 @@
 // built yet) is found that way, and a real level's name never has to be borrowed for it.
 
 import { find, type Component, type Node } from '../../engine/index.js';
-import { LevelController } from './LevelController.js';
+import type { LevelController } from './LevelController.js';
+
+/** The name LevelController is registered under. */
+export const LEVEL_CONTROLLER = 'LevelController';
 
 /** What level parts ask of the puzzle screen. */
 export interface PuzzleScreen extends Component {
@@ -30,7 +33,10 @@ export function findController<T extends Component = Component>(levelId: number)
   return canvas.getComponentInChildren<T>(`level${levelId}`) ?? (levelControllerIn(canvas) as T | null);
 }
 
-/** The level controller on `root` or under it. */
+/**
+ * The level controller on `root` or under it. Found by its registered name, so the puzzle
+ * screen does not carry the levels' shared code (collisions included) into its own chunk.
+ */
 export function levelControllerIn(root: Node | null | undefined): LevelController | null {
-  return root?.getComponentInChildren(LevelController) ?? null;
+  return root?.getComponentInChildren<LevelController>(LEVEL_CONTROLLER) ?? null;
 }

@@ -13,6 +13,9 @@ import type { Mat2D, Vec2 } from '../core/math.js';
 import type { Node } from '../core/Node.js';
 import type { Graphics2D } from '../render/Graphics.js';
 import type { WorldShape } from './shapes.js';
+import { collisionsOf } from './collisionService.js';
+
+export { COLLISION_SERVICE } from './collisionService.js';
 
 /** What a collider needs of the manager; the manager implements it. */
 export interface ColliderRegistry {
@@ -21,8 +24,6 @@ export interface ColliderRegistry {
   /** @internal */ _addCollider(c: Collider): void;
   /** @internal */ _removeCollider(c: Collider): void;
 }
-
-export const COLLISION_SERVICE = 'collision';
 
 let nextColliderId = 1;
 
@@ -52,9 +53,7 @@ export abstract class Collider extends Component {
 
   onEnable(): void {
     if (!hasEngine()) return;
-    const engine = getEngine();
-    if (!engine.hasService(COLLISION_SERVICE)) return;
-    engine.service<ColliderRegistry>(COLLISION_SERVICE)._addCollider(this);
+    collisionsOf(getEngine())._addCollider(this);
   }
 
   onDisable(): void {

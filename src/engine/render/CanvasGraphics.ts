@@ -13,7 +13,7 @@
 //   so a run of blitted components costs one call each.
 
 import { Mat2D, type Rect, type Vec2 } from '../core/math.js';
-import { DrawCache, drawTextOn, Op, pathOf, replay, roundRectPath, type OpList } from './DrawCache.js';
+import { DrawCache, Op, paintText, pathOf, replay, roundRectPath, type OpList } from './DrawCache.js';
 import { cssFont } from './fonts.js';
 import type { TextStyle } from './Graphics.js';
 import { exactDensity, PictureQueue, surfaceMaker, type Raster, type SurfaceMaker } from './RasterCache.js';
@@ -39,6 +39,8 @@ interface SaveFrame {
   real: boolean;
   /** The canvas transform when it was, which its restore() brings back. */
   applied: number;
+  /** The canvas opacity before this frame changed it (NaN: unchanged), put back by hand on restore. */
+  alpha: number;
 }
 
 export class CanvasGraphics implements RenderSink {
@@ -66,6 +68,7 @@ export class CanvasGraphics implements RenderSink {
   /** Whether shapes and text drawn directly may come from (and be added to) their caches. */
   private _partsCached = true;
   private _recDepth = 0;
+  private _visible = { left: -Infinity, top: -Infinity, right: Infinity, bottom: Infinity };
 
   /**
    * `cache: false` draws everything directly; `surfaces` makes the offscreen canvases the
@@ -118,7 +121,7 @@ export class CanvasGraphics implements RenderSink {
       this._recDepth++;
       return;
     }
-    this._frames.push({ real: false, applied: this._applied });
+    this._frames.push({ real: false, applied: this._applied, alpha: NaN });
   }
 
   restore(): void {
@@ -128,9 +131,12 @@ export class CanvasGraphics implements RenderSink {
       return;
     }
     const f = this._frames.pop();
-    if (!f?.real) return;
-    this.ctx.restore();
-    this._applied = f.applied;
+    if (!f) return;
+    if (f.real) {
+      this.ctx.restore();
+      this._applied = f.applied;
+    }
+    if (f.alpha === f.alpha) this.ctx.globalAlpha = f.alpha;
   }
 
   multiplyAlpha(a: number): void {
@@ -141,7 +147,10 @@ export class CanvasGraphics implements RenderSink {
       return;
     }
     if (v === 1) return;
-    this._materialize();
+    // Opacity alone needs no canvas save (a dear call on a software canvas): the frame keeps
+    // the value to put back.
+    const top = this._frames[this._frames.length - 1];
+    if (top && !top.real && top.alpha !== top.alpha) top.alpha = this.ctx.globalAlpha;
     this.ctx.globalAlpha *= v;
   }
 
@@ -368,15 +377,29 @@ export class CanvasGraphics implements RenderSink {
     if (!this._partsCached) return false;
     const hit = this.shapeCache?.blit(this._m, x, y, w, h, strokeWidth, key, paint);
     if (!hit) return false;
-    this._device();
-    this.ctx.drawImage(hit.raster.canvas, hit.left, hit.top);
+    this._place(hit.raster, hit.left, hit.top);
     return true;
   }
 
   /** A picture whose origin point goes to device point (px, py), on whole pixels. */
   private _blit(r: Raster, px: number, py: number): void {
+    this._place(r, Math.round(px - r.originX), Math.round(py - r.originY));
+  }
+
+  /** A picture with its top-left corner at device pixel (x, y); nothing when it would land outside the visible area. */
+  private _place(r: Raster, x: number, y: number): void {
+    const v = this._visible;
+    if (x >= v.right || y >= v.bottom || x + r.canvas.width <= v.left || y + r.canvas.height <= v.top) return;
     this._device();
-    this.ctx.drawImage(r.canvas, Math.round(px - r.originX), Math.round(py - r.originY));
+    this.ctx.drawImage(r.canvas, x, y);
+  }
+
+  /**
+   * The device pixels that can show (the renderer's viewport): pictures wholly outside it
+   * are not drawn at all, which costs a canvas a call each even though it paints nothing.
+   */
+  setVisibleArea(left: number, top: number, width: number, height: number): void {
+    this._visible = { left, top, right: left + width, bottom: top + height };
   }
 
   // ---------------------------------------------------------------- text
@@ -392,8 +415,11 @@ export class CanvasGraphics implements RenderSink {
     const density = Math.max(Math.hypot(t.a, t.b), Math.hypot(t.c, t.d));
     const run = this._partsCached ? (this.textCache?.get(text, style, density) ?? null) : null;
     if (!run) {
-      this._node();
-      drawTextOn(this.ctx, text, x, y, style);
+      // The text's own upright space set at once: a canvas save around it costs a software
+      // canvas about as much as the glyphs of a short caption.
+      this.ctx.setTransform(t.a, t.b, -t.c, -t.d, t.a * x + t.c * y + t.tx, t.b * x + t.d * y + t.ty);
+      this._applied = UNKNOWN;
+      paintText(this.ctx, text, style);
       return;
     }
     const q = run.density;

@@ -100,6 +100,9 @@ export class CanvasRenderer {
     ctx.rect(left, top, width, height);
     ctx.clip();
     this.graphics.setBase(vp.scale * dpr, left, top + vis.height * vp.scale * dpr);
+    const x0 = Math.max(0, left);
+    const y0 = Math.max(0, top);
+    this.graphics.setVisibleArea(x0, y0, Math.min(canvas.width, left + width) - x0, Math.min(canvas.height, top + height) - y0);
     drawTree(scene, this.graphics, (e, where) => engine.reportError(e, where));
     ctx.restore();
     this._scheduleIdle();

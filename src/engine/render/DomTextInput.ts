@@ -3,7 +3,7 @@
 // with Enter or "确定", or cancels with Escape or "取消". The form covers the whole page while
 // it is up, so no touch reaches the game underneath. One form at a time.
 
-import type { TextInputOptions, TextInputProvider } from '../ui/EditBox.js';
+import type { TextInputOptions, TextInputProvider } from '../ui/textInput.js';
 import { CJK_FONT_STACK } from './fonts.js';
 
 export const TEXT_INPUT_ID = 'text-input';

@@ -7,11 +7,13 @@
 // or size makes a new list, and the picture is made again only once that list repeats.
 //
 // Pictures are kept per component, the least recently drawn dropped first past the limits,
-// and made between frames (see PictureQueue).
+// and made between frames (see PictureQueue). The pixel budget follows what the screen draws
+// (between a base and a memory cap): a crowded screen drawn directly costs several times
+// what blitting it does. Pictures placed on whole pixels are cut down to their ink.
 
 import { cssFont } from './fonts.js';
 import type { TextStyle } from './Graphics.js';
-import { scaledEntries, surfaceMaker, type PictureQueue, type Raster, type SurfaceContext, type SurfaceMaker } from './RasterCache.js';
+import { counted, scaledEntries, surfaceMaker, type PictureQueue, type Raster, type SurfaceContext, type SurfaceMaker } from './RasterCache.js';
 
 /** Operation codes and their argument counts in the flat list. */
 export const Op = {
@@ -167,12 +169,15 @@ interface Entry {
 
 export interface DrawCacheLimits {
   entries: number;
+  /** The memory cap: pixels of all pictures together, however much a screen draws. */
   pixels: number;
+  /** Pixels kept for pictures whatever the screen draws; a busier screen gets what it draws, up to the cap. */
+  basePixels: number;
   /** Pictures larger than this (device pixels) are not made: the component draws directly. */
   maxPicture: number;
 }
 
-const DEFAULT_LIMITS: DrawCacheLimits = { entries: 2048, pixels: 3_000_000, maxPicture: 300 * 300 };
+const DEFAULT_LIMITS: DrawCacheLimits = { entries: 2048, pixels: 16_000_000, basePixels: 3_000_000, maxPicture: 300 * 300 };
 
 const BASELINES: Record<NonNullable<TextStyle['baseline']>, CanvasTextBaseline> = {
   top: 'top',
@@ -188,6 +193,10 @@ export class DrawCache {
   private _frame = 0;
   private _drawn = 0;
   private _drawnLastFrame = 0;
+  /** Pixels of the pictures drawn this frame, and how many drawings that want one had none. */
+  private _drawnPixels = 0;
+  private _unpictured = 0;
+  private _pixelLimit: number;
   /** Pictures made so far. */
   rendered = 0;
 
@@ -196,13 +205,16 @@ export class DrawCache {
     private readonly measure: SurfaceContext,
     private readonly queue: PictureQueue | null,
     readonly limits: DrawCacheLimits,
-  ) {}
+    private readonly cutter: Cutter | null,
+  ) {
+    this._pixelLimit = Math.min(limits.pixels, limits.basePixels);
+  }
 
   static create(queue: PictureQueue | null = null, limits: Partial<DrawCacheLimits> = {}, surfaces: SurfaceMaker | null = surfaceMaker()): DrawCache | null {
     const make = surfaces;
     const measure = make?.(1, 1)?.getContext('2d') as SurfaceContext | null | undefined;
     if (!make || !measure) return null;
-    return new DrawCache(make, measure, queue, { ...DEFAULT_LIMITS, ...limits });
+    return new DrawCache(make, measure, queue, { ...DEFAULT_LIMITS, ...limits }, Cutter.create(make));
   }
 
   get size(): number {
@@ -218,11 +230,28 @@ export class DrawCache {
     return scaledEntries(this.limits.entries, this._drawnLastFrame);
   }
 
-  /** A new frame is being drawn: how many components the last one drew sets the entry budget. */
+  /**
+   * The pixel budget now: what the last frame drew in pictures (the ones it still lacked
+   * counted at the usual size) and a quarter more, at least the base and at most the cap.
+   * A crowded screen drawn directly costs far more than the same screen blitted.
+   */
+  get pixelLimit(): number {
+    return this._pixelLimit;
+  }
+
+  /** A new frame is being drawn: what the last one drew sets the budgets. */
   beginFrame(): void {
     this._frame++;
     this._drawnLastFrame = this._drawn;
     this._drawn = 0;
+    const n = this._pictured.size;
+    const wanted = this._drawnPixels + (n > 0 ? (this._unpictured * this._pixels) / n : 0);
+    const { pixels, basePixels } = this.limits;
+    this._pixelLimit = Math.min(pixels, Math.max(basePixels, Math.ceil(wanted * 1.25)));
+    this._drawnPixels = 0;
+    this._unpictured = 0;
+    // A screen that drew less gives the pictures it no longer shows back.
+    if (this._pixels > this._pixelLimit) this._evict();
   }
 
   /**
@@ -232,7 +261,7 @@ export class DrawCache {
   full(): boolean {
     const n = this._pictured.size;
     // Room for one more picture of the usual size?
-    if (n === 0 || this._pixels + this._pixels / n <= this.limits.pixels) return false;
+    if (n === 0 || this._pixels + this._pixels / n <= this._pixelLimit) return false;
     const oldest = this._pictured.values().next().value;
     return oldest !== undefined && oldest.used >= this._frame - 1;
   }
@@ -260,7 +289,8 @@ export class DrawCache {
       if (e.raster) {
         this._pictured.delete(owner);
         this._pictured.set(owner, e);
-      }
+        this._drawnPixels += e.raster.pixels;
+      } else if (e.raster === undefined) this._unpictured++;
       // Drawn the same twice: worth a picture, made between frames, unless the budget is
       // spent on pictures still on screen (then it is drawn directly, parts cached as usual).
       if (e.raster === undefined && !e.queued && this.full()) return null;
@@ -269,7 +299,7 @@ export class DrawCache {
         const make = (): void => {
           e.queued = false;
           if (this._entries.get(owner) !== e || e.raster !== undefined || this.full()) return;
-          e.raster = this._render(e.ops, e.density);
+          e.raster = this._render(e.ops, e.density, e.snap);
           if (e.raster) {
             this._pictured.set(owner, e);
             this._pixels += e.raster.pixels;
@@ -319,7 +349,7 @@ export class DrawCache {
     // Past the pixel budget the least recently drawn pictures go, not the written-down
     // drawings that have none (they cost no pixels).
     for (const [owner, e] of this._pictured) {
-      if (this._pixels <= this.limits.pixels) break;
+      if (this._pixels <= this._pixelLimit) break;
       this._drop(owner, e);
     }
   }
@@ -411,7 +441,7 @@ export class DrawCache {
     return Number.isFinite(x0) && Number.isFinite(y1) ? { x0, y0, x1, y1 } : null;
   }
 
-  private _render(ops: OpList, q: number): Raster | null {
+  private _render(ops: OpList, q: number, snap: boolean): Raster | null {
     const b = this._bounds(ops);
     if (!b) return null;
     const pad = 2;
@@ -421,6 +451,13 @@ export class DrawCache {
     const w = originX + Math.ceil(b.x1 * q) + pad;
     const h = originY + Math.ceil(-b.y0 * q) + pad;
     if (!(w > 0 && h > 0) || w * h > this.limits.maxPicture) return null;
+    // A picture placed on whole pixels is cut down to its ink: the measured bounds of text
+    // (emoji above all) leave wide empty margins, and every empty pixel blitted costs as much
+    // as a painted one. Drawing nothing there either way, the cut picture shows the same.
+    if (snap) {
+      const cut = this._cut(ops, q, originX, originY, w, h);
+      if (cut !== undefined) return cut;
+    }
     const canvas = this.make(w, h);
     const ctx = canvas?.getContext('2d') as SurfaceContext | null | undefined;
     if (!canvas || !ctx) return null;
@@ -429,6 +466,103 @@ export class DrawCache {
     for (let k = 0; k < open; k++) ctx.restore();
     return { canvas, originX, originY, density: q, pixels: w * h };
   }
+
+  /**
+   * Renders on the scratch surface and copies the painted box out; undefined where pixels
+   * cannot be read back (the caller renders the whole box), null when nothing was painted.
+   */
+  private _cut(ops: OpList, q: number, originX: number, originY: number, w: number, h: number): Raster | null | undefined {
+    const cutter = this.cutter;
+    const ctx = cutter?.scratch(w, h);
+    if (!cutter || !ctx) return undefined;
+    ctx.clearRect(0, 0, w, h);
+    // Bracketed, so that every picture starts from the state of a fresh surface.
+    ctx.save();
+    ctx.setTransform(q, 0, 0, -q, originX, originY);
+    const open = replay(ops, new ContextTarget(ctx));
+    for (let k = 0; k < open; k++) ctx.restore();
+    ctx.restore();
+    const box = inkBox(ctx.getImageData(0, 0, w, h).data, w, h);
+    if (!box) return null;
+    const cw = box.x1 - box.x0;
+    const ch = box.y1 - box.y0;
+    const canvas = cutter.bitmap(box.x0, box.y0, cw, ch);
+    return { canvas, originX: originX - box.x0, originY: originY - box.y0, density: q, pixels: cw * ch };
+  }
+}
+
+/**
+ * Cuts pictures out of a scratch surface into bitmaps. A bitmap holds its own pixels: a
+ * surface drawn from the scratch would keep the scratch's whole content alive (copied at its
+ * next change) until it is itself first drawn.
+ */
+class Cutter {
+  private _scratch: SurfaceContext;
+
+  private constructor(
+    private readonly make: SurfaceMaker,
+    scratch: SurfaceContext,
+    private readonly transfer: OffscreenCanvas,
+    private readonly transferCtx: OffscreenCanvasRenderingContext2D,
+  ) {
+    this._scratch = scratch;
+  }
+
+  /** Null where surfaces cannot be read back or turned into bitmaps. */
+  static create(make: SurfaceMaker): Cutter | null {
+    const transfer = make(1, 1);
+    if (!transfer || !('transferToImageBitmap' in transfer)) return null;
+    const transferCtx = transfer.getContext('2d');
+    const scratch = Cutter.surface(make, 128, 128);
+    return transferCtx && scratch ? new Cutter(make, scratch, transfer, transferCtx) : null;
+  }
+
+  private static surface(make: SurfaceMaker, w: number, h: number): SurfaceContext | null {
+    const ctx = make(w, h)?.getContext('2d', { willReadFrequently: true }) as SurfaceContext | null | undefined;
+    return ctx && typeof ctx.getImageData === 'function' ? ctx : null;
+  }
+
+  /** The scratch surface, at least w x h (its content is left as it was). */
+  scratch(w: number, h: number): SurfaceContext | null {
+    const s = this._scratch;
+    if (s.canvas.width >= w && s.canvas.height >= h) return s;
+    const grown = Cutter.surface(this.make, Math.max(w, s.canvas.width), Math.max(h, s.canvas.height));
+    if (grown) this._scratch = grown;
+    return grown;
+  }
+
+  /** A bitmap of the scratch's box at (x, y), w x h. */
+  bitmap(x: number, y: number, w: number, h: number): ImageBitmap {
+    const t = this.transfer;
+    t.width = w;
+    t.height = h;
+    this.transferCtx.drawImage(this._scratch.canvas, x, y, w, h, 0, 0, w, h);
+    return counted(t.transferToImageBitmap(), w, h);
+  }
+}
+
+/** The smallest box (x1, y1 exclusive) holding every pixel that is not fully transparent, or null. */
+function inkBox(rgba: Uint8ClampedArray, w: number, h: number): { x0: number; y0: number; x1: number; y1: number } | null {
+  let x0 = w;
+  let y0 = h;
+  let x1 = -1;
+  let y1 = -1;
+  for (let y = 0; y < h; y++) {
+    let row = (y * w) * 4 + 3;
+    let first = -1;
+    let last = -1;
+    for (let x = 0; x < w; x++, row += 4) {
+      if (rgba[row] === 0) continue;
+      if (first < 0) first = x;
+      last = x;
+    }
+    if (first < 0) continue;
+    if (y0 > y) y0 = y;
+    y1 = y;
+    if (first < x0) x0 = first;
+    if (last > x1) x1 = last;
+  }
+  return y1 < 0 ? null : { x0, y0, x1: x1 + 1, y1: y1 + 1 };
 }
 
 function fin(v: number | undefined, fallback: number): number {
@@ -505,19 +639,29 @@ export function drawTextOn(ctx: SurfaceContext, text: string, x: number, y: numb
   ctx.save();
   ctx.translate(x, y);
   ctx.scale(1, -1);
+  paintText(ctx, text, style);
+  ctx.restore();
+}
+
+/**
+ * One line of text at the origin of the context's current (y-down) space. Of the state it
+ * changes, only the line join is read by other draws: it is put back.
+ */
+export function paintText(ctx: SurfaceContext, text: string, style: TextStyle): void {
   ctx.font = cssFont(style);
   ctx.textAlign = style.align ?? 'center';
   ctx.textBaseline = BASELINES[style.baseline ?? 'middle'];
   if (style.outline && (style.outlineWidth ?? 0) > 0) {
     // The stroke straddles the glyph edge and the fill covers its inner half: double it.
+    const join = ctx.lineJoin;
     ctx.strokeStyle = style.outline;
     ctx.lineWidth = style.outlineWidth! * 2;
     ctx.lineJoin = 'round';
     ctx.strokeText(text, 0, 0);
+    ctx.lineJoin = join;
   }
   ctx.fillStyle = style.color;
   ctx.fillText(text, 0, 0);
-  ctx.restore();
 }
 
 export function roundRectPath(ctx: SurfaceContext, x: number, y: number, w: number, h: number, radius: number): void {

@@ -12,7 +12,8 @@ export type Surface = HTMLCanvasElement | OffscreenCanvas;
 export type SurfaceContext = CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D;
 
 export interface Raster {
-  readonly canvas: Surface;
+  /** The picture: an offscreen surface, or a bitmap cut out of one. */
+  readonly canvas: Surface | ImageBitmap;
   /** Where the placing point lies in the picture's pixels. */
   readonly originX: number;
   readonly originY: number;
@@ -40,7 +41,7 @@ export function livePicturePixels(): number {
   return livePixels;
 }
 
-function counted<S extends Surface>(s: S, w: number, h: number): S {
+export function counted<S extends object>(s: S, w: number, h: number): S {
   if (collected) {
     livePixels += w * h;
     collected.register(s, w * h);
@@ -70,9 +71,12 @@ export function surfaceMaker(): SurfaceMaker | null {
  */
 export class PictureQueue {
   private readonly _jobs: (() => void)[] = [];
+  private _head = 0;
+  /** The slowest job of the last slices, fading slice by slice. */
+  private _slowest = 0;
 
   get size(): number {
-    return this._jobs.length;
+    return this._jobs.length - this._head;
   }
 
   push(job: () => void): void {
@@ -81,26 +85,38 @@ export class PictureQueue {
 
   /**
    * Runs queued jobs, at least one, for about `ms`; returns how many are left. A job is not
-   * started when the slowest one of this slice would no longer fit, so a slice overruns its
-   * time by less than one job.
+   * started when the slowest one of this slice, or of the last few, would no longer fit: slow
+   * kinds of picture come in runs (a screen's large labels), so a slice overruns its time by
+   * less than one job.
    */
   run(ms: number): number {
     const until = now() + ms;
     let done = 0;
-    let longest = 0;
-    while (this._jobs.length > 0) {
+    let longest = (this._slowest *= 0.8);
+    while (this._head < this._jobs.length) {
       const t = now();
       if (done > 0 && t + longest > until) break;
-      const job = this._jobs.shift()!;
+      const job = this._jobs[this._head++];
       job();
       done++;
-      longest = Math.max(longest, now() - t);
+      const took = now() - t;
+      if (took > longest) longest = took;
     }
-    return this._jobs.length;
+    this._slowest = longest;
+    // Taken jobs are dropped in bulk: shifting a long queue one job at a time moves it all.
+    if (this._head === this._jobs.length) {
+      this._jobs.length = 0;
+      this._head = 0;
+    } else if (this._head > 1024) {
+      this._jobs.splice(0, this._head);
+      this._head = 0;
+    }
+    return this.size;
   }
 
   clear(): void {
     this._jobs.length = 0;
+    this._head = 0;
   }
 }
 

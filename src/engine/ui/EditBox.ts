@@ -16,9 +16,7 @@ import type { Graphics2D } from '../render/Graphics.js';
 import { cssColor } from './color.js';
 import { CJK_FONT_STACK } from './Label.js';
 import { touchLocation } from './touch.js';
-
-export const EditBoxInputMode = { ANY: 0, EMAIL_ADDR: 1, NUMERIC: 2, PHONE_NUMBER: 3, URL: 4, DECIMAL: 5, SINGLE_LINE: 6 } as const;
-export type EditBoxInputMode = (typeof EditBoxInputMode)[keyof typeof EditBoxInputMode];
+import { EditBoxInputMode, getTextInputProvider } from './textInput.js';
 
 export const EditBoxEvent = {
   EDITING_DID_BEGAN: 'editing-did-began',
@@ -27,26 +25,7 @@ export const EditBoxEvent = {
   EDITING_RETURN: 'editing-return',
 } as const;
 
-export interface TextInputOptions {
-  placeholder: string;
-  /** Greatest number of characters; negative for no limit. */
-  maxLength: number;
-  inputMode: EditBoxInputMode;
-}
-
-/** Asks the player for text; resolves with the new text, or null when cancelled. */
-export type TextInputProvider = (current: string, opts: TextInputOptions) => Promise<string | null>;
-
-let provider: TextInputProvider | null = null;
-
-/** Installs the way text is entered (the browser entry does this); null removes it. */
-export function setTextInputProvider(fn: TextInputProvider | null): void {
-  provider = fn;
-}
-
-export function getTextInputProvider(): TextInputProvider | null {
-  return provider;
-}
+export { EditBoxInputMode, setTextInputProvider, getTextInputProvider, type TextInputOptions, type TextInputProvider } from './textInput.js';
 
 export class EditBox extends Component {
   static readonly InputMode = EditBoxInputMode;
@@ -109,7 +88,7 @@ export class EditBox extends Component {
   /** Starts editing as a tap would. Resolves when the provider has answered. */
   async focus(): Promise<void> {
     if (this._editing || !this.enabledInHierarchy) return;
-    const ask = provider;
+    const ask = getTextInputProvider();
     if (!ask) {
       console.warn('[ui] EditBox: no text input provider is installed');
       return;

@@ -1,6 +1,7 @@
 // UI components: canvas fit, widgets, labels, sprites, masks, scroll and page views,
-// progress bars, layouts, toggles and the edit box. Importing this module registers every
-// component by name, so scene and prefab data can name them.
+// progress bars and layouts. Importing this module registers them by name, so scene and
+// prefab data can name them. The edit box ('./EditBox.js') and toggles ('./Toggle.js') are
+// imported by the code that uses them, so the first screen, which has neither, goes without.
 
 import type { Engine } from '../core/Engine.js';
 import { installUiSystems } from './systems.js';
@@ -29,16 +30,7 @@ export {
   LayoutAxis,
   LayoutConstraint,
 } from './Layout.js';
-export { Toggle, ToggleContainer, ToggleEvent } from './Toggle.js';
-export {
-  EditBox,
-  EditBoxInputMode,
-  EditBoxEvent,
-  setTextInputProvider,
-  getTextInputProvider,
-  type TextInputProvider,
-  type TextInputOptions,
-} from './EditBox.js';
+export { EditBoxInputMode, setTextInputProvider, getTextInputProvider, type TextInputProvider, type TextInputOptions } from './textInput.js';
 export { cssColor, tint, parseCssColor } from './color.js';
 export { touchLocation, touchId, type TouchEventLike } from './touch.js';
 

@@ -4,18 +4,7 @@
 
 import { getEngine, hasEngine, type Node, type SpriteFrame } from '../../engine/index.js';
 import { BaseAdapter } from './ad/base/BaseAdapter.js';
-import { QQAdapter } from './ad/qq/QQAdapter.js';
-import { KsAdapter } from './ad/ks/KsAdapter.js';
-import { TTAdapter } from './ad/tt/TTAdapter.js';
-import { WxAdapter } from './ad/wx/WxAdapter.js';
-import { VivoAdapter } from './ad/vivo/VivoAdapter.js';
-import { OppoAdapter } from './ad/oppo/OppoAdapter.js';
-import { MiAdapter } from './ad/mi/MiAdapter.js';
-import { HwAdapter } from './ad/hw/HwAdapter.js';
-import { ZFBAdapter } from './ad/zfb/ZFBAdapter.js';
-import { H54399Adapter } from './ad/h5_4399/H54399Adapter.js';
-import { AndroidAdapter } from './ad/android/AndroidAdapter.js';
-import { AndroidH5Adapter } from './ad/android/AndroidH5Adapter.js';
+import { adapterFlag, loadAdapter, loadedAdapter } from './ad/adapters.js';
 import { BaseWexGame } from './core/base/BaseWexGame.js';
 import { placeButton } from './core/WexButtons.js';
 import { gameEvent as sendGameEvent } from './core/WexEvents.js';
@@ -23,7 +12,7 @@ import { WexSwitches } from './core/WexSwitches.js';
 import { platformSprites } from './core/WexSprites.js';
 import { adConfig, type AdConfig } from './core/WexState.js';
 import { WexChecker } from './WexChecker.js';
-import { WexConstant as C } from './WexConstant.js';
+import { WexConstant as C, type HostFlag } from './WexConstant.js';
 import { callHost, hostApi, hostHas, runningHostApi } from './host.js';
 import { WexLog } from './util/WexLog.js';
 import { openTTReward } from './widget/platformWidgets.js';
@@ -45,25 +34,27 @@ export class WexGame extends BaseWexGame {
 
   /**
    * The running host's adapter, the same object for the whole run; a host with no adapter of
-   * its own (the iOS shell, no host) gets the base defaults.
+   * its own (the iOS shell, no host) gets the base defaults. Its code is loaded by
+   * `loadAd()`, which the game's boot awaits before the first scene.
    */
   static override Ad(): BaseAdapter {
     if (!WexGame._ad) {
-      if (C.IS_WECHAT_GAME) WexGame._ad = WxAdapter.getInstance();
-      else if (C.IS_QQ_GAME) WexGame._ad = QQAdapter.getInstance();
-      else if (C.IS_TT_GAME) WexGame._ad = TTAdapter.getInstance();
-      else if (C.IS_KS_GAME) WexGame._ad = KsAdapter.getInstance();
-      else if (C.IS_VIVO_GAME) WexGame._ad = VivoAdapter.getInstance();
-      else if (C.IS_OPPO_GAME) WexGame._ad = OppoAdapter.getInstance();
-      else if (C.IS_MI_GAME) WexGame._ad = MiAdapter.getInstance();
-      else if (C.IS_HUAWEI_GAME) WexGame._ad = HwAdapter.getInstance();
-      else if (C.IS_ZFB_GAME) WexGame._ad = ZFBAdapter.getInstance();
-      else if (C.IS_4399_H5_GAME) WexGame._ad = H54399Adapter.getInstance();
-      else if (C.IS_ANDROID_NATIVE) WexGame._ad = AndroidAdapter.getInstance();
-      else if (C.IS_ANDROID_H5) WexGame._ad = AndroidH5Adapter.getInstance();
-      else WexGame._ad = BaseAdapter.getInstance();
+      const flag = WexGame._adapterFlag();
+      const cls = loadedAdapter(flag);
+      if (!cls) throw new Error(`WexGame.Ad(): the adapter of ${flag} is not loaded; await WexGame.loadAd() after detecting the host`);
+      WexGame._ad = cls.getInstance();
     }
     return WexGame._ad;
+  }
+
+  /** Loads the running host's adapter (detect the host first); Ad() answers at once afterwards. */
+  static async loadAd(): Promise<void> {
+    await loadAdapter(WexGame._adapterFlag());
+  }
+
+  private static _adapterFlag(): HostFlag | null {
+    const flags = C as unknown as Record<HostFlag, boolean>;
+    return adapterFlag((f) => flags[f]);
   }
 
   static override resetForTests(): void {

@@ -38,6 +38,27 @@ describe('picture budgets on a crowded screen', () => {
     if (pictures < owners.length) expect(direct).toBeGreaterThan(0);
   });
 
+  it.each<[string, number, number]>([
+    // Room kept for two pictures whatever is drawn: the five on screen get theirs all the same.
+    ['a screen drawing more than the base budget gets a picture for each component', 100, 5],
+    ['however much is drawn, the cap holds', 4, 4],
+  ])('component pictures: %s', (_what, capPictures, pictures) => {
+    const queue = new PictureQueue();
+    const cache = DrawCache.create(queue, { entries: 100, basePixels: 2 * PICTURE, pixels: capPictures * PICTURE, maxPicture: 10_000 }, surfaces)!;
+    const owners = Array.from({ length: 5 }, () => ({ isValid: true }));
+    const frame = (drawn: typeof owners): void => {
+      cache.beginFrame();
+      for (const o of drawn) cache.picture(o, square(), 1, true);
+      queue.run(1000);
+    };
+    for (let f = 0; f < 12; f++) frame(owners);
+    expect([cache.rendered, cache.pixels]).toEqual([pictures, pictures * PICTURE]);
+    // The screen empties but for one: the pictures no longer drawn go, down to the base budget.
+    for (let f = 0; f < 3; f++) frame(owners.slice(0, 1));
+    expect(cache.pixels).toBeLessThanOrEqual(2 * PICTURE);
+    expect(cache.picture(owners[0], square(), 1, true)).not.toBeNull();
+  });
+
   it('text and shape pictures: the entry budget follows the keys asked for, and a full cache stops making pictures', () => {
     const run = (limits: { entries: number; pixels: number }): RasterCache => {
       const queue = new PictureQueue();
@@ -77,5 +98,18 @@ describe('picture budgets on a crowded screen', () => {
     for (let i = 0; i < 3; i++) q.push(busy(2));
     // The first job always runs; a second of the same length would end past 3 ms.
     expect(q.run(3)).toBe(2);
+  });
+
+  it('after a slow job, the next slices keep room for another as slow', () => {
+    const q = new PictureQueue();
+    const busy = (ms: number) => () => {
+      const until = performance.now() + ms;
+      while (performance.now() < until);
+    };
+    q.push(busy(2));
+    for (let i = 0; i < 10; i++) q.push(busy(0.4));
+    expect(q.run(3)).toBe(10);
+    // Room is kept for a job of 1.6 ms (the 2 ms one, faded): about three of 0.4 ms fit, not six.
+    expect(10 - q.run(3)).toBeLessThanOrEqual(4);
   });
 });

@@ -20,21 +20,32 @@ class FakeContext {
   textAlign = 'start';
   textBaseline = 'alphabetic';
   globalAlpha = 1;
+  // Of the state a save keeps, the opacity is what the tests look at.
+  private readonly _saved: number[] = [];
 
   constructor(readonly canvas: { width: number; height: number }) {}
+
+  save(): void {
+    this.calls.push(['save']);
+    this._saved.push(this.globalAlpha);
+  }
+
+  restore(): void {
+    this.calls.push(['restore']);
+    if (this._saved.length > 0) this.globalAlpha = this._saved.pop()!;
+  }
 
   measureText(text: string) {
     const w = text.length * 10;
     return { width: w, actualBoundingBoxLeft: w / 2, actualBoundingBoxRight: w / 2, actualBoundingBoxAscent: 8, actualBoundingBoxDescent: 2 };
   }
 }
-const RECORDED = ['save', 'restore', 'setTransform', 'translate', 'scale', 'beginPath', 'moveTo', 'lineTo', 'arcTo', 'closePath', 'rect', 'clip', 'fill', 'stroke', 'fillRect', 'strokeRect', 'ellipse', 'fillText', 'strokeText', 'drawImage'];
+const RECORDED = ['setTransform', 'translate', 'scale', 'beginPath', 'moveTo', 'lineTo', 'arcTo', 'closePath', 'rect', 'clip', 'fill', 'stroke', 'fillRect', 'strokeRect', 'ellipse', 'fillText', 'strokeText', 'drawImage'];
 for (const name of RECORDED) {
   (FakeContext.prototype as unknown as Record<string, unknown>)[name] = function (this: FakeContext, ...args: unknown[]) {
     this.calls.push([name, ...args]);
   };
 }
-
 function fakeSurfaces(): { make: SurfaceMaker; made: { width: number; height: number; ctx: FakeContext }[] } {
   const made: { width: number; height: number; ctx: FakeContext }[] = [];
   const make: SurfaceMaker = (width, height) => {
@@ -101,6 +112,23 @@ describe('component pictures', () => {
     expect(names(moved)).toEqual(['setTransform', 'drawImage']);
     expect((moved[1] as number[])[2] - x).toBe(200);
     expect(surfaces.made).toHaveLength(1);
+  });
+
+  it.each<[string, number, number, boolean]>([
+    ['inside the visible area', 100, 200, true],
+    ['across its right edge', 760, 200, true],
+    ['wholly right of it', 820, 200, false],
+    ['wholly beyond its top edge', 100, 1310, false],
+    ['wholly beyond its bottom edge', 100, -30, false],
+  ])('a picture placed %s is blitted only when some of it shows', (_where, x, y, shown) => {
+    const { screen, g } = setup();
+    g.setVisibleArea(0, 0, 720, 1280);
+    const owner = { isValid: true };
+    const at = new Mat2D(1, 0, 0, 1, x, y);
+    frame(screen, g, owner, at, cell);
+    frame(screen, g, owner, at, cell);
+    g.pictures.run(1000);
+    expect(names(frame(screen, g, owner, at, cell)).includes('drawImage')).toBe(shown);
   });
 
   it('a drawing that changes every frame is drawn directly', () => {
@@ -174,19 +202,24 @@ describe('component pictures', () => {
 });
 
 describe('canvas state', () => {
-  it('gives the canvas a save only around a change of opacity, balanced', () => {
+  it.each<[string, (g: CanvasGraphics) => void, string[]]>([
+    ['nothing changed', () => undefined, []],
+    // Opacity alone is put back by hand: a canvas save costs a software canvas more than the blit.
+    ['a change of opacity', (g) => g.multiplyAlpha(0.5), []],
+    ['a clip', (g) => g.clipRect({ x: 0, y: 0, width: 5, height: 5 }), ['save', 'restore']],
+    ['a change of opacity under a clip', (g) => (g.clipRect({ x: 0, y: 0, width: 5, height: 5 }), g.multiplyAlpha(0.5)), ['save', 'restore']],
+    ['a change of opacity, then a clip', (g) => (g.multiplyAlpha(0.5), g.clipRect({ x: 0, y: 0, width: 5, height: 5 })), ['save', 'restore']],
+  ])('gives the canvas a save only around a clip, and leaves its state as it found it: %s', (_what, change, saves) => {
     const { screen, g } = setup();
-    const plain = frame(screen, g, {}, new Mat2D(1, 0, 0, 1, 10, 10), (gg) => gg.fillRect(0, 0, 10, 10, '#000'));
-    expect(names(plain).filter((n) => n === 'save' || n === 'restore')).toEqual([]);
-    screen.calls.length = 0;
+    screen.globalAlpha = 0.8;
     g.setBase(1, 0, 1280);
     g.setTransform(new Mat2D(1, 0, 0, 1, 10, 10));
     g.save();
-    g.multiplyAlpha(0.5);
+    change(g);
     g.fillRect(0, 0, 10, 10, '#000');
     g.restore();
-    expect(names(screen.calls).filter((n) => n === 'save' || n === 'restore')).toEqual(['save', 'restore']);
-    expect(g.depth).toBe(0);
+    expect(names(screen.calls).filter((n) => n === 'save' || n === 'restore')).toEqual(saves);
+    expect([screen.globalAlpha, g.depth]).toEqual([0.8, 0]);
   });
 
   it('sets the canvas transform once for a run of draws on one node', () => {

@@ -18,7 +18,6 @@ import { Button, InputManager, install as installInput } from '../../../src/engi
 import type { Graphics2D, TextStyle } from '../../../src/engine/render/Graphics.js';
 import {
   Canvas,
-  EditBox,
   Label,
   LabelOverflow,
   Layout,
@@ -33,14 +32,14 @@ import {
   ScrollView,
   Sprite,
   SpriteSizeMode,
-  Toggle,
-  ToggleContainer,
   Widget,
   install as installUi,
   setTextInputProvider,
   wrapText,
 } from '../../../src/engine/ui/index.js';
 import { _resetLabelSurface } from '../../../src/engine/ui/Label.js';
+import { EditBox } from '../../../src/engine/ui/EditBox.js';
+import { Toggle, ToggleContainer } from '../../../src/engine/ui/Toggle.js';
 
 // ---------------------------------------------------------------- fixtures
 

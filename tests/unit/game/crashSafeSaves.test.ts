@@ -4,7 +4,8 @@
 
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Node } from '../../../src/engine/index.js';
-import type { EditBox, PageView } from '../../../src/engine/ui/index.js';
+import type { PageView } from '../../../src/engine/ui/index.js';
+import type { EditBox } from '../../../src/engine/ui/EditBox.js';
 import { WexGameUtil } from '../../../src/wexcore/script/util/WexGameUtil.js';
 import * as help from '../../../src/Script/dialogs/game/help.js';
 import { CrashingStore } from '../../support/crashingStore.js';

@@ -9,7 +9,8 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import type { Node } from '../../../src/engine/index.js';
 import type { Button } from '../../../src/engine/input/index.js';
 import { MemoryStore } from '../../../src/engine/storage/Store.js';
-import type { EditBox, Label } from '../../../src/engine/ui/index.js';
+import type { Label } from '../../../src/engine/ui/index.js';
+import type { EditBox } from '../../../src/engine/ui/EditBox.js';
 import { resetChecksForTests } from '../../../src/Script/dialogs/menu/redeemRules.js';
 import { onToast } from '../../../src/wexcore/script/core/WexToast.js';
 import { configureSettings, resetSettings } from '../../../src/wexcore/script/settings.js';

@@ -14,6 +14,7 @@ import type { DataManager } from '../../../src/Script/manager/DataManager.js';
 import type { GameManager } from '../../../src/Script/manager/GameManager.js';
 import type { SoundManager } from '../../../src/Script/manager/SoundManager.js';
 import { setHostFlag, type HostFlag } from '../../../src/wexcore/script/WexConstant.js';
+import { WexGame } from '../../../src/wexcore/script/WexGame.js';
 import resources from '../../../src/bundles/resources/index.js';
 import lvimg from '../../../src/bundles/lvimg/index.js';
 import { HomeScene } from '../../../src/bundles/Scene/screens/HomeScene.scene.js';
@@ -91,6 +92,8 @@ export async function makeWorld(opts: WorldOptions = {}): Promise<World> {
   vi.restoreAllMocks();
   resetAd();
   setHostFlag(CHANNEL_FLAG[opts.channel ?? 'wx'] ?? null);
+  // The game's boot would load the channel's ad adapter; these worlds start without it.
+  await WexGame.loadAd();
   const d = await bootHeadless({ startTime: opts.startTime ?? new Date(2024, 2, 7, 10, 0, 0), store: isStore(opts.store) ? opts.store : { ...(opts.store ?? {}) } });
   const engine = d.engine;
   engine.assets.registerManifest(resources);

@@ -29,6 +29,7 @@ import { OpenDataUtil } from '../../../src/wexcore/script/sdk/OpenDataUtil.js';
 import { resetSettings } from '../../../src/wexcore/script/settings.js';
 import { WexChecker } from '../../../src/wexcore/script/WexChecker.js';
 import { WexGame } from '../../../src/wexcore/script/WexGame.js';
+import { preloadAllAdapters } from '../../../src/wexcore/script/ad/adapters.js';
 import { installFakeHost, uninstallFakeHost, type FakeHost, type HostKind, type VideoPlan } from '../../../src/hosts/index.js';
 import { configureSettings } from '../../../src/wexcore/script/settings.js';
 import { expect } from 'vitest';
@@ -82,6 +83,8 @@ export function resetPlatform(): void {
 
 export async function freshGame(): Promise<Driver> {
   resetPlatform();
+  // These tests ask WexGame.Ad() without the game's boot, which loads only its host's adapter.
+  await preloadAllAdapters();
   return bootHeadless();
 }
 

@@ -8,7 +8,7 @@
 
 import { Component, registerComponent, storage } from '../../../engine/index.js';
 import type { Button } from '../../../engine/input/index.js';
-import type { EditBox } from '../../../engine/ui/index.js';
+import type { EditBox } from '../../../engine/ui/EditBox.js';
 import { SERVICE_PATHS } from '../../../wexcore/script/servicePaths.js';
 import { apiUrl, WexSettings } from '../../../wexcore/script/settings.js';
 import { WexGame } from '../../../wexcore/script/WexGame.js';

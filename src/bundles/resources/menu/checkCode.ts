@@ -3,6 +3,8 @@
 import { compRef, handler, Prefab, type Asset } from '../../../engine/index.js';
 import { blockTouches } from '../../common/nodes.js';
 import '../../../Script/dialogs/menu/CheckCode.js';
+// The dialog's edit box: registered here, with the one prefab that has one.
+import '../../../engine/ui/EditBox.js';
 import { dialogRoot, GREY, ORANGE, panel, plainButton, title } from './parts.js';
 
 /** The most characters a code may have; the maker's codes are far shorter. */
