@@ -137,8 +137,8 @@ export class load extends Component {
       return;
     }
     this._ended = true;
-    // The dialogs are fetched while the player looks at the level, if the list has not yet.
-    mgr.Res.prefetchRes();
+    // The dialogs and the list are fetched while the player looks at the level, if the menu has not yet.
+    mgr.Res.prefetchLater();
     mgr.Game.initJson(this._json);
     mgr.Sound.initSound(this._sounds);
     mgr.Game.initSpine(this._spines);

@@ -8,6 +8,7 @@ import type { GameScene } from '../../src/Script/GameScene.js';
 import type { LevelController } from '../../src/Script/level/LevelController.js';
 import { SERVICE_PATHS } from '../../src/wexcore/script/servicePaths.js';
 import { fakeHostPlayHooks } from '../support/playHooks.js';
+import { LATER_CODE_DELAY_S } from '../../src/Script/common/laterCode.js';
 
 const FRAME_MS = 1000 / 60;
 
@@ -100,6 +101,19 @@ describe('start-up on every host', () => {
     expect(mods.mgr.mgr.Game.levelarr.map((r) => r.lv).slice(0, 3)).toEqual(served ? [51, 52, 53] : [46, 41, 42]);
     expect(mods.mgr.mgr.Sound.commonArray.map((c) => c.name).sort()).toEqual(['chooselevel', 'click', 'gamefail', 'gamewin', 'hudong', 'mainbgm']);
     expect(d.errors).toEqual([]);
+  });
+
+  it('the home screen fetches the screens after it and the dialogs a second after it opens, not with the start', async () => {
+    const { d, mods } = await boot('qq');
+    await d.runUntil(() => d.sceneName === 'HomeScene', 30);
+    const here = (): unknown[] => [
+      d.engine.assets.findScene('LevelScene'),
+      d.engine.assets.findScene('GameScene'),
+      d.engine.assets.getBundle('resources')!.get('prefab/Set', mods.engine.Prefab),
+    ];
+    expect(here()).toEqual([null, null, null]);
+    await d.step(Math.ceil(60 * LATER_CODE_DELAY_S) + 1);
+    expect(here().map((x) => x !== null)).toEqual([true, true, true]);
   });
 
   it.each<HostKind>(['vivo', 'oppo'])('%s with bundleArrThree loads its entries after resources and Scene', async (kind) => {

@@ -5,7 +5,7 @@
 // over from the start before.
 
 import { describe, expect, it, vi } from 'vitest';
-import { LATER_CODE_DELAY_S } from '../../src/Script/screens/ListScreen.js';
+import { LATER_CODE_DELAY_S } from '../../src/Script/common/laterCode.js';
 import type { Node } from '../../src/engine/index.js';
 import type { Driver } from '../../src/engine/testing/index.js';
 import type { Button } from '../../src/engine/input/index.js';

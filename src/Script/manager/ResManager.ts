@@ -121,17 +121,15 @@ export class ResManager {
   }
 
   /**
-   * Starts fetching every asset of "resources" that comes in a module of its own (the dialogs
-   * and widgets), so that the ones opened from now on open without waiting for the network.
+   * Starts fetching everything of "resources" and "Scene" that comes in a module of its own
+   * (the dialogs, the widgets, the screens after the first one), so that what is opened from
+   * now on opens without waiting for the network.
    */
-  prefetchRes(): void {
-    const bundle = getEngine().assets.getBundle('resources');
-    bundle?.prefetch(bundle.paths());
-  }
-
-  /** Starts fetching the code of a scene that comes in a module of its own (nothing when it is here). */
-  prefetchScene(name: string): void {
-    void getEngine().assets.fetchScene(name);
+  prefetchLater(): void {
+    for (const name of ['resources', 'Scene']) {
+      const bundle = getEngine().assets.getBundle(name);
+      bundle?.prefetch(bundle.paths());
+    }
   }
 
   loadBundleRes<T extends Asset>(path: string, type: AssetType<T>): Promise<T> {

@@ -8,6 +8,7 @@ import { hostApi } from '../../wexcore/script/host.js';
 import { ovad } from '../../wexcore/script/util/ovad.js';
 import { WexConstant } from '../../wexcore/script/WexConstant.js';
 import { AD } from '../AD.js';
+import { fetchLaterCode } from '../common/laterCode.js';
 import { openDialog } from '../common/openDialog.js';
 import { data, sound } from './menuServices.js';
 
@@ -38,6 +39,7 @@ export class HomeScene extends Component {
     logo?.setCompleteListener((entry) => {
       if (entry.animation.name !== LOGO_LOOP) logo.setAnimation(0, LOGO_LOOP, true);
     });
+    fetchLaterCode(this);
   }
 
   StartGame(): void {

@@ -10,13 +10,11 @@ import { Canvas, type Label, type PageView } from '../../engine/ui/index.js';
 import { AD } from '../AD.js';
 import { askForVideo } from '../common/paidVideo.js';
 import type { LevelCell } from '../cells/LevelCell.js';
+import { fetchLaterCode } from '../common/laterCode.js';
 import { openDialog } from '../common/openDialog.js';
 import { RequestGate } from '../common/RequestGate.js';
 import { pageCount, pageLabel, pageOfRow, recommendationChannel, UNLOCK_ALL_VIDEOS, unlockProgressLabel, validPage } from './listRules.js';
 import { data, game, RESET_UNLOCK, res, sound } from './menuServices.js';
-
-/** Seconds after a list screen opens before the code left out of the start is fetched (its cells have arrived by then). */
-export const LATER_CODE_DELAY_S = 1;
 
 export abstract class ListScreen extends Component {
   pagelabel: Label | null = null;
@@ -55,12 +53,7 @@ export abstract class ListScreen extends Component {
 
   /** Steps shared by both loads: unlock-all switch, music, canvas fit, first page, banner. */
   protected commonLoad(firstPage: Node | null): void {
-    // The puzzle screen's code and the dialogs are not part of the start: they are fetched
-    // once the list stands, so that a level or a dialog opens as fast as when they were.
-    this.scheduleOnce(() => {
-      res().prefetchScene('GameScene');
-      res().prefetchRes();
-    }, LATER_CODE_DELAY_S);
+    fetchLaterCode(this);
     if (!AD.canalotVideo() && this.unlockallBtn) this.unlockallBtn.active = false;
     sound().playMusic('mainbgm');
     const canvas = find('Canvas')?.getComponent(Canvas) ?? null;

@@ -246,3 +246,26 @@ describe('the base path (a host without rewarded videos)', () => {
     expect(answers).toEqual([true, true]);
   });
 });
+
+/** The paths that hear the host's show notice themselves (the shells are told by their page). */
+const LISTENING = ['wx', 'qq', 'tt', 'ks', 'zfb', '4399', 'vivo'] as const;
+
+describe.each(LISTENING)('the host show notice on %s', (path) => {
+  it('is listened to once, however many requests and video objects', async () => {
+    const driver = await freshGame();
+    const host = installFakeHost(path);
+    detectPlatform();
+    const ad = WexGame.Ad();
+    ad.initAd();
+    const answers: boolean[] = [];
+    for (const flag of ['a', 'b']) {
+      host.nextVideo('watched');
+      ad.showVideo((ok) => answers.push(ok), flag);
+      await driver.advance(2);
+      ad.destroyVideo();
+      ad.initVideo();
+    }
+    expect(answers).toEqual([true, true]);
+    expect(host.journal.count('onShow')).toBe(1);
+  });
+});

@@ -8,6 +8,7 @@
 // (`playRewardedVideo`, which host adapters override) in a session of the adapter's owner.
 
 import { WexChecker } from '../../WexChecker.js';
+import { callTyped } from '../../hostTypes.js';
 import { gameEvent } from '../../core/WexEvents.js';
 import { showToast } from '../../core/WexToast.js';
 import { openPrivacy } from '../../widget/privacyWidgets.js';
@@ -58,6 +59,7 @@ export class BaseAdapter {
   bannerTimer: WexTimer | null = null;
   /** The one rewarded-video session of this adapter at a time. */
   readonly videoSessions = new VideoSessionOwner();
+  private _showListener: (() => void) | null = null;
 
   showGameOverAD(): void {}
 
@@ -90,6 +92,17 @@ export class BaseAdapter {
   /** No rewarded videos on this host: the reward at once, in a session that ends as it opens. */
   protected playRewardedVideo(callback: VideoCallback | null, flag: string): void {
     this.videoSessions.begin({ flag, callback })?.finish('watched');
+  }
+
+  /**
+   * The host's show notice (the game back in front, a full-screen video gone) reaches the
+   * session owner, which decides whether the game runs again. Listened to once per run,
+   * however many video objects are made.
+   */
+  protected listenForHostShow(api: { onShow(listener: () => void): void } | null): void {
+    if (this._showListener) return;
+    this._showListener = () => this.videoSessions.hostShown();
+    callTyped(api, 'onShow', this._showListener);
   }
 
   /** The outcome event of a video session's end: complete, close, or error. */

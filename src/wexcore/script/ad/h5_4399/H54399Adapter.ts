@@ -22,7 +22,6 @@ export class H54399Adapter extends BaseAdapter {
   }
 
   private readonly _suspension = videoOnScreen(this);
-  private _showListener: (() => void) | null = null;
 
   getNativePlatform(): string {
     return '';
@@ -55,10 +54,7 @@ export class H54399Adapter extends BaseAdapter {
 
   protected override playRewardedVideo(callback: VideoCallback | null, flag: string): void {
     const box = box4399Api();
-    if (box && !this._showListener) {
-      this._showListener = () => this.videoSessions.hostShown();
-      callTyped(box, 'onShow', this._showListener);
-    }
+    if (box) this.listenForHostShow(box);
     const session = beginShellVideo(this.videoSessions, {
       flag,
       callback,

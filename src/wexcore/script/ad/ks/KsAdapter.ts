@@ -43,7 +43,6 @@ export class KsAdapter extends BaseAdapter {
   videoAd: HostRewardedVideoAd | null = null;
   videocallback: VideoCallback | null = null;
   gameRecorder: HostGameRecorder | null = null;
-  private _showListener: (() => void) | null = null;
   private readonly _suspension = videoOnScreen(this);
 
   override initVideo(): void {
@@ -63,10 +62,7 @@ export class KsAdapter extends BaseAdapter {
     // Registered once per object: every later show of it reaches the same handlers once.
     callTyped(ad, 'onError', (err: unknown) => this._videoError(err));
     callTyped(ad, 'onClose', (...res: unknown[]) => this._closeOf(ad, res));
-    if (!this._showListener) {
-      this._showListener = () => this.videoSessions.hostShown();
-      callTyped(ksApi(), 'onShow', this._showListener);
-    }
+    this.listenForHostShow(ksApi());
   }
 
   _videoError(err: unknown): void {

@@ -31,7 +31,6 @@ export abstract class QuickGameAdapter extends BaseAdapter {
   videocallback: VideoCallback | null = null;
   /** Whether a refused show gets one reload and a second show before the request fails. */
   protected videoRetry = true;
-  private _showListener: (() => void) | null = null;
   private readonly _suspension = allOf(enginePause(), muteGameAudio);
 
   /** The host's key in the ad-unit table. */
@@ -100,14 +99,7 @@ export abstract class QuickGameAdapter extends BaseAdapter {
     if (!ad) return;
     callTyped(ad, 'onError', (err: unknown) => WexLog.w('激励视频-错误', err));
     callTyped(ad, 'onClose', (res?: unknown) => this._sessionClosedBy(ad)?.closed(watchedToEnd(res)));
-    this.listenForShow();
-  }
-
-  /** The host's show notice reaches the session owner (once per run). */
-  protected listenForShow(): void {
-    if (this._showListener) return;
-    this._showListener = () => this.videoSessions.hostShown();
-    callTyped(this.hostApi(), 'onShow', this._showListener);
+    this.listenForHostShow(this.hostApi());
   }
 
   override destroyVideo(): void {

@@ -99,17 +99,9 @@ export class QQAdapter extends BaseAdapter {
       this._videoErrorEvent();
     });
     callTyped(ad, 'onClose', (res) => this._onVideoClose(ad, res));
-    this._watchHostShow();
+    this.listenForHostShow(this.host());
   }
 
-  private _showListener: (() => void) | null = null;
-
-  /** The host shows the game again: the session owner decides whether the sound comes back. */
-  private _watchHostShow(): void {
-    if (this._showListener) return;
-    this._showListener = () => this.videoSessions.hostShown();
-    callTyped(this.host(), 'onShow', this._showListener);
-  }
 
   /** A video is on screen (QQ's busy flag; every request is refused while a session is open). */
   get isShowingVideo(): boolean {

@@ -49,7 +49,6 @@ export class TTAdapter extends PlainAdsAdapter {
   videoAd: HostRewardedVideoAd | null = null;
   videocallback: VideoCallback | null = null;
   gameRecorder: HostGameRecorder | null = null;
-  private _showListener: (() => void) | null = null;
   private readonly _suspension = videoOnScreen(this);
 
   protected readonly _banner = new AdSlot('tt banner', () => unit('banner'), (id) =>
@@ -77,10 +76,7 @@ export class TTAdapter extends PlainAdsAdapter {
     this.videoAd = ad;
     callTyped(ad, 'onError', (err: unknown) => WexLog.w('抖音激励视频-错误', err));
     callTyped(ad, 'onClose', (res?: unknown) => this._onVideoClose(ad, res));
-    if (!this._showListener) {
-      this._showListener = () => this.videoSessions.hostShown();
-      callTyped(ttApi(), 'onShow', this._showListener);
-    }
+    this.listenForHostShow(ttApi());
   }
 
   private _onVideoClose(ad: HostRewardedVideoAd, res: unknown): void {

@@ -116,7 +116,7 @@ export class VivoAdapter extends QuickGameAdapter {
 
   /** Start-up: the host's show notice reaches the video sessions even before a video is made. */
   ab(): void {
-    this.listenForShow();
+    this.listenForHostShow(this.hostApi());
   }
 
   override showNativeInterstitial(_first?: unknown, _second?: unknown, _kind?: number): void {

@@ -44,8 +44,6 @@ export class WxAdapter extends BaseAdapter {
   customRightAd: WxCustomAd | null = null;
   _shareToFriendCallback: unknown = null;
 
-  private _showListener: (() => void) | null = null;
-
   /** The host interface this adapter drives. */
   protected host(): WxHost | null {
     return wxHost();
@@ -149,7 +147,7 @@ export class WxAdapter extends BaseAdapter {
       this._videoErrorEvent();
     });
     callTyped(ad, 'onClose', (res) => this._onVideoClose(ad, res));
-    this._watchHostShow();
+    this.listenForHostShow(this.host());
   }
 
   private _onVideoLoad(res: unknown): void {
@@ -168,13 +166,6 @@ export class WxAdapter extends BaseAdapter {
       session.closed(watchedToEnd(res));
     }
     if (ad === this.videoAd) loadAd(ad).catch((e: unknown) => WexLog.w('激励视频 reload failed', e));
-  }
-
-  /** The host shows the game again: the session owner decides whether the game runs. */
-  private _watchHostShow(): void {
-    if (this._showListener) return;
-    this._showListener = () => this.videoSessions.hostShown();
-    callTyped(this.host(), 'onShow', this._showListener);
   }
 
   protected override playRewardedVideo(callback: VideoCallback | null, flag: string): void {

@@ -33,7 +33,6 @@ export class ZFBAdapter extends PlainAdsAdapter {
   }
 
   videoAd: HostRewardedVideoAd | null = null;
-  private _showListener: (() => void) | null = null;
   private readonly _suspension = videoOnScreen(this);
   protected readonly _banner = new AdSlot('支付宝 banner', () => unit('banner'), (id) =>
     callTyped(zfbApi(), 'createBannerAd', { adUnitId: id, style: { ...TOP_BANNER_STYLE } }),
@@ -64,10 +63,7 @@ export class ZFBAdapter extends PlainAdsAdapter {
     this.videoAd = ad;
     callTyped(ad, 'onError', (err: unknown) => WexLog.w('支付宝激励视频-错误', err));
     callTyped(ad, 'onClose', (res?: unknown) => this._sessionClosedBy(ad)?.closed(watchedToEnd(res)));
-    if (!this._showListener) {
-      this._showListener = () => this.videoSessions.hostShown();
-      callTyped(zfbApi(), 'onShow', this._showListener);
-    }
+    this.listenForHostShow(zfbApi());
   }
 
   protected override playRewardedVideo(callback: VideoCallback | null, flag: string): void {
