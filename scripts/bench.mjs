@@ -189,10 +189,8 @@ const gameUrl = staticServer.url;
 
 const { findChromium, CHROMIUM_ARGS } = await load('/tests/browser/support/chromium.ts');
 const probes = await load('/tests/support/probes.ts');
-// The browser tests' Chromium, plus a collectable heap with exact figures for the memory run.
-// The memory run's browser keeps compiled code: V8 otherwise drops the bytecode of functions
-// idle for a while and compiles it again later, which moves the heap by hundreds of kB with
-// no leak behind it and made the heap verdict flip on identical code.
+// The browser tests' Chromium, plus a collectable heap with exact figures for the memory run
+// (which runs with MEMORY_JS_FLAGS, below).
 const launchBrowser = async (jsFlags = '--expose-gc') => {
   const { chromium } = await import('playwright-core');
   return chromium.launch({ executablePath: findChromium(), headless: true, args: [...CHROMIUM_ARGS, '--enable-precise-memory-info', `--js-flags=${jsFlags}`] });
@@ -429,7 +427,11 @@ async function browserLevelRun(t, pagePlayer, nav) {
       let t0 = 0;
       for (const type of ['pointerdown', 'pointermove', 'pointerup', 'pointercancel']) {
         window.addEventListener(type, () => (t0 = performance.now()), { capture: true });
-        canvas.addEventListener(type, () => window.__touchMs.push(performance.now() - t0));
+        canvas.addEventListener(type, () => {
+          const e = window.__engine;
+          window.__touchMs.push(performance.now() - t0);
+          (window.__touchWhere ??= []).push(`${type} on ${e.director.sceneName} at frame ${e.frameCount}`);
+        });
       }
     });
     const p = pagePlayer(page);
@@ -455,9 +457,11 @@ async function browserLevelRun(t, pagePlayer, nav) {
       files.push({ url: new URL(req.url()).pathname, raw: body.length, gzip: gz(body) });
     }
     const touch = await page.evaluate(() => window.__touchMs);
+    const touchWhere = await page.evaluate(() => window.__touchWhere ?? []);
     if (touch.length === 0) throw new Error(`level ${t.level}: no touch reached the game's canvas`);
     return {
       touch,
+      touchWhere,
       tick: [...have.tick, ...rest.tick],
       render: [...have.render, ...rest.render],
       renderFlushed: [...have.renderFlushed, ...rest.renderFlushed],
@@ -493,8 +497,10 @@ async function measureFrames() {
     addRow('frames', `${n}: draw + raster flush median / p99`, `${ms(flushed.median)} / ${ms(flushed.p99)}`, `p99 < ${TARGET.frameP99Ms} ms`, flushed.p99 < TARGET.frameP99Ms);
     addRow('frames', `${n}: between frames, pictures made in idle time, median / p99 / max`, `${ms(idle.median)} / ${ms(idle.p99)} / ${ms(idle.max)}`, `max <= ${TARGET.idleSliceMs} ms`, idle.max <= TARGET.idleSliceMs);
     const touch = frameStats(r.touch);
-    report.frames[`level${t.level}`].chromium.touch = { ...touch, perEvent: r.touch };
-    addRow('frames', `level${t.level} (Chromium, ${touch.frames} pointer events): touch handler median / slowest`, `${ms(touch.median)} / ${ms(touch.max)}`, `slowest <= ${TARGET.touchMs} ms`, touch.max <= TARGET.touchMs);
+    report.frames[`level${t.level}`].chromium.touch = { ...touch, perEvent: r.touch, where: r.touchWhere };
+    // Which touch it was, so a miss names what to look at.
+    const slowest = r.touch.indexOf(touch.max);
+    addRow('frames', `level${t.level} (Chromium, ${touch.frames} pointer events): touch handler median / slowest (${r.touchWhere[slowest] ?? '?'})`, `${ms(touch.median)} / ${ms(touch.max)}`, `slowest <= ${TARGET.touchMs} ms`, touch.max <= TARGET.touchMs);
 
     freshModules();
     const { levelLogic } = await load('/bench/node/levels.ts');
@@ -543,7 +549,7 @@ function memoryRows(name, r) {
   const heap = measured.map((s) => s.heapUsed);
   const fit = lineFit(heap);
   const growth = (fit.slope * (heap.length - 1)) / fit.mean;
-  const gc = r.gcExposed ? 'after forced gc' : 'gc not exposed';
+  const gc = `${r.gcExposed ? 'after forced gc' : 'gc not exposed'}, code interpreted`;
   addRow('memory', `${label}: JS heap, fitted trend over ${heap.length} cycles (${gc}), level / growth (scatter)`, `${mb(fit.mean)} MB / ${(growth * 100).toFixed(1)} % (+-${((fit.scatter / fit.mean) * 100).toFixed(1)} %)`, `growth <= ${TARGET.heapGrowth * 100} %`, growth <= TARGET.heapGrowth);
   if (measured.some((s) => Number.isFinite(s.picturePixels))) {
     // Offscreen pictures are canvas memory, outside the JS heap: 4 bytes a pixel, counted
@@ -584,20 +590,29 @@ async function browserMemoryRun(t, pagePlayer, nav) {
         new Function(`return (${forget});`)()(window.__engine, window.__host?.fake);
         const counts = new Function(`return (${src});`)()(window.__engine);
         const gc = window.gc;
-        // A full collection, then a task turn for the finalizers that count pictures freed;
-        // the lowest of three readings, as a reading taken while code is being recompiled
-        // comes out high.
+        // Full collections, each followed by a task turn for the finalizers that count the
+        // pictures freed, until the picture count holds still: the finalizers run in tasks of
+        // their own, and one turn was not always enough, so a reading could still count a
+        // whole cache's worth of pictures dropped a moment before. The heap is the lowest of
+        // the last three readings, as a reading taken while code is being recompiled comes
+        // out high.
         const turn = () => new Promise((r) => setTimeout(r, 0));
-        let heapUsed = Infinity;
-        for (let k = 0; k < 3; k++) {
+        const heaps = [];
+        let pixels = NaN;
+        for (let k = 0; k < 12; k++) {
           if (typeof gc === 'function') {
             gc();
             gc();
           }
           await turn();
-          heapUsed = Math.min(heapUsed, performance.memory?.usedJSHeapSize ?? NaN);
+          const now = window.__driver.bench.picturePixels();
+          heaps.push(performance.memory?.usedJSHeapSize ?? NaN);
+          const still = now === pixels;
+          pixels = now;
+          if (still && heaps.length >= 3) break;
         }
-        return { ...counts, heapUsed, picturePixels: window.__driver.bench.picturePixels(), gcExposed: typeof gc === 'function' };
+        const heapUsed = Math.min(...heaps.slice(-3));
+        return { ...counts, heapUsed, picturePixels: pixels, gcExposed: typeof gc === 'function' };
       }, [probes.liveCounts.toString(), probes.forgetTestRecords.toString()]);
       gcExposed = s.gcExposed;
       delete s.gcExposed;
@@ -610,6 +625,17 @@ async function browserMemoryRun(t, pagePlayer, nav) {
     await context.close();
   }
 }
+
+/**
+ * The memory runs (Chromium and Node) run the game's code in V8's interpreter alone. The
+ * optimizing compilers keep compiling hot functions, and throwing code away and compiling it
+ * again, for hundreds of cycles: heap snapshots 50 cycles apart differed by ~300 kB, all of it
+ * compiled code and its bookkeeping, none of it objects of the game. That put a 2-4 % trend
+ * on every level, leak or not, and set the verdict by chance next to the 5 % line. Without
+ * them the same cycles stay within 0.2 %, so the trend is what the game keeps. Bytecode is
+ * kept too: V8 otherwise drops that of functions idle for a while and compiles it again.
+ */
+const MEMORY_JS_FLAGS = ['--no-flush-bytecode', '--no-turbofan', '--no-maglev', '--no-sparkplug'];
 
 /** Bundles the Node memory run once, for a process of its own (no module loader in its heap). */
 let memoryBundle = null;
@@ -627,7 +653,7 @@ async function nodeMemoryBundle() {
 }
 
 function nodeMemoryRun(level) {
-  const r = spawnSync(process.execPath, ['--expose-gc', '--no-flush-bytecode', memoryBundle, String(level), String(CYCLES), String(WARMUP)], { cwd: root, encoding: 'utf8', maxBuffer: 64 * 1024 * 1024 });
+  const r = spawnSync(process.execPath, ['--expose-gc', ...MEMORY_JS_FLAGS, memoryBundle, String(level), String(CYCLES), String(WARMUP)], { cwd: root, encoding: 'utf8', maxBuffer: 64 * 1024 * 1024 });
   const line = (r.stdout ?? '').split('\n').find((l) => l.startsWith('@@memory@@ '));
   if (r.status !== 0 || !line) throw new Error(`the Node memory run of level ${level} failed (exit ${r.status}):\n${(r.stderr ?? '').slice(-4000)}`);
   return JSON.parse(line.slice('@@memory@@ '.length));
@@ -635,7 +661,7 @@ function nodeMemoryRun(level) {
 
 async function measureMemory() {
   await browser.close();
-  browser = await launchBrowser('--expose-gc --no-flush-bytecode');
+  browser = await launchBrowser(['--expose-gc', ...MEMORY_JS_FLAGS].join(' '));
   await nodeMemoryBundle();
   const { playthroughs } = await load('/bench/playthroughs/index.ts');
   const nav = await load('/bench/playthroughs/player.ts');

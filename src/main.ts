@@ -64,7 +64,7 @@ async function main(): Promise<void> {
   if (new URLSearchParams(window.location.search).has('test')) {
     // Only test pages pay for the driver: it is its own chunk.
     const { createBrowserDriver } = await import('./pageDriver.js');
-    createBrowserDriver(engine, canvas);
+    createBrowserDriver(engine, canvas, renderer);
   }
 
   // The fake host must be in place before the boot detects the host.

@@ -6,7 +6,7 @@
 import type { Engine } from './engine/core/Engine.js';
 import type { Node } from './engine/core/Node.js';
 import type { Vec2 } from './engine/core/math.js';
-import { CanvasRenderer } from './engine/render/CanvasRenderer.js';
+import type { CanvasRenderer } from './engine/render/CanvasRenderer.js';
 import { livePicturePixels } from './engine/render/RasterCache.js';
 import { FIXED_STEP } from './engine/time/FrameLoop.js';
 import { FIXTURE_SCENES } from './engine/testing/fixtures.js';
@@ -119,7 +119,8 @@ declare global {
   }
 }
 
-export function createBrowserDriver(engine: Engine, canvas: HTMLCanvasElement): BrowserDriver {
+/** `renderer`: the page's own, which the bench hooks draw with while they hold the engine. */
+export function createBrowserDriver(engine: Engine, canvas: HTMLCanvasElement, renderer: CanvasRenderer): BrowserDriver {
   const scene = (): Node | null => engine.director.getScene();
 
   const worldToPage = (x: number, y: number): Vec2 => {
@@ -179,7 +180,7 @@ export function createBrowserDriver(engine: Engine, canvas: HTMLCanvasElement): 
 
   const driver: BrowserDriver = {
     texts,
-    bench: createBenchHooks(engine, canvas),
+    bench: createBenchHooks(engine, canvas, renderer),
     nodeInfo: (pathOrName) => info(resolveNode(scene(), pathOrName)),
     find: (path) => info(resolveNode(scene(), path.includes('/') ? path : `/${path}`)),
     text: (pathOrName) => {
@@ -218,13 +219,18 @@ function nextTask(): Promise<void> {
   });
 }
 
-function createBenchHooks(engine: Engine, canvas: HTMLCanvasElement): BenchHooks {
-  // The page's own renderer is not reachable from here; a second one on the same canvas draws
-  // the same scene the same way.
-  let renderer: CanvasRenderer | null = null;
-  let ctx: CanvasRenderingContext2D | null = null;
+function createBenchHooks(engine: Engine, canvas: HTMLCanvasElement, renderer: CanvasRenderer): BenchHooks {
+  // The page's own renderer, so a held run draws with the caches a player's page has. While
+  // held, the page's frame loop neither draws nor makes pictures in its idle time: those run
+  // on the wall clock, so how many frames and pictures they added between two bench frames
+  // depended on the machine's load, and two runs of the same code held different pictures
+  // (and heap) at the same cycle.
+  const ctx = canvas.getContext('2d');
   const realTick = engine.tick.bind(engine);
+  const realRender = renderer.render.bind(renderer);
+  const realMakePictures = renderer.makePictures.bind(renderer);
   const own = engine as unknown as Record<'tick' | 'syncClock', unknown>;
+  const ownDraw = renderer as unknown as Record<'render' | 'makePictures', unknown>;
   let held = false;
   let recording = false;
   let samples: FrameSamples = { tick: [], render: [], renderFlushed: [], idle: [] };
@@ -235,16 +241,18 @@ function createBenchHooks(engine: Engine, canvas: HTMLCanvasElement): BenchHooks
       held = true;
       own.tick = (): void => {};
       own.syncClock = (): void => {};
+      ownDraw.render = (): void => {};
+      ownDraw.makePictures = (): number => renderer.pendingPictures;
     },
     release: () => {
       if (!held) return;
       held = false;
       delete own.tick;
       delete own.syncClock;
+      delete ownDraw.render;
+      delete ownDraw.makePictures;
     },
     frames: async (n) => {
-      renderer ??= new CanvasRenderer(canvas, engine);
-      ctx ??= canvas.getContext('2d');
       const count = Math.max(0, Math.floor(n));
       for (let i = 0; i < count; i++) {
         await engine.assets.settle();
@@ -254,14 +262,14 @@ function createBenchHooks(engine: Engine, canvas: HTMLCanvasElement): BenchHooks
         const t0 = performance.now();
         realTick(FIXED_STEP);
         const t1 = performance.now();
-        renderer.render();
+        realRender();
         const t2 = performance.now();
         ctx?.getImageData(0, 0, 1, 1);
         const t3 = performance.now();
         // The idle time the page's own loop leaves between frames, where the renderer makes
         // the pictures it wants: timed apart, it is no part of the frame.
         const t4 = performance.now();
-        renderer.makePictures();
+        realMakePictures();
         const t5 = performance.now();
         if (recording) {
           samples.tick.push(t1 - t0);

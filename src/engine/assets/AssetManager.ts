@@ -27,6 +27,7 @@ export class AssetManager implements Deliverer {
   private frame = 0;
   private readonly pending = new Set<Promise<unknown>>();
   private rules: LatencyRule[] = [];
+  private loadListeners: ((bundle: Bundle) => void)[] = [];
 
   constructor(private readonly onError: (e: unknown, where: string) => void) {}
 
@@ -57,6 +58,18 @@ export class AssetManager implements Deliverer {
     };
   }
 
+  /**
+   * Calls `fn` with each bundle as its contents arrive (once per bundle, before its answer is
+   * delivered), for services that get something ready ahead of its first use. Returns the
+   * unsubscribe.
+   */
+  onBundleLoaded(fn: (bundle: Bundle) => void): () => void {
+    this.loadListeners.push(fn);
+    return () => {
+      this.loadListeners = this.loadListeners.filter((l) => l !== fn);
+    };
+  }
+
   loadBundle(name: string, cb?: BundleCallback): Promise<Bundle | null> {
     return new Promise<Bundle | null>((resolve) => {
       const answer = (err: Error | null, bundle: Bundle | null): void => {
@@ -79,8 +92,10 @@ export class AssetManager implements Deliverer {
         source()
           .then((m) => {
             const manifest = 'default' in m ? m.default : m;
-            const bundle = this.loaded.get(name) ?? new Bundle(name, manifest, this);
+            const known = this.loaded.get(name);
+            const bundle = known ?? new Bundle(name, manifest, this);
             this.loaded.set(name, bundle);
+            if (!known) this._announce(bundle);
             answer(null, bundle);
           })
           .catch((e: unknown) => answer(e instanceof Error ? e : new Error(String(e)), null)),
@@ -92,6 +107,16 @@ export class AssetManager implements Deliverer {
   track(work: Promise<unknown>): void {
     const p: Promise<unknown> = work.finally(() => this.pending.delete(p));
     this.pending.add(p);
+  }
+
+  private _announce(bundle: Bundle): void {
+    for (const fn of this.loadListeners.slice()) {
+      try {
+        fn(bundle);
+      } catch (e) {
+        this.onError(e, `bundle "${bundle.name}" loaded`);
+      }
+    }
   }
 
   getBundle(name: string): Bundle | null {

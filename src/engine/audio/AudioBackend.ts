@@ -26,6 +26,8 @@ export interface AudioBackend {
   pause(id: number): void;
   resume(id: number): void;
   setCurrentTime(id: number, seconds: number): void;
+  /** Makes ready, when it suits, what playing these clips for the first time would make. Optional. */
+  prepare?(clips: readonly AudioClip[]): void;
   /** Releases whatever the back-end holds (listeners, contexts). Optional. */
   dispose?(): void;
 }

@@ -79,6 +79,19 @@ export class AudioEngine {
     private readonly onError: (e: unknown, where: string) => void = (e) => console.error(e),
   ) {}
 
+  /**
+   * Lets the back-end make these clips' sound ahead of their first play (in idle time); no
+   * sound plays and nothing is logged.
+   */
+  prepare(clips: readonly AudioClip[]): void {
+    if (clips.length === 0 || !this.backend.prepare) return;
+    try {
+      this.backend.prepare(clips);
+    } catch (e) {
+      this.onError(e, 'audio prepare');
+    }
+  }
+
   // ---------------------------------------------------------------- effects and plain play
 
   /** Plays a clip as an effect at own volume 1; returns its new id. */

@@ -6,8 +6,9 @@
 // and starts on the first gesture; effects asked for before then are dropped, because playing
 // them all at once when the context wakes would be a burst of stale blips.
 
+import type { AudioClip } from '../assets/Asset.js';
 import type { AudioBackend, VoiceStart } from './AudioBackend.js';
-import { synthesize, toneFor } from './tones.js';
+import { sampleCount, synthesizeInto, toneFor } from './tones.js';
 
 export interface WebAudioOptions {
   /** Overall loudness 0..1. */
@@ -16,6 +17,11 @@ export interface WebAudioOptions {
   gestureTarget?: EventTarget;
   /** The context to play on; a new AudioContext of the page by default. */
   context?: AudioContext;
+  /**
+   * Runs a job when the page is idle (clips made ready ahead of their first play);
+   * requestIdleCallback, or a zero-delay timer without it, by default.
+   */
+  whenIdle?: (job: () => void) => void;
 }
 
 interface WebVoice {
@@ -41,10 +47,15 @@ export class WebAudioBackend implements AudioBackend {
   private readonly voices = new Map<number, WebVoice>();
   private readonly buffers = new Map<string, AudioBuffer>();
   private readonly gestureTarget: EventTarget | null;
+  private readonly whenIdle: (job: () => void) => void;
+  /** Clips waiting to have their buffers made in idle time, oldest first. */
+  private readonly toPrepare: AudioClip[] = [];
+  private _prepareScheduled = false;
 
   constructor(opts: WebAudioOptions = {}) {
     this.ctx = opts.context ?? createContext();
     this.gestureTarget = opts.gestureTarget ?? (typeof window !== 'undefined' ? window : null);
+    this.whenIdle = opts.whenIdle ?? idleJob;
     if (!this.ctx) {
       console.warn('[audio] Web Audio is not available; the game runs silent');
       this.master = null;
@@ -116,7 +127,19 @@ export class WebAudioBackend implements AudioBackend {
     }
   }
 
+  /**
+   * Makes the buffers of effects and voice lines in idle time, one clip per idle turn (each
+   * takes a millisecond or two), so their first play only starts a source. Music pads are
+   * long and are made when the music first starts, as before.
+   */
+  prepare(clips: readonly AudioClip[]): void {
+    if (!this.ctx) return;
+    for (const clip of clips) if (toneFor(clip).kind !== 'music') this.toPrepare.push(clip);
+    this._schedulePrepare();
+  }
+
   dispose(): void {
+    this.toPrepare.length = 0;
     this._listenForGesture(false);
     for (const id of [...this.voices.keys()]) this.stop(id);
     if (this.ctx) {
@@ -134,7 +157,7 @@ export class WebAudioBackend implements AudioBackend {
   private _play(v: WebVoice): void {
     const ctx = this.ctx!;
     v.pending = false;
-    const buffer = this._buffer(v.req);
+    const buffer = this._buffer(v.req.clip, v.req.loop);
     const src = ctx.createBufferSource();
     src.buffer = buffer;
     // Music always loops its pad: a track that does not loop is ended by the engine's clock.
@@ -168,19 +191,30 @@ export class WebAudioBackend implements AudioBackend {
     return this.ctx.currentTime - v.startedAt;
   }
 
-  private _buffer(req: VoiceStart): AudioBuffer {
-    const voicing = toneFor(req.clip);
-    const loop = req.loop || voicing.kind === 'music';
-    const key = `${voicing.kind}|${voicing.frequency}|${loop ? req.clip.duration : 0}`;
+  private _buffer(clip: AudioClip, loopAsked: boolean): AudioBuffer {
+    const voicing = toneFor(clip);
+    const loop = loopAsked || voicing.kind === 'music';
+    const key = `${voicing.kind}|${voicing.frequency}|${loop ? clip.duration : 0}`;
     let buf = this.buffers.get(key);
     if (!buf) {
       const ctx = this.ctx!;
-      const samples = synthesize(voicing, req.clip.duration, loop, ctx.sampleRate);
-      buf = ctx.createBuffer(1, samples.length, ctx.sampleRate);
-      buf.copyToChannel(samples, 0);
+      buf = ctx.createBuffer(1, sampleCount(voicing, clip.duration, loop, ctx.sampleRate), ctx.sampleRate);
+      synthesizeInto(buf.getChannelData(0), voicing, clip.duration, ctx.sampleRate);
       this.buffers.set(key, buf);
     }
     return buf;
+  }
+
+  private _schedulePrepare(): void {
+    if (this._prepareScheduled || this.toPrepare.length === 0) return;
+    this._prepareScheduled = true;
+    this.whenIdle(() => {
+      this._prepareScheduled = false;
+      const clip = this.toPrepare.shift();
+      if (!clip || !this.ctx || this.ctx.state === 'closed') return;
+      this._buffer(clip, false);
+      this._schedulePrepare();
+    });
   }
 
   private _onGesture = (): void => {
@@ -226,4 +260,10 @@ function createContext(): AudioContext | null {
     console.warn('[audio] could not create an audio context:', e);
     return null;
   }
+}
+
+function idleJob(job: () => void): void {
+  const w = (typeof window !== 'undefined' ? window : undefined) as (Window & { requestIdleCallback?: (cb: () => void, opts?: { timeout: number }) => number }) | undefined;
+  if (typeof w?.requestIdleCallback === 'function') w.requestIdleCallback(job, { timeout: 1000 });
+  else setTimeout(job, 0);
 }

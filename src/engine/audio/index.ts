@@ -1,5 +1,6 @@
 // Audio: the engine's sound service (key 'audio') over a silent or a Web Audio back-end.
 
+import { AudioClip } from '../assets/Asset.js';
 import { getEngine, type Engine } from '../core/Engine.js';
 import type { AudioBackend } from './AudioBackend.js';
 import { AudioEngine } from './AudioEngine.js';
@@ -22,6 +23,9 @@ export const AUDIO_SERVICE = 'audio';
 export function install(engine: Engine, backend: AudioBackend = new SilentBackend()): AudioEngine {
   const audio = new AudioEngine(backend, engine.clock, (e, where) => engine.reportError(e, where));
   engine.provide(AUDIO_SERVICE, audio);
+  // Every clip of a bundle is made ready as the bundle arrives, so the first play of one
+  // (usually inside a touch) does not have to make its sound first.
+  engine.assets.onBundleLoaded((bundle) => audio.prepare(bundle.getDirWithPath('', AudioClip)));
   engine.addSystem('endOfFrame', { name: 'audio', step: (dt) => audio.step(dt) });
   return audio;
 }

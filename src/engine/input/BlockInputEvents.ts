@@ -10,6 +10,7 @@
 
 import { Component } from '../core/Component.js';
 import type { TreeEvent } from '../core/Event.js';
+import type { Node } from '../core/Node.js';
 import { registerComponent } from '../core/registry.js';
 import { TOUCH_EVENT_TYPES } from './touchTypes.js';
 
@@ -18,6 +19,11 @@ const enabledBlockers = new Set<BlockInputEvents>();
 
 export function anyBlockerEnabled(): boolean {
   return enabledBlockers.size > 0;
+}
+
+/** The nodes of the enabled blockers, in no particular order. */
+export function enabledBlockerNodes(): Node[] {
+  return [...enabledBlockers].map((b) => b.node);
 }
 
 export class BlockInputEvents extends Component {

@@ -33,7 +33,7 @@ import { clipsChildren } from '../render/Graphics.js';
 import type { Vec2 } from '../core/math.js';
 import { NodeEventType, type Node } from '../core/Node.js';
 import { runtime } from '../core/runtime.js';
-import { anyBlockerEnabled, BlockInputEvents } from './BlockInputEvents.js';
+import { anyBlockerEnabled, BlockInputEvents, enabledBlockerNodes } from './BlockInputEvents.js';
 import { EventTouch, type TouchEventType } from './EventTouch.js';
 import { getSwallowTouches } from './swallow.js';
 import { Touch } from './Touch.js';
@@ -172,21 +172,21 @@ export class InputManager {
     }
   }
 
-  /** Takes the touch from every claimer that an enabled blocker now covers at the touch's point. */
+  /**
+   * Takes the touch from every claimer that an enabled blocker now covers at the touch's
+   * point. It runs at every move while a blocker is up anywhere, so it looks at the blockers
+   * and the claimers alone rather than collecting every touch target of the scene.
+   */
   private _cutByBlockers(rec: ActiveTouch): void {
-    if (!anyBlockerEnabled()) return;
+    if (rec.claims.length === 0 || !anyBlockerEnabled()) return;
+    const root = this.sceneRoot();
+    if (!root) return;
     const p = rec.touch.getLocation();
-    const order = this._candidates();
-    const walls: number[] = [];
-    order.forEach((c, i) => {
-      if (isBlocker(c.node) && hits(c, p)) walls.push(i);
-    });
+    const walls = enabledBlockerNodes().filter((w) => w.activeInHierarchy && w.isTouchTarget && isUnder(w, root) && hitsInClips(w, p));
     if (walls.length === 0) return;
-    const rank = new Map(order.map((c, i) => [c.node, i]));
     for (const node of rec.claims.slice()) {
-      const at = rank.get(node);
-      if (at === undefined) continue;
-      if (walls.some((w) => w < at && !isInside(node, order[w].node))) this._interrupt(rec, node);
+      if (!isLive(node) || !isUnder(node, root)) continue;
+      if (walls.some((w) => drawnAfter(w, node) && !isInside(node, w))) this._interrupt(rec, node);
     }
   }
 
@@ -234,6 +234,39 @@ function hits(c: Candidate, p: Vec2): boolean {
   if (!c.node.hitTest(p)) return false;
   for (const clip of c.clips) if (!clip.hitTest(p)) return false;
   return true;
+}
+
+/** Whether the point is in the node's content rectangle and inside every masking ancestor. */
+function hitsInClips(node: Node, p: Vec2): boolean {
+  if (!node.hitTest(p)) return false;
+  for (let a = node.parent; a; a = a.parent) if (clipsChildren(a) && !a.hitTest(p)) return false;
+  return true;
+}
+
+/** Whether `node` lies under `root` (or is it). */
+function isUnder(node: Node, root: Node): boolean {
+  return isInside(node, root);
+}
+
+/** Root-first chain of ancestors down to the node itself. */
+function lineage(node: Node): Node[] {
+  const out: Node[] = [];
+  for (let n: Node | null = node; n; n = n.parent) out.push(n);
+  return out.reverse();
+}
+
+/** Whether `a` comes after `b` in draw order (pre-order over children sorted by zIndex). */
+function drawnAfter(a: Node, b: Node): boolean {
+  const la = lineage(a);
+  const lb = lineage(b);
+  let i = 0;
+  while (i < la.length && i < lb.length && la[i] === lb[i]) i++;
+  // An ancestor draws before what lies under it.
+  if (i === la.length) return false;
+  if (i === lb.length) return true;
+  if (i === 0) return false;
+  const kids = la[i - 1].sortedChildren;
+  return kids.indexOf(la[i]) > kids.indexOf(lb[i]);
 }
 
 function isBlocker(node: Node): boolean {

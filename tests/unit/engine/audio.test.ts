@@ -307,6 +307,53 @@ describe('placeholder tones', () => {
   });
 });
 
+describe('placeholder tones against their defining formulas', () => {
+  // The synthesizer steps its oscillators by recurrences; these are the sounds it stands for.
+  const fade = (t: number, len: number, tail: number): number => (t > len - tail ? Math.max(0, (len - t) / tail) : 1);
+  function blip(f: number, len: number, rate: number, length: number): Float32Array {
+    const out = new Float32Array(length);
+    let phase = 0;
+    for (let i = 0; i < Math.min(length, Math.round(len * rate)); i++) {
+      const t = i / rate;
+      phase += (2 * Math.PI * f * (1 + (0.15 * t) / len)) / rate;
+      const env = (1 - Math.exp(-t / 0.004)) * Math.exp((-5 * t) / len) * fade(t, len, 0.01);
+      out[i] = 0.45 * env * (Math.sin(phase) + 0.3 * Math.sin(2 * phase));
+    }
+    return out;
+  }
+  function pad(root: number, rate: number): Float32Array {
+    const out = new Float32Array(Math.round(4 * rate));
+    const chords = [
+      [1, 5 / 4, 3 / 2],
+      [4 / 3, 5 / 3, 2],
+    ];
+    for (let i = 0; i < out.length; i++) {
+      const t = i / rate;
+      const k = t < 2 ? 0 : 1;
+      let s = 0;
+      for (const r of chords[k]) s += Math.sin(2 * Math.PI * root * r * t);
+      out[i] = (0.18 * Math.pow(Math.sin((Math.PI * (t - 2 * k)) / 2), 2) * s) / 3;
+    }
+    return out;
+  }
+
+  it.each([
+    ['a short effect at 48 kHz', clip('tap', 0.2), false, 48000],
+    ['the longest blip at 44.1 kHz', clip('pop', 2), false, 44100],
+    ['a looping effect with its rest', clip('tick', 0.3), true, 48000],
+    ['a high effect at a low rate', clip('ding', 0.35, { frequency: 1244.5 }), false, 8000],
+    ['the music pad', clip('bgm', 60), true, 48000],
+  ] as const)('%s', (_name, c, loop, rate) => {
+    const v = toneFor(c);
+    const got = synthesize(v, c.duration, loop, rate);
+    const want = v.kind === 'music' ? pad(v.frequency, rate) : blip(v.frequency, Math.min(Math.max(c.duration, 0.08), 0.35), rate, got.length);
+    expect(got.length).toBe(want.length);
+    let worst = 0;
+    for (let i = 0; i < got.length; i++) worst = Math.max(worst, Math.abs(got[i] - want[i]));
+    expect(worst).toBeLessThan(1e-5);
+  });
+});
+
 describe('Web Audio back-end before the first gesture', () => {
   // Just enough of an AudioContext to see which sources start and when.
   class FakeParam {
@@ -345,6 +392,7 @@ describe('Web Audio back-end before the first gesture', () => {
     currentTime = 0;
     destination = new FakeNode();
     started: FakeSource[] = [];
+    buffersMade = 0;
     createGain(): FakeGain {
       return new FakeGain();
     }
@@ -352,7 +400,9 @@ describe('Web Audio back-end before the first gesture', () => {
       return new FakeSource(this);
     }
     createBuffer(_ch: number, length: number, rate: number) {
-      return { duration: length / rate, copyToChannel(): void {} };
+      this.buffersMade++;
+      const data = new Float32Array(length);
+      return { duration: length / rate, copyToChannel(): void {}, getChannelData: () => data };
     }
     resume(): Promise<void> {
       this.state = 'running';
@@ -379,6 +429,32 @@ describe('Web Audio back-end before the first gesture', () => {
     expect(ctx.started.map((s) => s.loop)).toEqual([true]);
     audio.playEffect(clip('pop', 0.2));
     expect(ctx.started.map((s) => s.loop)).toEqual([true, false]);
+    web.dispose();
+  });
+
+  it("makes a loaded bundle's effects and voice lines in idle time, one a turn, so their first play makes nothing", async () => {
+    const ctx = new FakeContext();
+    const idle: (() => void)[] = [];
+    const web = new WebAudioBackend({ context: ctx as unknown as AudioContext, gestureTarget: new EventTarget(), whenIdle: (job) => idle.push(job) });
+    const engine = new Engine({ startTime: defaultTestStart() });
+    const audio = install(engine, web);
+    const tap = clip('tap', 0.2);
+    const line = clip('line', 1, { kind: 'voice' });
+    engine.assets.registerManifest({ name: 'sounds', assets: { 'sound/tap': tap, 'sound/line': line, 'sound/bgm': clip('bgm', 60) } });
+    for (let i = 0; i < 2; i++) {
+      const loaded = engine.assets.loadBundle('sounds');
+      await engine.assets.settle();
+      frames(engine, 1);
+      expect(await loaded).not.toBeNull();
+    }
+    // One idle job at a time; the music pad is left for its first start.
+    expect([idle.length, ctx.buffersMade]).toEqual([1, 0]);
+    while (idle.length > 0) idle.shift()!();
+    expect(ctx.buffersMade).toBe(2);
+    await ctx.resume();
+    audio.playEffect(tap);
+    audio.playEffect(line);
+    expect([ctx.started.length, ctx.buffersMade]).toEqual([2, 2]);
     web.dispose();
   });
 });

@@ -497,9 +497,17 @@ describe('BlockInputEvents', () => {
     { what: 'a claimer under it, released beside it', claimer: 'prop', end: [450, 450], got: ['touchstart', 'touchmove', 'touchend'] },
     { what: 'a claimer raised above it', claimer: 'raised', end: [0, 0], got: ['touchstart', 'touchmove', 'touchend'] },
     { what: 'its own child', claimer: 'child', end: [200, 200], got: ['touchstart', 'touchmove', 'touchend'] },
+    { what: 'a claimer under it where a mask hides it', claimer: 'masked', end: [0, 0], got: ['touchstart', 'touchmove', 'touchend'] },
   ])('coming up over a touch under way, it takes the touch at its next move or end: $what', ({ claimer, end, got }) => {
     const { prop, blocker, child } = blockerScene();
     if (claimer === 'raised') prop.zIndex = 1;
+    if (claimer === 'masked') {
+      // Drawn above the prop, but shown only through a window away from the finger.
+      const view = box(blocker.parent!, 'view', 300, 300, 100, 100);
+      view.addComponent(TestClip);
+      blocker.parent = view;
+      blocker.setPosition(0, 0);
+    }
     const wall = blocker.getComponent(BlockInputEvents)!;
     wall.enabled = false;
     const node = claimer === 'child' ? child : prop;
