@@ -15,7 +15,7 @@ import {
   type Node,
   type NodeData,
 } from '../src/engine/index.js';
-import type { CollisionManager } from '../src/engine/physics/index.js';
+import { install as installCollisions } from '../src/engine/physics/index.js';
 
 export const BENCH_NODES = 300;
 export const BENCH_TWEENS = 50;
@@ -100,7 +100,7 @@ export function benchSceneAsset(nodes = BENCH_NODES, moving = false): SceneAsset
 /** Runs the scene and starts the tweens; every tween lasts far longer than any bench run. */
 export function startBenchScene(engine: Engine, nodes = BENCH_NODES, moving = false): Node[] {
   const { items: itemCount, tweens } = sizes(nodes, moving);
-  engine.service<CollisionManager>('collision').enabled = true;
+  installCollisions(engine).enabled = true;
   engine.director.runSceneImmediate(benchSceneAsset(nodes, moving));
   const items: Node[] = [];
   engine.director.getScene()!.walk((n) => {

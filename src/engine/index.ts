@@ -40,5 +40,6 @@ export * from './ui/index.js';
 export * from './anim/index.js';
 export * from './audio/index.js';
 export * from './createGame.js';
-// Every module's index exports its own install(); the engine's install() sets up all of them.
+// Every module's index exports its own install(); the engine's install() sets up all of them
+// but collisions, which set themselves up when the first collider joins.
 export { install } from './createGame.js';

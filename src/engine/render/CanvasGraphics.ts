@@ -63,6 +63,7 @@ export class CanvasGraphics implements RenderSink {
   private readonly _frames: SaveFrame[] = [];
   /** The operations of the component drawing now, while they are written down. */
   private _rec: OpList | null = null;
+  private readonly _recBuf: OpList = [];
   private _recDensity = 0;
   private _recUpright = false;
   /** Whether shapes and text drawn directly may come from (and be added to) their caches. */
@@ -162,7 +163,10 @@ export class CanvasGraphics implements RenderSink {
     const t = this._m;
     const density = Math.max(Math.hypot(t.a, t.b), Math.hypot(t.c, t.d));
     if (!(density > 0) || !Number.isFinite(density)) return;
-    this._rec = [];
+    // One list, written over by every component: most draw what they drew last frame, and a
+    // fresh list for each would be thousands of arrays of garbage a frame.
+    this._recBuf.length = 0;
+    this._rec = this._recBuf;
     this._recDensity = exactDensity(density);
     // Upright: unrotated, unmirrored, the same scale both ways (the world's y flip included).
     this._recUpright = t.b === 0 && t.c === 0 && t.a > 0 && Math.abs(t.a + t.d) <= t.a * 1e-3;

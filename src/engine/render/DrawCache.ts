@@ -273,8 +273,8 @@ export class DrawCache {
    * at exactly that density, to be placed on whole pixels (`snap`); one that turns, mirrors or
    * is being scaled gets one at the next coarse step up (2^(1/8)), to be drawn through its
    * transform, so a tween reuses a few pictures instead of wanting one per frame. 'pending':
-   * draw directly, the picture is on its way. The list may be kept: the caller must not reuse
-   * the array after this call.
+   * draw directly, the picture is on its way. The list is copied where it is kept: the caller
+   * may write its next drawing over it.
    */
   picture(owner: object, ops: OpList, exact: number, upright: boolean): { raster: Raster; snap: boolean } | 'pending' | null {
     this._drawn++;
@@ -316,7 +316,7 @@ export class DrawCache {
     if (e?.raster) this._pixels -= e.raster.pixels;
     this._entries.delete(owner);
     this._pictured.delete(owner);
-    this._entries.set(owner, { ops, density, snap, lastExact: exact, raster: undefined, queued: false, used: this._frame });
+    this._entries.set(owner, { ops: ops.slice(), density, snap, lastExact: exact, raster: undefined, queued: false, used: this._frame });
     this._evict();
     return null;
   }

@@ -131,6 +131,29 @@ describe('component pictures', () => {
     expect(names(frame(screen, g, owner, at, cell)).includes('drawImage')).toBe(shown);
   });
 
+  it('components drawn one after another each keep their own picture', () => {
+    const { screen, g, surfaces } = setup();
+    const names = ['面条', '饺子', '包子'];
+    const owners = names.map(() => ({ isValid: true }));
+    const drawAll = (): Call[] => {
+      screen.calls.length = 0;
+      g.setBase(1, 0, 1280);
+      owners.forEach((owner, i) => {
+        g.setTransform(new Mat2D(1, 0, 0, 1, 100 + 150 * i, 200));
+        g.beginDraw(owner);
+        g.fillRoundRect(-50, -20, 100, 40, 8, '#f5a623');
+        g.drawText(names[i], 0, 0, { size: 20, color: '#222222' });
+        g.endDraw(owner);
+      });
+      g.pictures.run(1000);
+      return screen.calls.slice();
+    };
+    for (let f = 0; f < 3; f++) drawAll();
+    // One blit each, of a picture holding that component's own text.
+    const blitted = drawAll().filter((c) => c[0] === 'drawImage').map((c) => c[1] as (typeof surfaces.made)[number]);
+    expect(blitted.map((s) => s.ctx.calls.filter((c) => c[0] === 'fillText').map((c) => c[1]))).toEqual(names.map((n) => [n]));
+  });
+
   it('a drawing that changes every frame is drawn directly', () => {
     const { screen, g } = setup();
     const owner = { isValid: true };
