@@ -6,6 +6,7 @@ import { AudioClip, JsonAsset, type SpriteFrame } from '../engine/index.js';
 import { SkeletonData, type SkeletonAnimationData } from '../engine/anim/index.js';
 import { CAPTION_SIZE } from '../bundles/common/artRules.js';
 import { frame } from '../Script/level/art.js';
+import { numberedAnswer, toneClip } from '../Script/level/texts.js';
 
 const loops = (names: string[], seconds = 1): SkeletonAnimationData[] => names.map((name) => ({ name, duration: seconds, loop: true }));
 
@@ -78,16 +79,15 @@ export const TIP = new JsonAsset({
   tips: '屋里的东西都能变成一碗面，柜子、冰箱和电视里也藏着几样。十碗面依次是：' + DISH_NAMES.join('、') + '。',
 });
 
-export const ANSWER = new JsonAsset({ answer: TIP_ANSWER.map((line, i) => `${i + 1}.${line}`).join('\n') });
+export const ANSWER = numberedAnswer(TIP_ANSWER);
 
-const clip = (seconds: number, frequency: number, kind: 'voice' | 'effect' | 'music', text?: string): AudioClip => new AudioClip(seconds, { frequency, kind, text });
 
 export const CLIPS: Record<string, AudioClip> = {
-  bgm: clip(12, 262, 'music'),
-  jq: clip(2, 392, 'voice', '好饿啊，我要吃十碗面！'),
-  f: clip(0.4, 523, 'effect'),
-  m: clip(0.4, 587, 'effect'),
-  '1': clip(1.2, 440, 'effect', '还不够，再来！'),
-  '2': clip(2, 330, 'effect', '我的头发！'),
-  cg: clip(1.5, 659, 'effect'),
+  bgm: toneClip(12, 262, 'music'),
+  jq: toneClip(2, 392, 'voice', '好饿啊，我要吃十碗面！'),
+  f: toneClip(0.4, 523, 'effect'),
+  m: toneClip(0.4, 587, 'effect'),
+  '1': toneClip(1.2, 440, 'effect', '还不够，再来！'),
+  '2': toneClip(2, 330, 'effect', '我的头发！'),
+  cg: toneClip(1.5, 659, 'effect'),
 };

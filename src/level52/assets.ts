@@ -6,6 +6,7 @@
 
 import { AudioClip, JsonAsset } from '../engine/index.js';
 import { AnimationClip, SkeletonData, type SkeletonAnimationData } from '../engine/anim/index.js';
+import { numberedAnswer, toneClip } from '../Script/level/texts.js';
 
 /** What each numbered animation of the rig shows. */
 const CAPTIONS: Record<string, string> = {
@@ -137,7 +138,7 @@ export const TIP = new JsonAsset({
   tips: '四个人一个一个来，先对照电脑里的员工信息表：工牌上的照片和名单上的一样吗？名单上写的特点能当场试一试：金元宝、袖子、卤大肠。',
 });
 
-export const ANSWER = new JsonAsset({ answer: TIP_ANSWER.map((line, i) => `${i + 1}.${line}`).join('\n') });
+export const ANSWER = numberedAnswer(TIP_ANSWER);
 
 // ---------------------------------------------------------------- voice lines
 
@@ -167,9 +168,8 @@ export const LINES = {
   sb: line('sb', '你放进了坏人、冤枉了好人，这个月奖金扣光！', 3.8),
 } as const;
 
-const clip = (seconds: number, frequency: number, kind: 'voice' | 'music', text?: string): AudioClip => new AudioClip(seconds, { frequency, kind, text });
 
-export const CLIPS: Record<string, AudioClip> = { bgm: clip(12, 247, 'music') };
+export const CLIPS: Record<string, AudioClip> = { bgm: toneClip(12, 247, 'music') };
 Object.values(LINES).forEach((l, i) => {
-  CLIPS[l.clip] = clip(Math.max(1, l.seconds), 330 + i * 22, 'voice', l.text);
+  CLIPS[l.clip] = toneClip(Math.max(1, l.seconds), 330 + i * 22, 'voice', l.text);
 });

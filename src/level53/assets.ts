@@ -4,6 +4,7 @@
 
 import { AudioClip, JsonAsset } from '../engine/index.js';
 import { SkeletonData, type SkeletonAnimationData } from '../engine/anim/index.js';
+import { numberedAnswer, toneClip } from '../Script/level/texts.js';
 
 export const TITLE = '让两个孩子都能上学';
 
@@ -84,26 +85,25 @@ export const TIP_ANSWER: readonly string[] = [
 /** The hint is the first step of the answer. */
 export const TIP = new JsonAsset({ tips: '先别急着选谁上学：地上的包袱能让爸爸拿定主意。' });
 
-export const ANSWER = new JsonAsset({ answer: TIP_ANSWER.map((line, i) => `${i + 1}.${line}`).join('\n') });
+export const ANSWER = numberedAnswer(TIP_ANSWER);
 
-const clip = (seconds: number, frequency: number, kind: 'voice' | 'effect' | 'music', text?: string): AudioClip => new AudioClip(seconds, { frequency, kind, text });
 
 export const CLIPS: Record<string, AudioClip> = {
-  bgm: clip(12, 220, 'music'),
-  '1': clip(3.3, 294, 'voice', Lines.fatherAsks),
-  jq_1: clip(1, 440, 'voice', Lines.brotherAsks),
-  jq_2: clip(1, 494, 'voice', Lines.sisterAsks),
-  f: clip(3.7, 262, 'voice', Lines.fatherResolves),
-  d_1: clip(1, 523, 'voice', Lines.thanks),
-  j_1: clip(1, 587, 'voice', Lines.thanks),
-  d_3: clip(2.2, 392, 'voice', Lines.brotherFactory),
-  j_3: clip(2.3, 415, 'voice', Lines.sisterFactory),
-  d_2: clip(2.2, 349, 'voice', Lines.brotherFarm),
-  j_2: clip(2.3, 370, 'voice', Lines.sisterFarm),
-  cg_1: clip(3, 659, 'voice', Lines.winSister),
-  cg_2: clip(2, 698, 'voice', Lines.winBrother),
-  sb_1: clip(1.4, 330, 'voice', Lines.brotherSentBrother),
-  sb_2: clip(1.8, 311, 'voice', Lines.brotherSentSister),
-  sb_3: clip(1.4, 277, 'voice', Lines.sisterSentBrother),
-  sb_4: clip(1.9, 247, 'voice', Lines.sisterSentSister),
+  bgm: toneClip(12, 220, 'music'),
+  '1': toneClip(3.3, 294, 'voice', Lines.fatherAsks),
+  jq_1: toneClip(1, 440, 'voice', Lines.brotherAsks),
+  jq_2: toneClip(1, 494, 'voice', Lines.sisterAsks),
+  f: toneClip(3.7, 262, 'voice', Lines.fatherResolves),
+  d_1: toneClip(1, 523, 'voice', Lines.thanks),
+  j_1: toneClip(1, 587, 'voice', Lines.thanks),
+  d_3: toneClip(2.2, 392, 'voice', Lines.brotherFactory),
+  j_3: toneClip(2.3, 415, 'voice', Lines.sisterFactory),
+  d_2: toneClip(2.2, 349, 'voice', Lines.brotherFarm),
+  j_2: toneClip(2.3, 370, 'voice', Lines.sisterFarm),
+  cg_1: toneClip(3, 659, 'voice', Lines.winSister),
+  cg_2: toneClip(2, 698, 'voice', Lines.winBrother),
+  sb_1: toneClip(1.4, 330, 'voice', Lines.brotherSentBrother),
+  sb_2: toneClip(1.8, 311, 'voice', Lines.brotherSentSister),
+  sb_3: toneClip(1.4, 277, 'voice', Lines.sisterSentBrother),
+  sb_4: toneClip(1.9, 247, 'voice', Lines.sisterSentSister),
 };

@@ -5,6 +5,7 @@
 
 import { AudioClip, JsonAsset } from '../engine/index.js';
 import { SkeletonData, type SkeletonAnimationData } from '../engine/anim/index.js';
+import { numberedAnswer, toneClip } from '../Script/level/texts.js';
 
 /** The task; the title adds the progress in brackets, "(0/8)" at the start. */
 export const TASK = '帮僵尸王打倒植物';
@@ -103,7 +104,7 @@ export const TIP = new JsonAsset({
   tips: '八步要按顺序来，标题里的数字就是进度。依次要用到：胖僵尸、窗户玻璃、大喇叭、除草剂和瘦僵尸、红薯、钢管和焊枪、向日葵灯、撑杆。',
 });
 
-export const ANSWER = new JsonAsset({ answer: TIP_ANSWER.map((line, i) => `${i + 1}.${line}`).join('\n') });
+export const ANSWER = numberedAnswer(TIP_ANSWER);
 
 /**
  * The lines of the speech bubbles. The king's four voices ("w_1" … "w_4") come back in
@@ -129,33 +130,32 @@ export const LINES = {
   pole4: '植物全打倒了，收工！',
 };
 
-const clip = (seconds: number, frequency: number, kind: 'voice' | 'effect' | 'music', text?: string): AudioClip => new AudioClip(seconds, { frequency, kind, text });
 
 /** The clip of the king's song through the loudspeaker (the bundle names it). */
 export const SONG = 'chang';
 
 export const CLIPS: Record<string, AudioClip> = {
-  bgm: clip(16, 220, 'music'),
-  w_1: clip(2, 196, 'voice'),
-  w_2: clip(2, 208, 'voice'),
-  w_3: clip(2, 220, 'voice'),
-  w_4: clip(2, 233, 'voice'),
-  n_1: clip(2, 392, 'voice', LINES.fat2),
-  n_2: clip(2.5, 415, 'voice', LINES.glass2),
-  n_3: clip(2.5, 440, 'voice', LINES.horn2),
-  y_1: clip(3, 294, 'voice', LINES.glass3),
-  y_2: clip(1, 311, 'voice', LINES.pole2),
-  y_3: clip(2, 330, 'voice', LINES.pole3),
-  '1': clip(1, 523, 'effect'),
-  '2': clip(0.6, 587, 'effect'),
-  chi: clip(2.5, 147, 'effect'),
-  ft: clip(0.3, 740, 'effect'),
-  yao: clip(0.5, 165, 'effect'),
-  [SONG]: clip(2.5, 494, 'effect'),
-  ccj: clip(0.8, 880, 'effect'),
-  srh: clip(1, 131, 'effect'),
-  srh_1: clip(0.8, 139, 'effect'),
-  p: clip(0.4, 659, 'effect'),
-  t: clip(0.6, 698, 'effect'),
-  bs: clip(0.8, 784, 'effect'),
+  bgm: toneClip(16, 220, 'music'),
+  w_1: toneClip(2, 196, 'voice'),
+  w_2: toneClip(2, 208, 'voice'),
+  w_3: toneClip(2, 220, 'voice'),
+  w_4: toneClip(2, 233, 'voice'),
+  n_1: toneClip(2, 392, 'voice', LINES.fat2),
+  n_2: toneClip(2.5, 415, 'voice', LINES.glass2),
+  n_3: toneClip(2.5, 440, 'voice', LINES.horn2),
+  y_1: toneClip(3, 294, 'voice', LINES.glass3),
+  y_2: toneClip(1, 311, 'voice', LINES.pole2),
+  y_3: toneClip(2, 330, 'voice', LINES.pole3),
+  '1': toneClip(1, 523, 'effect'),
+  '2': toneClip(0.6, 587, 'effect'),
+  chi: toneClip(2.5, 147, 'effect'),
+  ft: toneClip(0.3, 740, 'effect'),
+  yao: toneClip(0.5, 165, 'effect'),
+  [SONG]: toneClip(2.5, 494, 'effect'),
+  ccj: toneClip(0.8, 880, 'effect'),
+  srh: toneClip(1, 131, 'effect'),
+  srh_1: toneClip(0.8, 139, 'effect'),
+  p: toneClip(0.4, 659, 'effect'),
+  t: toneClip(0.6, 698, 'effect'),
+  bs: toneClip(0.8, 784, 'effect'),
 };

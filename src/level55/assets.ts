@@ -7,6 +7,7 @@ import { AudioClip, JsonAsset, type SpriteFrame } from '../engine/index.js';
 import { SkeletonData, type SkeletonAnimationData } from '../engine/anim/index.js';
 import { CAPTION_SIZE } from '../bundles/common/artRules.js';
 import { frame } from '../Script/level/art.js';
+import { numberedAnswer, toneClip } from '../Script/level/texts.js';
 
 /** The rig's animations: "2", "4", "6", "8", "10" to "12" loop; the others play once. */
 const ANIMATIONS: SkeletonAnimationData[] = [
@@ -81,7 +82,7 @@ export const TITLE = '集齐七颗龙珠，让他复活';
 /** The one-step hint: the round house. */
 export const TIP = new JsonAsset({ tips: '圆圆的房子，其实就是一颗珠子。' });
 
-export const ANSWER = new JsonAsset({ answer: TIP_ANSWER.map((line, i) => `${i + 1}.${line}`).join('\n') });
+export const ANSWER = numberedAnswer(TIP_ANSWER);
 
 /** The lines of the story, as the bubbles show them. */
 export const LINES = {
@@ -90,16 +91,15 @@ export const LINES = {
   wish: '神龙啊，请让他复活吧！',
 } as const;
 
-const clip = (seconds: number, frequency: number, kind: 'voice' | 'effect' | 'music', text?: string): AudioClip => new AudioClip(seconds, { frequency, kind, text });
 
 export const CLIPS: Record<string, AudioClip> = {
-  bgm: clip(12, 247, 'music'),
-  '1': clip(2.8, 392, 'voice', LINES.mission),
-  '2': clip(1.8, 440, 'voice', LINES.wish),
-  l: clip(1.8, 196, 'voice', LINES.question),
-  yw: clip(1.2, 523, 'effect'),
-  tq: clip(1.2, 294, 'effect'),
+  bgm: toneClip(12, 247, 'music'),
+  '1': toneClip(2.8, 392, 'voice', LINES.mission),
+  '2': toneClip(1.8, 440, 'voice', LINES.wish),
+  l: toneClip(1.8, 196, 'voice', LINES.question),
+  yw: toneClip(1.2, 523, 'effect'),
+  tq: toneClip(1.2, 294, 'effect'),
   // Shipped with the bundle; no step of the level plays them.
-  dg: clip(0.6, 587, 'effect'),
-  fs: clip(0.6, 659, 'effect'),
+  dg: toneClip(0.6, 587, 'effect'),
+  fs: toneClip(0.6, 659, 'effect'),
 };

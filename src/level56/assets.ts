@@ -4,6 +4,7 @@
 
 import { AudioClip, JsonAsset } from '../engine/index.js';
 import { AnimationClip, SkeletonData, type SkeletonAnimationData } from '../engine/anim/index.js';
+import { toneClip } from '../Script/level/texts.js';
 
 /** Every animation of the rig loops. */
 const ANIMATIONS: SkeletonAnimationData[] = ['1', '2', '3', '4'].map((name) => ({ name, duration: 1.2, loop: true }));
@@ -82,17 +83,16 @@ export const LINES = {
   boos: ['就这破地方？', '也太寒酸了！', '退票！退钱！', '走了走了！'],
 } as const;
 
-const clip = (seconds: number, frequency: number, kind: 'voice' | 'effect' | 'music', text?: string): AudioClip => new AudioClip(seconds, { frequency, kind, text });
 
 export const CLIPS: Record<string, AudioClip> = {
-  bgm: clip(12, 220, 'music'),
-  '1': clip(3, 392, 'voice', LINES.opening),
-  '2': clip(1.4, 440, 'voice', LINES.notClassy),
-  '3': clip(2, 415, 'voice', LINES.wish),
-  '4': clip(2.5, 370, 'voice', LINES.opens),
-  zq_1: clip(1.4, 196, 'voice', LINES.dragonAsks),
-  zq_2: clip(1.6, 185, 'voice', LINES.dragonGrants),
-  bs: clip(1.2, 659, 'effect'),
-  ...Object.fromEntries(LINES.cheers.map((line, i) => [`cg_${i + 1}`, clip(1.2, 494 + i * 20, 'voice', line)])),
-  ...Object.fromEntries(LINES.boos.map((line, i) => [`sb_${i + 1}`, clip(1, 330 - i * 20, 'voice', line)])),
+  bgm: toneClip(12, 220, 'music'),
+  '1': toneClip(3, 392, 'voice', LINES.opening),
+  '2': toneClip(1.4, 440, 'voice', LINES.notClassy),
+  '3': toneClip(2, 415, 'voice', LINES.wish),
+  '4': toneClip(2.5, 370, 'voice', LINES.opens),
+  zq_1: toneClip(1.4, 196, 'voice', LINES.dragonAsks),
+  zq_2: toneClip(1.6, 185, 'voice', LINES.dragonGrants),
+  bs: toneClip(1.2, 659, 'effect'),
+  ...Object.fromEntries(LINES.cheers.map((line, i) => [`cg_${i + 1}`, toneClip(1.2, 494 + i * 20, 'voice', line)])),
+  ...Object.fromEntries(LINES.boos.map((line, i) => [`sb_${i + 1}`, toneClip(1, 330 - i * 20, 'voice', line)])),
 };

@@ -6,6 +6,7 @@
 import { AudioClip, JsonAsset } from '../engine/index.js';
 import { SkeletonData, type SkeletonAnimationData } from '../engine/anim/index.js';
 import { CAPTION_SIZE } from '../bundles/common/artRules.js';
+import { numberedAnswer } from '../Script/level/texts.js';
 
 export const TITLE = '资助穷亲戚一家';
 
@@ -128,7 +129,7 @@ export const TIP_ANSWER: readonly string[] = [
 
 export const TIP = new JsonAsset({ tips: '先把表姐的手提箱拖给父母；之后每出现一样东西，就拖给该收下它的人。' });
 
-export const ANSWER = new JsonAsset({ answer: TIP_ANSWER.map((line, i) => `${i + 1}.${line}`).join('\n') });
+export const ANSWER = numberedAnswer(TIP_ANSWER);
 
 /** A voice line: a tone of the speaker's pitch, as long as its bubble stays. */
 const SPEAKER_PITCH: Record<string, number> = { jq: 330, j_: 440, fq: 262, m_: 523, d_: 587 };

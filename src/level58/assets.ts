@@ -6,6 +6,7 @@
 
 import { AudioClip, JsonAsset } from '../engine/index.js';
 import { AnimationClip, SkeletonData, type SkeletonAnimationData } from '../engine/anim/index.js';
+import { numberedAnswer, toneClip } from '../Script/level/texts.js';
 
 /** The obstacles on the road; the title counts them. */
 export const STATIONS = 7;
@@ -123,7 +124,7 @@ export const TIP_ANSWER: string[] = [
 ];
 
 export const TIP = new JsonAsset({ tips: '河神不驮贪心的人：别选金的。' });
-export const ANSWER = new JsonAsset({ answer: TIP_ANSWER.map((line, i) => `${i + 1}.${line}`).join('\n') });
+export const ANSWER = numberedAnswer(TIP_ANSWER);
 
 /** The lines of the story, as the subtitles show them, with the seconds each stays. */
 export const LINES = {
@@ -149,37 +150,36 @@ export const LINES = {
   letGo: { text: '罢了罢了，放你过去吧！', seconds: 2.5 },
 } as const;
 
-const clip = (seconds: number, frequency: number, kind: 'voice' | 'effect', text?: string): AudioClip => new AudioClip(seconds, { frequency, kind, text });
 
 /** The walking loop, played on the controller's own channel. */
-export const WALK = clip(1.2, 147, 'effect');
+export const WALK = toneClip(1.2, 147, 'effect');
 
 // No "bgm": the level asks for its music and whatever already plays goes on.
 export const CLIPS: Record<string, AudioClip> = {
-  qz_1: clip(2, 392, 'voice', LINES.cheer.text),
-  qz_2: clip(1, 415, 'voice', LINES.goodHead.text),
-  qz_3: clip(2.3, 370, 'voice', LINES.noChoice.text),
-  qz_4: clip(2, 440, 'voice', LINES.dried.text),
-  qz_5: clip(1.5, 349, 'voice', LINES.handsome.text),
-  qz_6: clip(1.3, 466, 'voice', LINES.dare.text),
-  qz_7: clip(2, 494, 'voice', LINES.provided.text),
-  qz_8: clip(1.5, 330, 'voice', LINES.skins.text),
-  hs_1: clip(2, 196, 'voice', LINES.pass.text),
-  hs_2: clip(2, 185, 'voice', LINES.greedy.text),
-  bjy: clip(5, 262, 'voice', LINES.song.text),
-  nyj: clip(2.5, 523, 'voice', LINES.invite.text),
-  jqb_1: clip(3.5, 165, 'voice', LINES.toll.text),
-  jqb_2: clip(2.3, 175, 'voice', LINES.scoff.text),
-  hys_1: clip(1.5, 220, 'voice', LINES.fireBoasts.text),
-  hys_2: clip(3, 233, 'voice', LINES.fireThanks.text),
-  bgj_1: clip(4, 587, 'voice', LINES.pity.text),
-  bgj_2: clip(2.5, 554, 'voice', LINES.letGo.text),
-  bs: clip(1, 659, 'effect'),
-  cai: clip(0.5, 294, 'effect'),
-  cbl: clip(0.8, 740, 'effect'),
-  sq: clip(1, 311, 'effect'),
+  qz_1: toneClip(2, 392, 'voice', LINES.cheer.text),
+  qz_2: toneClip(1, 415, 'voice', LINES.goodHead.text),
+  qz_3: toneClip(2.3, 370, 'voice', LINES.noChoice.text),
+  qz_4: toneClip(2, 440, 'voice', LINES.dried.text),
+  qz_5: toneClip(1.5, 349, 'voice', LINES.handsome.text),
+  qz_6: toneClip(1.3, 466, 'voice', LINES.dare.text),
+  qz_7: toneClip(2, 494, 'voice', LINES.provided.text),
+  qz_8: toneClip(1.5, 330, 'voice', LINES.skins.text),
+  hs_1: toneClip(2, 196, 'voice', LINES.pass.text),
+  hs_2: toneClip(2, 185, 'voice', LINES.greedy.text),
+  bjy: toneClip(5, 262, 'voice', LINES.song.text),
+  nyj: toneClip(2.5, 523, 'voice', LINES.invite.text),
+  jqb_1: toneClip(3.5, 165, 'voice', LINES.toll.text),
+  jqb_2: toneClip(2.3, 175, 'voice', LINES.scoff.text),
+  hys_1: toneClip(1.5, 220, 'voice', LINES.fireBoasts.text),
+  hys_2: toneClip(3, 233, 'voice', LINES.fireThanks.text),
+  bgj_1: toneClip(4, 587, 'voice', LINES.pity.text),
+  bgj_2: toneClip(2.5, 554, 'voice', LINES.letGo.text),
+  bs: toneClip(1, 659, 'effect'),
+  cai: toneClip(0.5, 294, 'effect'),
+  cbl: toneClip(0.8, 740, 'effect'),
+  sq: toneClip(1, 311, 'effect'),
   zl: WALK,
-  bd: clip(0.5, 698, 'effect'),
-  s: clip(0.8, 622, 'effect'),
-  shui: clip(0.8, 277, 'effect'),
+  bd: toneClip(0.5, 698, 'effect'),
+  s: toneClip(0.8, 622, 'effect'),
+  shui: toneClip(0.8, 277, 'effect'),
 };

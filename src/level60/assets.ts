@@ -8,6 +8,7 @@ import { AudioClip, JsonAsset } from '../engine/index.js';
 import { SkeletonData, type SkeletonAnimationData, type SkeletonFigure } from '../engine/anim/index.js';
 import { CAPTION_SIZE } from '../bundles/common/artRules.js';
 import { SLOT_ATTACHMENTS, SLOTS, START_LOOK, TARGET_LOOK, type Slot } from './looks.js';
+import { numberedAnswer, toneClip } from '../Script/level/texts.js';
 
 /** "1" stands and "2" is caught (both loop); "3" lifts the dumbbell, "4" sprays, "5" combs. */
 const ANIMATIONS: SkeletonAnimationData[] = [
@@ -64,7 +65,7 @@ export const TIP_ANSWER: string[] = [
 export const WARNING = '不能举特工的左手！这一关只能重来了';
 
 export const TIP = new JsonAsset({ tips: '先给特工喷发胶，再用梳子给他梳头' });
-export const ANSWER = new JsonAsset({ answer: TIP_ANSWER.map((line, i) => `${i + 1}.${line}`).join('\n') });
+export const ANSWER = numberedAnswer(TIP_ANSWER);
 
 /** The lines of the story, as the bubbles show them. */
 export const LINES = {
@@ -84,25 +85,24 @@ export const LINES = {
   unmasked: '你根本不是他！保安，把他带走！',
 } as const;
 
-const clip = (seconds: number, frequency: number, kind: 'voice' | 'effect' | 'music', text?: string): AudioClip => new AudioClip(seconds, { frequency, kind, text });
 
 export const CLIPS: Record<string, AudioClip> = {
-  bgm: clip(12, 233, 'music'),
-  jq: clip(2, 392, 'voice', LINES.opening),
-  n_1: clip(1.6, 415, 'voice', LINES.hair),
-  n_2: clip(1.2, 440, 'voice', LINES.suit),
-  n_3: clip(1.8, 466, 'voice', LINES.face),
-  n_4: clip(1.2, 494, 'voice', LINES.gesture),
-  n_5: clip(1.6, 523, 'voice', LINES.card),
-  n_6: clip(0.6, 554, 'voice', LINES.glasses),
-  n_7: clip(2, 587, 'voice', LINES.dumbbell),
-  n_8: clip(1, 370, 'voice', LINES.letMeIn),
-  n_9: clip(0.9, 349, 'voice', LINES.forgot),
-  ba_1: clip(2.6, 196, 'voice', LINES.unmasked),
-  ba_2: clip(1, 220, 'voice', LINES.papers),
-  ba_3: clip(1.2, 185, 'voice', LINES.arrest),
-  ba_4: clip(1.2, 247, 'voice', LINES.welcome),
-  dn: clip(0.8, 660, 'effect'),
+  bgm: toneClip(12, 233, 'music'),
+  jq: toneClip(2, 392, 'voice', LINES.opening),
+  n_1: toneClip(1.6, 415, 'voice', LINES.hair),
+  n_2: toneClip(1.2, 440, 'voice', LINES.suit),
+  n_3: toneClip(1.8, 466, 'voice', LINES.face),
+  n_4: toneClip(1.2, 494, 'voice', LINES.gesture),
+  n_5: toneClip(1.6, 523, 'voice', LINES.card),
+  n_6: toneClip(0.6, 554, 'voice', LINES.glasses),
+  n_7: toneClip(2, 587, 'voice', LINES.dumbbell),
+  n_8: toneClip(1, 370, 'voice', LINES.letMeIn),
+  n_9: toneClip(0.9, 349, 'voice', LINES.forgot),
+  ba_1: toneClip(2.6, 196, 'voice', LINES.unmasked),
+  ba_2: toneClip(1, 220, 'voice', LINES.papers),
+  ba_3: toneClip(1.2, 185, 'voice', LINES.arrest),
+  ba_4: toneClip(1.2, 247, 'voice', LINES.welcome),
+  dn: toneClip(0.8, 660, 'effect'),
   // Shipped with the bundle; no step of the level plays it.
-  fj: clip(0.8, 700, 'effect'),
+  fj: toneClip(0.8, 700, 'effect'),
 };
