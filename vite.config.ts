@@ -3,6 +3,8 @@ import type { ChunkingContext, CodeSplittingGroup } from 'rolldown';
 import { defineConfig, type Plugin, type Rollup } from 'vite';
 type OutputChunk = Rollup.OutputChunk;
 import { devServices } from './src/hosts/services/devServer.ts';
+import { HOST_QUERY, SERVICES_QUERY } from './src/hosts/deskPage.ts';
+import { deskStartAddresses } from './src/hosts/earlyAddresses.ts';
 
 /**
  * Chunks of asset bundles are named after their bundle ("bundle-level51-<hash>.js",
@@ -57,6 +59,48 @@ export function preloadStartChain(bundles: readonly string[] = START_CHAIN_BUNDL
           add(chunk.fileName);
         }
         return want.map((file) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: '', href: `${base}${file}` }, injectTo: 'head' as const }));
+      },
+    },
+  };
+}
+
+/**
+ * The page's own script for the maker's start-up requests (the served list and the switches,
+ * which the first scene waits for): it asks for them as fetch preloads while the page is
+ * still being read, so they travel beside the start-up code instead of after it, and the
+ * game's own request of the same address takes the answer already on its way. Which
+ * addresses depends on the page's `?host=`; the table of them is written when the page is
+ * built. A host name the table lacks, and a page whose services answer elsewhere
+ * (`?services=`), ask for nothing early: the game then asks as it always did.
+ */
+export function earlyRequestScript(addresses: Readonly<Record<string, readonly string[]>>): string {
+  const urls: string[] = [];
+  const hosts: Record<string, number[]> = {};
+  for (const [name, list] of Object.entries(addresses)) {
+    hosts[name] = list.map((u) => {
+      const i = urls.indexOf(u);
+      return i >= 0 ? i : urls.push(u) - 1;
+    });
+  }
+  // JSON inside a script element: "<" written as an escape can never close the element.
+  const json = (v: unknown): string => JSON.stringify(v).replace(/</g, '\\u003c');
+  return (
+    `(function(u,h){var q=new URLSearchParams(location.search);if(q.has(${json(SERVICES_QUERY)}))return;` +
+    `var n=q.get(${json(HOST_QUERY)})||"";if(!Object.prototype.hasOwnProperty.call(h,n))return;` +
+    `h[n].forEach(function(i){var l=document.createElement("link");l.rel="preload";l.as="fetch";l.crossOrigin="anonymous";l.href=u[i];document.head.appendChild(l);});` +
+    `})(${json(urls)},${json(hosts)});`
+  );
+}
+
+export function preloadStartRequests(addresses: () => Readonly<Record<string, readonly string[]>> = deskStartAddresses): Plugin {
+  let script: string | null = null;
+  return {
+    name: 'preload-start-requests',
+    transformIndexHtml: {
+      order: 'post',
+      handler() {
+        script ??= earlyRequestScript(addresses());
+        return [{ tag: 'script', children: script, injectTo: 'head' as const }];
       },
     },
   };
@@ -168,7 +212,7 @@ export function withoutOwnFile(file: string, deps: string[]): string[] {
 // maker services it carries must never be reachable from the network.
 export default defineConfig({
   root: '.',
-  plugins: [devServices(), preloadStartChain()],
+  plugins: [devServices(), preloadStartChain(), preloadStartRequests()],
   server: {
     host: '127.0.0.1',
     port: 5173,

@@ -333,6 +333,8 @@ async function startupRun(kind, link) {
     const timeline = await page.evaluate(() =>
       [...performance.getEntriesByType('navigation'), ...performance.getEntriesByType('resource')].map((e) => ({
         url: new URL(e.name).pathname,
+        // Who asked: "link" for what the page asked for as fetch preloads (its early requests).
+        by: e.initiatorType,
         start: e.startTime,
         end: e.responseEnd,
       })),
@@ -378,7 +380,7 @@ async function measureStartup() {
       // The timeline of the run nearest the median.
       const near = [...rs].sort((a, b) => Math.abs(a.ms - m) - Math.abs(b.ms - m))[0];
       report.startup[`${host}_${link}`].timeline = near.timeline;
-      if (host === 'wx') for (const t of near.timeline) addRow('timeline', `${host}, ${linkName(link)}: ${t.url}`, `${t.start.toFixed(0)} -> ${t.end.toFixed(0)} ms`, '', null);
+      if (host === 'wx') for (const t of near.timeline) addRow('timeline', `${host}, ${linkName(link)}: ${t.url} (${t.by})`, `${t.start.toFixed(0)} -> ${t.end.toFixed(0)} ms`, '', null);
       if (link !== 'loopback') continue;
       const files = rs[rs.length - 1].files;
       const raw = files.reduce((a, f) => a + f.raw, 0);
