@@ -118,8 +118,8 @@ export const PAGE_ENTRY = 'src/main.ts';
  */
 const START_AD_CODE = /[\\/]src[\\/]wexcore[\\/]script[\\/]ad[\\/](base|wx)[\\/]/;
 
-/** Every module statically imported, directly or not, by `from` (themselves included); with `lazy`, lazily imported ones too. */
-function staticClosure(ctx: ChunkingContext, from: Iterable<string>, lazy = false): Set<string> {
+/** Every module statically imported, directly or not, by `from` (themselves included). */
+function staticClosure(ctx: ChunkingContext, from: Iterable<string>): Set<string> {
   const seen = new Set<string>();
   const todo = [...from];
   while (todo.length > 0) {
@@ -129,7 +129,6 @@ function staticClosure(ctx: ChunkingContext, from: Iterable<string>, lazy = fals
     if (!info) continue;
     seen.add(id);
     todo.push(...info.importedIds);
-    if (lazy) todo.push(...info.dynamicallyImportedIds);
   }
   return seen;
 }
@@ -164,35 +163,19 @@ export function startChainGroup(root: string, bundles: readonly string[] = START
   };
 }
 
-/** The code several levels share (src/Script/level), and a level's own bundle module. */
+/** The code several levels share. */
 const SHARED_LEVEL_CODE = /[\\/]src[\\/]Script[\\/]level[\\/]/;
-const LEVEL_BUNDLE = /[\\/]src[\\/]level[^\\/]*[\\/]bundle\.ts$/;
 
 /**
- * One chunk for the shared level code that only levels use. Left to itself the build cuts it
- * into a dozen files of 0.1-2 kB, one per set of levels using them, and the tap that opens a
- * level asks for each of them (a module preload apiece, every one costing the tap time). The
- * list fetches this chunk a moment after it opens (see laterCode.ts). What other code imports
- * too (the puzzle screen's art helpers, the effect component) keeps its own small files, so
- * that code does not bring every level's helpers with it.
+ * One chunk for the shared level code that the start does not run. Left to itself the build
+ * cuts it into a dozen files of 0.1-2 kB, one per set of importers, and the tap that opens a
+ * level asks for each of them (a module preload apiece, every one costing the tap time). What
+ * else imports some of it (the puzzle screen, its touch effects, the hint dialog) only ever
+ * runs with a level. The list fetches this chunk a moment after it opens (see laterCode.ts).
  */
-export function sharedLevelGroup(root: string): CodeSplittingGroup {
-  const entry = resolve(root, PAGE_ENTRY);
-  const memo = new WeakMap<ChunkingContext, Set<string>>();
-  const usedElsewhere = (ctx: ChunkingContext): Set<string> => {
-    let set = memo.get(ctx);
-    if (!set) {
-      // Every module the page can reach, then what the page and its lazy imports other than
-      // the levels' (and the shared level code's) import statically.
-      const all = staticClosure(ctx, [entry], true);
-      const lazy = [...all].flatMap((id) => ctx.getModuleInfo(id)?.dynamicallyImportedIds ?? []);
-      set = staticClosure(ctx, [entry, ...lazy.filter((id) => !LEVEL_BUNDLE.test(id) && !SHARED_LEVEL_CODE.test(id))]);
-      memo.set(ctx, set);
-    }
-    return set;
-  };
+export function sharedLevelGroup(): CodeSplittingGroup {
   return {
-    name: (id, ctx) => (SHARED_LEVEL_CODE.test(id) && !usedElsewhere(ctx).has(id) ? 'level' : null),
+    name: (id) => (SHARED_LEVEL_CODE.test(id) ? 'level' : null),
     debugName: 'level',
     // What the shared level code imports from the engine keeps its own chunks.
     includeDependenciesRecursively: false,
@@ -228,7 +211,7 @@ export default defineConfig({
     modulePreload: { resolveDependencies: withoutOwnFile },
     rollupOptions: {
       output: {
-        codeSplitting: { groups: [startChainGroup(import.meta.dirname), sharedLevelGroup(import.meta.dirname)] },
+        codeSplitting: { groups: [startChainGroup(import.meta.dirname), sharedLevelGroup()] },
         chunkFileNames: (chunk) => {
           const bundle = bundleChunkName(chunk.facadeModuleId);
           return bundle ? `assets/bundle-${bundle}-[hash].js` : 'assets/[name]-[hash].js';

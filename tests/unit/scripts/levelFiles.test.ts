@@ -47,13 +47,13 @@ function preloadsOf(host: Rollup.OutputChunk, file: string): string[] {
 }
 
 /** What the list's later code brings: the parts of "resources" and "Scene" left out of the start, and the shared level code. */
-function laterCode(): { start: Rollup.OutputChunk; shared: Rollup.OutputChunk; parts: Set<string>; have: Set<string> } {
+function laterCode(): { start: Rollup.OutputChunk; shared: Rollup.OutputChunk; have: Set<string> } {
   const start = holding('/src/Script/common/laterCode.ts');
   const shared = holding('/src/Script/level/index.ts');
   const parts = new Set<string>();
   for (const c of built.chunks) if (/\/src\/bundles\/(resources|Scene)\//.test((c.facadeModuleId ?? '').replace(/\\/g, '/'))) closure(c.fileName, parts);
   parts.delete(start.fileName);
-  return { start, shared, parts, have: new Set([...closure(start.fileName), ...parts, ...closure(shared.fileName)]) };
+  return { start, shared, have: new Set([...closure(start.fileName), ...parts, ...closure(shared.fileName)]) };
 }
 
 describe('a level opened after the list’s later code', () => {
@@ -73,10 +73,10 @@ describe('a level opened after the list’s later code', () => {
     }
   });
 
-  it('keeps the shared level code that only levels use in one file, which the puzzle screen and the dialogs do not bring', () => {
-    const { start, parts } = laterCode();
+  it('keeps the shared level code that the start does not run in one file', () => {
+    const { start } = laterCode();
     const files = new Set(built.chunks.filter((c) => c.moduleIds.some((id) => /\/src\/Script\/level\//.test(id.replace(/\\/g, '/')))).map((c) => c.fileName));
-    const onlyLevels = [...files].filter((f) => f !== start.fileName && !parts.has(f));
-    expect(onlyLevels).toEqual([holding('/src/Script/level/index.ts').fileName]);
+    files.delete(start.fileName);
+    expect([...files]).toEqual([holding('/src/Script/level/index.ts').fileName]);
   });
 });
