@@ -190,19 +190,33 @@ export function startChainGroup(root: string, bundles: readonly string[] = START
 
 /** The code several levels share. */
 const SHARED_LEVEL_CODE = /[\\/]src[\\/]Script[\\/]level[\\/]/;
+/** The puzzle screens, which open only to play a level. */
+const PUZZLE_SCREENS = ['GameScene', 'GameScene2'].map((s) => `src/bundles/Scene/${s}.scene.ts`);
 
 /**
- * One chunk for the shared level code that the start does not run. Left to itself the build
- * cuts it into a dozen files of 0.1-2 kB, one per set of importers, and the tap that opens a
- * level asks for each of them (a module preload apiece, every one costing the tap time). What
- * else imports some of it (the puzzle screen, its touch effects, the hint dialog) only ever
- * runs with a level. The list fetches this chunk a moment after it opens (see laterCode.ts).
+ * One chunk for the code that runs only with a level and that the start does not run: the
+ * shared level code and what the puzzle screens import. Left to itself the build cuts it into
+ * some fifteen files of 0.1-2 kB, one per set of importers, and the tap that opens a level
+ * asks for each of them (a module preload apiece, every one costing the tap time). The hint
+ * and result dialogs import some of it; they too open only in a level. The list fetches this
+ * chunk a moment after it opens (see laterCode.ts).
  */
-export function sharedLevelGroup(): CodeSplittingGroup {
+export function levelCodeGroup(root: string): CodeSplittingGroup {
+  const screens = PUZZLE_SCREENS.map((f) => resolve(root, f));
+  const memo = new WeakMap<ChunkingContext, Set<string>>();
+  const puzzleCode = (ctx: ChunkingContext): Set<string> => {
+    let set = memo.get(ctx);
+    if (!set) {
+      set = staticClosure(ctx, screens);
+      for (const s of screens) set.delete(s);
+      memo.set(ctx, set);
+    }
+    return set;
+  };
   return {
-    name: (id) => (SHARED_LEVEL_CODE.test(id) ? 'level' : null),
+    name: (id, ctx) => (SHARED_LEVEL_CODE.test(id) || puzzleCode(ctx).has(id) ? 'level' : null),
     debugName: 'level',
-    // What the shared level code imports from the engine keeps its own chunks.
+    // What else that code imports (the engine's collisions) keeps its own chunks.
     includeDependenciesRecursively: false,
   };
 }
@@ -236,7 +250,7 @@ export default defineConfig({
     modulePreload: { resolveDependencies: withoutOwnFile },
     rollupOptions: {
       output: {
-        codeSplitting: { groups: [startChainGroup(import.meta.dirname), sharedLevelGroup()] },
+        codeSplitting: { groups: [startChainGroup(import.meta.dirname), levelCodeGroup(import.meta.dirname)] },
         chunkFileNames: (chunk) => {
           const bundle = bundleChunkName(chunk.facadeModuleId);
           return bundle ? `assets/bundle-${bundle}-[hash].js` : 'assets/[name]-[hash].js';
