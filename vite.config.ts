@@ -118,8 +118,8 @@ export const PAGE_ENTRY = 'src/main.ts';
  */
 const START_AD_CODE = /[\\/]src[\\/]wexcore[\\/]script[\\/]ad[\\/](base|wx)[\\/]/;
 
-/** Every module statically imported, directly or not, by `from` (themselves included). */
-function staticClosure(ctx: ChunkingContext, from: Iterable<string>): Set<string> {
+/** Every module statically imported, directly or not, by `from` (themselves included); with `lazy`, lazily imported ones too. */
+function staticClosure(ctx: ChunkingContext, from: Iterable<string>, lazy = false): Set<string> {
   const seen = new Set<string>();
   const todo = [...from];
   while (todo.length > 0) {
@@ -129,6 +129,7 @@ function staticClosure(ctx: ChunkingContext, from: Iterable<string>): Set<string
     if (!info) continue;
     seen.add(id);
     todo.push(...info.importedIds);
+    if (lazy) todo.push(...info.dynamicallyImportedIds);
   }
   return seen;
 }
@@ -163,6 +164,50 @@ export function startChainGroup(root: string, bundles: readonly string[] = START
   };
 }
 
+/** The code several levels share (src/Script/level), and a level's own bundle module. */
+const SHARED_LEVEL_CODE = /[\\/]src[\\/]Script[\\/]level[\\/]/;
+const LEVEL_BUNDLE = /[\\/]src[\\/]level[^\\/]*[\\/]bundle\.ts$/;
+
+/**
+ * One chunk for the shared level code that only levels use. Left to itself the build cuts it
+ * into a dozen files of 0.1-2 kB, one per set of levels using them, and the tap that opens a
+ * level asks for each of them (a module preload apiece, every one costing the tap time). The
+ * list fetches this chunk a moment after it opens (see laterCode.ts). What other code imports
+ * too (the puzzle screen's art helpers, the effect component) keeps its own small files, so
+ * that code does not bring every level's helpers with it.
+ */
+export function sharedLevelGroup(root: string): CodeSplittingGroup {
+  const entry = resolve(root, PAGE_ENTRY);
+  const memo = new WeakMap<ChunkingContext, Set<string>>();
+  const usedElsewhere = (ctx: ChunkingContext): Set<string> => {
+    let set = memo.get(ctx);
+    if (!set) {
+      // Every module the page can reach, then what the page and its lazy imports other than
+      // the levels' (and the shared level code's) import statically.
+      const all = staticClosure(ctx, [entry], true);
+      const lazy = [...all].flatMap((id) => ctx.getModuleInfo(id)?.dynamicallyImportedIds ?? []);
+      set = staticClosure(ctx, [entry, ...lazy.filter((id) => !LEVEL_BUNDLE.test(id) && !SHARED_LEVEL_CODE.test(id))]);
+      memo.set(ctx, set);
+    }
+    return set;
+  };
+  return {
+    name: (id, ctx) => (SHARED_LEVEL_CODE.test(id) && !usedElsewhere(ctx).has(id) ? 'level' : null),
+    debugName: 'level',
+    // What the shared level code imports from the engine keeps its own chunks.
+    includeDependenciesRecursively: false,
+  };
+}
+
+/**
+ * What a lazy import preloads: the files its chunk imports, not the chunk itself, which the
+ * import asks for at the same moment. Each preload is a link element made in the code that
+ * asked for the import, often a touch handler (the tap that opens a level).
+ */
+export function withoutOwnFile(file: string, deps: string[]): string[] {
+  return deps.filter((d) => d !== file);
+}
+
 // Loopback only: the dev server is for the person at this machine, and the fake
 // maker services it carries must never be reachable from the network.
 export default defineConfig({
@@ -180,9 +225,10 @@ export default defineConfig({
     outDir: 'dist',
     emptyOutDir: true,
     target: 'es2022',
+    modulePreload: { resolveDependencies: withoutOwnFile },
     rollupOptions: {
       output: {
-        codeSplitting: { groups: [startChainGroup(import.meta.dirname)] },
+        codeSplitting: { groups: [startChainGroup(import.meta.dirname), sharedLevelGroup(import.meta.dirname)] },
         chunkFileNames: (chunk) => {
           const bundle = bundleChunkName(chunk.facadeModuleId);
           return bundle ? `assets/bundle-${bundle}-[hash].js` : 'assets/[name]-[hash].js';
