@@ -1,8 +1,8 @@
 // What the renderer paints, in real Chromium, compared byte for byte: a component picture
-// placed on whole pixels is cut down to its ink when it draws text, kept whole when it draws
-// shapes alone, and paints what the whole picture paints; text drawn directly, with no canvas
-// save around it, paints what it did with one, and leaves the line join of later outlines as
-// it was.
+// placed on whole pixels is cut down to its ink (a large one whose shapes leave only the
+// padding is kept whole) and paints what the whole picture paints; text drawn directly,
+// with no canvas save around it, paints what it did with one, and leaves the line join of
+// later outlines as it was.
 
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
@@ -41,7 +41,7 @@ const text = (t: string, x: number, y: number, s: { size: number; color: string;
   Op.text, t, x, y, s.size, s.color, undefined, undefined, s.align, s.baseline, s.outline, s.outlineWidth,
 ];
 
-/** What the stress scene's captioned items and labels draw, and a few other shapes; shapes alone are not cut. */
+/** What the stress scene's captioned items and labels draw, and a few other shapes; a large panel is kept whole. */
 const DRAWINGS: [string, OpList, 'cut' | 'whole'][] = [
   [
     'a captioned item with an emoji',
@@ -56,8 +56,9 @@ const DRAWINGS: [string, OpList, 'cut' | 'whole'][] = [
     'cut',
   ],
   ['a label', text('第12关 提示', 0, 0, { size: 28, color: '#ffffff', align: 'center', baseline: 'middle' }), 'cut'],
-  ['a rounded box with an outline', [Op.fillRoundRect, -40, -20, 80, 40, 8, '#f5a623', Op.strokeRoundRect, -40, -20, 80, 40, 8, '#8a5a14', 2], 'whole'],
-  ['a bent line', [Op.strokePolyline, 3, -30, -10, 0, 12.5, 30, -10, '#3366cc', 3, false], 'whole'],
+  ['a rounded box with an outline', [Op.fillRoundRect, -40, -20, 80, 40, 8, '#f5a623', Op.strokeRoundRect, -40, -20, 80, 40, 8, '#8a5a14', 2], 'cut'],
+  ['a bent line', [Op.strokePolyline, 3, -30, -10, 0, 12.5, 30, -10, '#3366cc', 3, false], 'cut'],
+  ['a large panel with a caption inside', [Op.fillRoundRect, -110, -60, 220, 120, 12, '#f5a623', ...text('第12关', 0, 0, { size: 28, color: '#222222', align: 'center', baseline: 'middle' })], 'whole'],
 ];
 
 describe('component pictures cut to their ink', () => {

@@ -9,7 +9,8 @@
 // Pictures are kept per component, the least recently drawn dropped first past the limits,
 // and made between frames (see PictureQueue). The pixel budget follows what the screen draws
 // (between a base and a memory cap): a crowded screen drawn directly costs several times
-// what blitting it does. Pictures placed on whole pixels that draw text are cut down to their ink.
+// what blitting it does. Pictures placed on whole pixels are cut down to their ink where that
+// pays: text reaching past the shapes, or small pictures.
 
 import { cssFont } from './fonts.js';
 import type { TextStyle } from './Graphics.js';
@@ -152,6 +153,8 @@ export function replay(ops: OpList, target: OpTarget): number {
 }
 
 const STEPS_PER_DOUBLING = 8;
+/** The share of a picture its padding must be for a cut to pay when nothing else is empty (pictures up to about 128 px square). */
+const MIN_CUT_SHARE = 1 / 16;
 
 /** The next step of 2^(1/8) at or above a density. */
 export function coarseDensity(density: number): number {
@@ -389,20 +392,29 @@ export class DrawCache {
 
   /**
    * Node-space bounds of everything the list draws, or null when it draws nothing measurable.
-   * `loose`: the list draws text, whose measured box can lie far outside its ink; the bounds
-   * of shapes are their geometry and the stroke around it.
+   * `loose`: text reaches past the shapes. The bounds of shapes are their geometry and the
+   * stroke around it, but the measured box of text (with room for glyphs that overhang it)
+   * can lie far outside its ink; text inside a shape's bounds leaves them as they are.
    */
   private _bounds(ops: OpList): { x0: number; y0: number; x1: number; y1: number; loose: boolean } | null {
-    let loose = false;
     let x0 = Infinity;
     let y0 = Infinity;
     let x1 = -Infinity;
     let y1 = -Infinity;
-    const add = (ax: number, ay: number, bx: number, by: number, grow: number): void => {
-      x0 = Math.min(x0, ax, bx) - grow;
-      y0 = Math.min(y0, ay, by) - grow;
-      x1 = Math.max(x1, ax, bx) + grow;
-      y1 = Math.max(y1, ay, by) + grow;
+    // The shapes' box and the text's, apart.
+    const shapes = { x0: Infinity, y0: Infinity, x1: -Infinity, y1: -Infinity };
+    const texts = { x0: Infinity, y0: Infinity, x1: -Infinity, y1: -Infinity };
+    const add = (ax: number, ay: number, bx: number, by: number, grow: number, text = false): void => {
+      // Each drawing's own margin: the box so far does not grow with it.
+      x0 = Math.min(x0, Math.min(ax, bx) - grow);
+      y0 = Math.min(y0, Math.min(ay, by) - grow);
+      x1 = Math.max(x1, Math.max(ax, bx) + grow);
+      y1 = Math.max(y1, Math.max(ay, by) + grow);
+      const part = text ? texts : shapes;
+      part.x0 = Math.min(part.x0, Math.min(ax, bx) - grow);
+      part.y0 = Math.min(part.y0, Math.min(ay, by) - grow);
+      part.x1 = Math.max(part.x1, Math.max(ax, bx) + grow);
+      part.y1 = Math.max(part.y1, Math.max(ay, by) + grow);
     };
     let i = 0;
     while (i < ops.length) {
@@ -447,8 +459,7 @@ export class DrawCache {
           const ascent = fin(box.actualBoundingBoxAscent, size);
           const descent = fin(box.actualBoundingBoxDescent, size * 0.3);
           // Text space is y-down around (x, y); node space is y-up.
-          add(n(2) - left, n(3) - descent, n(2) + right, n(3) + ascent, pad);
-          loose = true;
+          add(n(2) - left, n(3) - descent, n(2) + right, n(3) + ascent, pad, true);
           i += 12;
           break;
         }
@@ -471,7 +482,9 @@ export class DrawCache {
           return null;
       }
     }
-    return Number.isFinite(x0) && Number.isFinite(y1) ? { x0, y0, x1, y1, loose } : null;
+    if (!(Number.isFinite(x0) && Number.isFinite(y1))) return null;
+    const loose = texts.x0 < shapes.x0 || texts.y0 < shapes.y0 || texts.x1 > shapes.x1 || texts.y1 > shapes.y1;
+    return { x0, y0, x1, y1, loose };
   }
 
   private _render(ops: OpList, q: number, snap: boolean): Raster | null {
@@ -487,9 +500,11 @@ export class DrawCache {
     // A picture placed on whole pixels is cut down to its ink: the measured bounds of text
     // (emoji above all) leave wide empty margins, and every empty pixel blitted costs as much
     // as a painted one. Drawing nothing there either way, the cut picture shows the same.
-    // Shapes alone are not cut: their bounds leave only the padding, and reading the picture
-    // back costs about as much again as drawing it.
-    if (snap && b.loose) {
+    // Where shapes, and text inside them, leave only the padding empty, a large picture is
+    // not cut: reading it back costs about as much again as drawing it, for a few per cent
+    // fewer pixels. A small one is, the padding being a good share of it.
+    const padShare = 1 - ((w - 2 * pad) * (h - 2 * pad)) / (w * h);
+    if (snap && (b.loose || padShare >= MIN_CUT_SHARE)) {
       const cut = this._cut(ops, q, originX, originY, w, h);
       if (cut !== undefined) return cut;
     }

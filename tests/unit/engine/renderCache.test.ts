@@ -350,14 +350,19 @@ describe('which pictures are cut to their ink', () => {
     };
     return { make, reads };
   }
-  const text = (t: string): OpList => [Op.text, t, 0, 0, 20, '#222', false, undefined, 'center', 'middle', undefined, undefined];
+  const text = (t: string, y = 0): OpList => [Op.text, t, 0, y, 20, '#222', false, undefined, 'center', 'middle', undefined, undefined];
   it.each<[string, OpList, boolean]>([
     // Measured text boxes can be far larger than the ink: read back and cut.
     ['a caption', text('面条'), true],
-    ['a rounded box with a caption', [Op.fillRoundRect, -50, -20, 100, 40, 8, '#f5a623', ...text('面条')], true],
-    // Shapes' bounds are their geometry: drawn straight into the picture, never read back.
-    ['a rounded box with an outline', [Op.fillRoundRect, -50, -20, 100, 40, 8, '#f5a623', Op.strokeRoundRect, -50, -20, 100, 40, 8, '#8a5a14', 2], false],
-    ['a bent line', [Op.strokePolyline, 3, -30, -10, 0, 12.5, 30, -10, '#3366cc', 3, false], false],
+    ['a caption reaching past its box', [Op.fillRect, -5, -5, 10, 10, '#f5a623', ...text('面条')], true],
+    ['a caption above a panel', [Op.fillRoundRect, -150, -75, 300, 150, 8, '#f5a623', ...text('面条', 95)], true],
+    // A small picture: its padding alone is worth cutting away.
+    ['a small badge', [Op.fillRoundRect, -10, -10, 20, 20, 4, '#f5a623'], true],
+    // A large one whose bounds are shapes' geometry: drawn straight into the picture, never
+    // read back, and so is text inside the shapes.
+    ['a panel with a caption inside', [Op.fillRoundRect, -200, -100, 400, 200, 8, '#f5a623', ...text('面条')], false],
+    ['a panel with an outline', [Op.fillRoundRect, -200, -100, 400, 200, 8, '#f5a623', Op.strokeRoundRect, -200, -100, 400, 200, 8, '#8a5a14', 2], false],
+    ['a long bent line', [Op.strokePolyline, 3, -140, -60, 0, 70, 140, -60, '#3366cc', 3, false], false],
   ])('%s', (_what, ops, cut) => {
     const surfaces = readableSurfaces();
     const cache = DrawCache.create(null, {}, surfaces.make)!;
@@ -368,5 +373,21 @@ describe('which pictures are cut to their ink', () => {
     }
     expect(cache.rendered).toBe(1);
     expect(surfaces.reads.length > 0).toBe(cut);
+  });
+
+  it.each([1, 3])('a box with %s captions inside has a picture of the box and its padding', (captions) => {
+    // Surfaces that cannot be read back: the picture is the whole measured box.
+    const { make, made } = fakeSurfaces();
+    const cache = DrawCache.create(null, {}, make)!;
+    const ops: OpList = [Op.fillRect, -50, -20, 100, 40, '#f5a623'];
+    for (let k = 0; k < captions; k++) ops.push(...text('面', k * 5 - 5));
+    const owner = { isValid: true };
+    for (let f = 0; f < 2; f++) {
+      cache.beginFrame();
+      cache.picture(owner, ops, 1, true);
+    }
+    expect(cache.rendered).toBe(1);
+    const picture = made[made.length - 1];
+    expect([picture.width, picture.height]).toEqual([104, 44]);
   });
 });
