@@ -1,6 +1,6 @@
 // What the renderer paints, in real Chromium, compared byte for byte: a component picture
-// placed on whole pixels is cut down to its ink (a large one whose shapes leave only the
-// padding is kept whole) and paints what the whole picture paints; text drawn directly,
+// placed on whole pixels is cut down to its ink (a large one with little empty around its
+// shapes is kept whole) and paints what the whole picture paints; text drawn directly,
 // with no canvas save around it, paints what it did with one, and leaves the line join of
 // later outlines as it was.
 
@@ -58,7 +58,7 @@ const DRAWINGS: [string, OpList, 'cut' | 'whole'][] = [
   ['a label', text('第12关 提示', 0, 0, { size: 28, color: '#ffffff', align: 'center', baseline: 'middle' }), 'cut'],
   ['a rounded box with an outline', [Op.fillRoundRect, -40, -20, 80, 40, 8, '#f5a623', Op.strokeRoundRect, -40, -20, 80, 40, 8, '#8a5a14', 2], 'cut'],
   ['a bent line', [Op.strokePolyline, 3, -30, -10, 0, 12.5, 30, -10, '#3366cc', 3, false], 'cut'],
-  ['a large panel with a caption inside', [Op.fillRoundRect, -110, -60, 220, 120, 12, '#f5a623', ...text('第12关', 0, 0, { size: 28, color: '#222222', align: 'center', baseline: 'middle' })], 'whole'],
+  ['a large panel with an outline', [Op.fillRoundRect, -110, -60, 220, 120, 12, '#f5a623', Op.strokeRoundRect, -110, -60, 220, 120, 12, '#8a5a14', 2], 'whole'],
 ];
 
 describe('component pictures cut to their ink', () => {

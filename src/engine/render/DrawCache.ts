@@ -10,7 +10,7 @@
 // and made between frames (see PictureQueue). The pixel budget follows what the screen draws
 // (between a base and a memory cap): a crowded screen drawn directly costs several times
 // what blitting it does. Pictures placed on whole pixels are cut down to their ink where that
-// pays: text reaching past the shapes, or small pictures.
+// pays: text reaching past the shapes, or much of the picture empty around its drawings.
 
 import { cssFont } from './fonts.js';
 import type { TextStyle } from './Graphics.js';
@@ -153,8 +153,8 @@ export function replay(ops: OpList, target: OpTarget): number {
 }
 
 const STEPS_PER_DOUBLING = 8;
-/** The share of a picture its padding must be for a cut to pay when nothing else is empty (pictures up to about 128 px square). */
-const MIN_CUT_SHARE = 1 / 16;
+/** The share of a picture left empty around its drawings for which a cut pays (shapes alone: pictures up to about 100 px square). */
+const MIN_CUT_SHARE = 1 / 12;
 
 /** The next step of 2^(1/8) at or above a density. */
 export function coarseDensity(density: number): number {
@@ -392,11 +392,15 @@ export class DrawCache {
 
   /**
    * Node-space bounds of everything the list draws, or null when it draws nothing measurable.
+   * The box grows by each drawing's margin (stroke, text padding) as it is met, on top of
+   * what it holds so far: a picture drawn in a box that starts elsewhere, even by whole
+   * pixels, can differ in the last bit of an edge pixel.
+   * `tight`: each drawing's box with its own margin only, all of them together.
    * `loose`: text reaches past the shapes. The bounds of shapes are their geometry and the
    * stroke around it, but the measured box of text (with room for glyphs that overhang it)
    * can lie far outside its ink; text inside a shape's bounds leaves them as they are.
    */
-  private _bounds(ops: OpList): { x0: number; y0: number; x1: number; y1: number; loose: boolean } | null {
+  private _bounds(ops: OpList): (Box & { tight: Box; loose: boolean }) | null {
     let x0 = Infinity;
     let y0 = Infinity;
     let x1 = -Infinity;
@@ -405,11 +409,10 @@ export class DrawCache {
     const shapes = { x0: Infinity, y0: Infinity, x1: -Infinity, y1: -Infinity };
     const texts = { x0: Infinity, y0: Infinity, x1: -Infinity, y1: -Infinity };
     const add = (ax: number, ay: number, bx: number, by: number, grow: number, text = false): void => {
-      // Each drawing's own margin: the box so far does not grow with it.
-      x0 = Math.min(x0, Math.min(ax, bx) - grow);
-      y0 = Math.min(y0, Math.min(ay, by) - grow);
-      x1 = Math.max(x1, Math.max(ax, bx) + grow);
-      y1 = Math.max(y1, Math.max(ay, by) + grow);
+      x0 = Math.min(x0, ax, bx) - grow;
+      y0 = Math.min(y0, ay, by) - grow;
+      x1 = Math.max(x1, ax, bx) + grow;
+      y1 = Math.max(y1, ay, by) + grow;
       const part = text ? texts : shapes;
       part.x0 = Math.min(part.x0, Math.min(ax, bx) - grow);
       part.y0 = Math.min(part.y0, Math.min(ay, by) - grow);
@@ -484,30 +487,35 @@ export class DrawCache {
     }
     if (!(Number.isFinite(x0) && Number.isFinite(y1))) return null;
     const loose = texts.x0 < shapes.x0 || texts.y0 < shapes.y0 || texts.x1 > shapes.x1 || texts.y1 > shapes.y1;
-    return { x0, y0, x1, y1, loose };
+    const tight = { x0: Math.min(shapes.x0, texts.x0), y0: Math.min(shapes.y0, texts.y0), x1: Math.max(shapes.x1, texts.x1), y1: Math.max(shapes.y1, texts.y1) };
+    return { x0, y0, x1, y1, tight, loose };
   }
 
   private _render(ops: OpList, q: number, snap: boolean): Raster | null {
     const b = this._bounds(ops);
     if (!b) return null;
-    const pad = 2;
-    // The node's origin in the picture: node x grows right, node y grows up (picture rows down).
-    const originX = Math.ceil(-b.x0 * q) + pad;
-    const originY = Math.ceil(b.y1 * q) + pad;
-    const w = originX + Math.ceil(b.x1 * q) + pad;
-    const h = originY + Math.ceil(-b.y0 * q) + pad;
-    if (!(w > 0 && h > 0) || w * h > this.limits.maxPicture) return null;
+    const at = frame(b, q);
+    if (!(at.w > 0 && at.h > 0) || at.w * at.h > this.limits.maxPicture) return null;
     // A picture placed on whole pixels is cut down to its ink: the measured bounds of text
     // (emoji above all) leave wide empty margins, and every empty pixel blitted costs as much
     // as a painted one. Drawing nothing there either way, the cut picture shows the same.
-    // Where shapes, and text inside them, leave only the padding empty, a large picture is
-    // not cut: reading it back costs about as much again as drawing it, for a few per cent
-    // fewer pixels. A small one is, the padding being a good share of it.
-    const padShare = 1 - ((w - 2 * pad) * (h - 2 * pad)) / (w * h);
-    if (snap && (b.loose || padShare >= MIN_CUT_SHARE)) {
-      const cut = this._cut(ops, q, originX, originY, w, h);
-      if (cut !== undefined) return cut;
+    // Where only the margins around the drawings are empty and they are a small share of
+    // the picture (a large panel, a caption inside it), it is not cut: reading it back costs
+    // about as much again as drawing it, for a few per cent fewer pixels.
+    if (snap) {
+      const tight = frame(b.tight, q);
+      const emptyShare = 1 - ((tight.w - 2 * PAD) * (tight.h - 2 * PAD)) / (at.w * at.h);
+      if (b.loose || emptyShare >= MIN_CUT_SHARE) {
+        const cut = this._cut(ops, q, at.originX, at.originY, at.w, at.h);
+        if (cut !== undefined) return cut;
+      }
     }
+    return this._whole(ops, q, at);
+  }
+
+  /** The whole picture of the list in a surface of its own. */
+  private _whole(ops: OpList, q: number, at: PictureFrame): Raster | null {
+    const { originX, originY, w, h } = at;
     const canvas = this.make(w, h);
     const ctx = canvas?.getContext('2d') as SurfaceContext | null | undefined;
     if (!canvas || !ctx) return null;
@@ -589,6 +597,31 @@ class Cutter {
     this.transferCtx.drawImage(this._scratch.canvas, x, y, w, h, 0, 0, w, h);
     return counted(t.transferToImageBitmap(), w, h);
   }
+}
+
+interface Box {
+  x0: number;
+  y0: number;
+  x1: number;
+  y1: number;
+}
+
+/** Pixels around what a picture draws, so that anti-aliased edges are never cut off. */
+const PAD = 2;
+
+interface PictureFrame {
+  /** The node's origin in the picture: node x grows right, node y grows up (picture rows down). */
+  originX: number;
+  originY: number;
+  w: number;
+  h: number;
+}
+
+/** The picture that holds a node-space box at density q, with the padding around it. */
+function frame(b: Box, q: number): PictureFrame {
+  const originX = Math.ceil(-b.x0 * q) + PAD;
+  const originY = Math.ceil(b.y1 * q) + PAD;
+  return { originX, originY, w: originX + Math.ceil(b.x1 * q) + PAD, h: originY + Math.ceil(-b.y0 * q) + PAD };
 }
 
 /**

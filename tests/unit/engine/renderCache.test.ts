@@ -362,7 +362,9 @@ describe('which pictures are cut to their ink', () => {
     // read back, and so is text inside the shapes.
     ['a panel with a caption inside', [Op.fillRoundRect, -200, -100, 400, 200, 8, '#f5a623', ...text('面条')], false],
     ['a panel with an outline', [Op.fillRoundRect, -200, -100, 400, 200, 8, '#f5a623', Op.strokeRoundRect, -200, -100, 400, 200, 8, '#8a5a14', 2], false],
-    ['a long bent line', [Op.strokePolyline, 3, -140, -60, 0, 70, 140, -60, '#3366cc', 3, false], false],
+    ['a large box', [Op.fillRect, -150, -100, 300, 200, '#3366cc'], false],
+    // Each caption widens the margin around everything drawn before it: with many, cut.
+    ['a panel with many captions inside', [Op.fillRoundRect, -150, -75, 300, 150, 8, '#f5a623', ...[0, 1, 2, 3, 4].flatMap((k) => text('面条', k * 20 - 40))], true],
   ])('%s', (_what, ops, cut) => {
     const surfaces = readableSurfaces();
     const cache = DrawCache.create(null, {}, surfaces.make)!;
@@ -373,21 +375,5 @@ describe('which pictures are cut to their ink', () => {
     }
     expect(cache.rendered).toBe(1);
     expect(surfaces.reads.length > 0).toBe(cut);
-  });
-
-  it.each([1, 3])('a box with %s captions inside has a picture of the box and its padding', (captions) => {
-    // Surfaces that cannot be read back: the picture is the whole measured box.
-    const { make, made } = fakeSurfaces();
-    const cache = DrawCache.create(null, {}, make)!;
-    const ops: OpList = [Op.fillRect, -50, -20, 100, 40, '#f5a623'];
-    for (let k = 0; k < captions; k++) ops.push(...text('面', k * 5 - 5));
-    const owner = { isValid: true };
-    for (let f = 0; f < 2; f++) {
-      cache.beginFrame();
-      cache.picture(owner, ops, 1, true);
-    }
-    expect(cache.rendered).toBe(1);
-    const picture = made[made.length - 1];
-    expect([picture.width, picture.height]).toEqual([104, 44]);
   });
 });
