@@ -1,13 +1,14 @@
 // Browser entry: builds the engine with every module, mounts the renderer, the pointer
 // bridge, the keyboard of edit boxes and the Web Audio back-end on the page, drives frames from the browser, and runs
 // the game's first scene. `?test` also exposes the test driver for browser tests.
+// What the first screen never runs comes in files of its own when first needed: the sound
+// code (no sound can play before the player's first gesture) and the edit boxes' keyboard.
 
 import { bootGame } from './boot.js';
 import type { Engine } from './engine/core/Engine.js';
 import { createGame } from './engine/createGame.js';
-import { WebAudioBackend } from './engine/audio/WebAudioBackend.js';
+import { DeferredBackend } from './engine/audio/DeferredBackend.js';
 import { CanvasRenderer } from './engine/render/CanvasRenderer.js';
-import { domTextInput } from './engine/render/DomTextInput.js';
 import { setTextInputProvider } from './engine/ui/textInput.js';
 import { PointerBridge } from './engine/render/PointerBridge.js';
 import { MemoryStore, WebStore, type KeyValueStore } from './engine/storage/Store.js';
@@ -27,6 +28,29 @@ declare global {
  * again); only a store that cannot even be reached (some private modes, sandboxed frames)
  * leaves the session in memory.
  */
+/** After the first call of the game for sound, its code is fetched when the page is next idle after this long. */
+const SOUND_CODE_DELAY_MS = 1000;
+/** The first of these on the page fetches the sound code at once if it is not there yet. */
+const GESTURES = ['pointerdown', 'touchstart', 'mousedown', 'keydown'] as const;
+
+function whenIdle(job: () => void): void {
+  if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(job, { timeout: 1000 });
+  else window.setTimeout(job, 0);
+}
+
+/** The Web Audio back-end, fetched after the first screen or on the first gesture, whichever comes first. */
+function pageSound(): DeferredBackend {
+  const sound = new DeferredBackend(() => import('./engine/audio/WebAudioBackend.js').then((m) => new m.WebAudioBackend()), {
+    whenFirstAsked: (load) => window.setTimeout(() => whenIdle(load), SOUND_CODE_DELAY_MS),
+  });
+  const onGesture = (): void => {
+    for (const type of GESTURES) window.removeEventListener(type, onGesture, { capture: true });
+    void sound.load();
+  };
+  for (const type of GESTURES) window.addEventListener(type, onGesture, { capture: true });
+  return sound;
+}
+
 function openStore(): KeyValueStore {
   try {
     const storage = window.localStorage;
@@ -46,13 +70,14 @@ async function main(): Promise<void> {
     startTime: Date.now(),
     store: openStore(),
     frameSize: { width: canvas.clientWidth || 720, height: canvas.clientHeight || 1280 },
-    audioBackend: new WebAudioBackend(),
+    audioBackend: pageSound(),
   });
   window.__engine = engine;
 
   const renderer = new CanvasRenderer(canvas, engine);
   new PointerBridge(canvas, engine);
-  setTextInputProvider(domTextInput(document));
+  // Only the redeem-code dialog's edit box asks for text: the form's code comes with the first ask.
+  setTextInputProvider((current, opts) => import('./engine/render/DomTextInput.js').then((m) => m.domTextInput(document)(current, opts)));
 
   const onVisibility = (): void => {
     if (document.hidden) engine.hide();

@@ -17,6 +17,8 @@ const NOT_AT_START: { what: string; path: RegExp }[] = [
   { what: 'levels', path: /\/src\/level\d+\// },
   { what: 'the test driver', path: /\/src\/pageDriver\.ts$/ },
   { what: 'the edit box and toggles', path: /\/src\/engine\/ui\/(EditBox|Toggle)\.ts$/ },
+  { what: 'the edit boxes’ keyboard form', path: /\/src\/engine\/render\/DomTextInput\.ts$/ },
+  { what: 'the Web Audio back-end and its tones', path: /\/src\/engine\/audio\/(WebAudioBackend|tones)\.ts$/ },
 ];
 
 const START_BUNDLES = ['main', 'resources', 'Scene', 'lvimg'];
