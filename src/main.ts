@@ -1,11 +1,13 @@
 // Browser entry: builds the engine with every module, mounts the renderer, the pointer
 // bridge, the keyboard of edit boxes and the Web Audio back-end on the page, drives frames from the browser, and runs
 // the game's first scene. `?test` also exposes the test driver for browser tests.
-// What the first screen never runs comes in files of its own when first needed: the sound
-// code (no sound can play before the player's first gesture) and the edit boxes' keyboard.
+// What the first screen never runs comes in files of its own: the sound code (no sound can
+// play before the player's first gesture) and the host panel after the first screen, the edit
+// boxes' keyboard when first asked for.
 
 import { bootGame } from './boot.js';
 import type { Engine } from './engine/core/Engine.js';
+import { DirectorEvent } from './engine/core/Director.js';
 import { createGame } from './engine/createGame.js';
 import { DeferredBackend } from './engine/audio/DeferredBackend.js';
 import { CanvasRenderer } from './engine/render/CanvasRenderer.js';
@@ -22,14 +24,8 @@ declare global {
   }
 }
 
-/**
- * localStorage whenever the page can read it. A full store refuses writes but still holds the
- * save, so it is opened all the same (the engine keeps refused writes in memory and writes them
- * again); only a store that cannot even be reached (some private modes, sandboxed frames)
- * leaves the session in memory.
- */
-/** After the first call of the game for sound, its code is fetched when the page is next idle after this long. */
-const SOUND_CODE_DELAY_MS = 1000;
+/** Code left out of the start is fetched this long after the scenes stop changing (the first screen is up), when the page is next idle. */
+const LATER_PAGE_CODE_MS = 1000;
 /** The first of these on the page fetches the sound code at once if it is not there yet. */
 const GESTURES = ['pointerdown', 'touchstart', 'mousedown', 'keydown'] as const;
 
@@ -38,19 +34,38 @@ function whenIdle(job: () => void): void {
   else window.setTimeout(job, 0);
 }
 
-/** The Web Audio back-end, fetched after the first screen or on the first gesture, whichever comes first. */
-function pageSound(): DeferredBackend {
-  const sound = new DeferredBackend(() => import('./engine/audio/WebAudioBackend.js').then((m) => new m.WebAudioBackend()), {
-    whenFirstAsked: (load) => window.setTimeout(() => whenIdle(load), SOUND_CODE_DELAY_MS),
-  });
+/** Runs each job once, when the page is idle a while after the start-up chain's last scene change. */
+function afterFirstScreen(engine: Engine): (job: () => void) => void {
+  const jobs: (() => void)[] = [];
+  let timer: number | undefined;
+  const onLaunch = (): void => {
+    window.clearTimeout(timer);
+    timer = window.setTimeout(() => {
+      engine.director.off(DirectorEvent.AFTER_SCENE_LAUNCH, onLaunch);
+      whenIdle(() => {
+        for (const job of jobs.splice(0)) job();
+      });
+    }, LATER_PAGE_CODE_MS);
+  };
+  engine.director.on(DirectorEvent.AFTER_SCENE_LAUNCH, onLaunch);
+  return (job) => jobs.push(job);
+}
+
+/** The sound code is fetched at the first gesture if it has not come yet (it comes after the first screen). */
+function loadSoundOnGesture(sound: DeferredBackend): void {
   const onGesture = (): void => {
     for (const type of GESTURES) window.removeEventListener(type, onGesture, { capture: true });
     void sound.load();
   };
   for (const type of GESTURES) window.addEventListener(type, onGesture, { capture: true });
-  return sound;
 }
 
+/**
+ * localStorage whenever the page can read it. A full store refuses writes but still holds the
+ * save, so it is opened all the same (the engine keeps refused writes in memory and writes them
+ * again); only a store that cannot even be reached (some private modes, sandboxed frames)
+ * leaves the session in memory.
+ */
 function openStore(): KeyValueStore {
   try {
     const storage = window.localStorage;
@@ -66,12 +81,16 @@ async function main(): Promise<void> {
   const canvas = document.getElementById('game');
   if (!(canvas instanceof HTMLCanvasElement)) throw new Error('index.html must contain <canvas id="game">');
 
+  const sound = new DeferredBackend(() => import('./engine/audio/WebAudioBackend.js').then((m) => new m.WebAudioBackend()));
   const engine = createGame({
     startTime: Date.now(),
     store: openStore(),
     frameSize: { width: canvas.clientWidth || 720, height: canvas.clientHeight || 1280 },
-    audioBackend: pageSound(),
+    audioBackend: sound,
   });
+  const later = afterFirstScreen(engine);
+  loadSoundOnGesture(sound);
+  later(() => void sound.load());
   window.__engine = engine;
 
   const renderer = new CanvasRenderer(canvas, engine);
@@ -111,7 +130,7 @@ async function main(): Promise<void> {
   );
   loop.start();
   const panel = document.getElementById('host-panel');
-  if (panel) mountHostPanel(panel, engine, { loop });
+  if (panel) mountHostPanel(panel, engine, { loop, when: later });
 }
 
 main().catch((e: unknown) => {

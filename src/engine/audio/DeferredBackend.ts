@@ -15,25 +15,14 @@ interface Op {
   run: (b: AudioBackend) => void;
 }
 
-export interface DeferredBackendOptions {
-  /**
-   * Arranges the fetch when the first call arrives (the page: once it is idle a moment
-   * later, after its first screen); without it the fetch starts only with load().
-   */
-  whenFirstAsked?: (load: () => void) => void;
-}
-
 export class DeferredBackend implements AudioBackend {
   private _target: AudioBackend | null = null;
   private _loading: Promise<AudioBackend | null> | null = null;
   private _ops: Op[] = [];
   private _disposed = false;
-  private _asked = false;
 
-  constructor(
-    private readonly _load: () => Promise<AudioBackend>,
-    private readonly _opts: DeferredBackendOptions = {},
-  ) {}
+  /** `load` fetches and makes the real back-end; nothing is fetched before load() is called. */
+  constructor(private readonly _load: () => Promise<AudioBackend>) {}
 
   /** The real back-end once it has arrived. */
   get target(): AudioBackend | null {
@@ -113,9 +102,5 @@ export class DeferredBackend implements AudioBackend {
     }
     if (this._disposed) return;
     this._ops.push({ id, run });
-    if (!this._asked) {
-      this._asked = true;
-      this._opts.whenFirstAsked?.(() => void this.load());
-    }
   }
 }

@@ -9,7 +9,7 @@ import { SilentBackend } from './SilentBackend.js';
 export { AudioEngine, NO_AUDIO, type AudioState, type AudioOp, type AudioLogEntry } from './AudioEngine.js';
 export type { AudioBackend, AudioChannel, VoiceStart } from './AudioBackend.js';
 export { SilentBackend } from './SilentBackend.js';
-export { DeferredBackend, type DeferredBackendOptions } from './DeferredBackend.js';
+export { DeferredBackend } from './DeferredBackend.js';
 // The Web Audio back-end and its tones are imported from their own modules (the browser entry
 // fetches them after the first screen), so they stay out of every file that imports the engine.
 

@@ -446,8 +446,7 @@ describe('Web Audio back-end before the first gesture', () => {
   it('hands what was asked before the sound code arrived to it once, in order, and nothing of a clip that ended meanwhile', async () => {
     const real = new Recorder();
     const fetches: ((b: AudioBackend) => void)[] = [];
-    const firstAsks = vi.fn();
-    const later = new DeferredBackend(() => new Promise<AudioBackend>((resolve) => fetches.push(resolve)), { whenFirstAsked: firstAsks });
+    const later = new DeferredBackend(() => new Promise<AudioBackend>((resolve) => fetches.push(resolve)));
     const engine = new Engine({ startTime: defaultTestStart() });
     const audio = install(engine, later);
     audio.prepare([clip('tap', 0.2)]);
@@ -457,7 +456,6 @@ describe('Web Audio back-end before the first gesture', () => {
     audio.setMusicVolume(0.5);
     const held = audio.playEffect(clip('whoosh', 2));
     audio.pause(held);
-    expect(firstAsks).toHaveBeenCalledTimes(1);
     const arrivals = [later.load(), later.load()];
     expect(fetches).toHaveLength(1);
     fetches[0](real);
@@ -466,7 +464,7 @@ describe('Web Audio back-end before the first gesture', () => {
     audio.stop(held);
     expect(real.calls.slice(5)).toEqual([`stop ${held}`]);
     expect(await later.load()).toBe(real);
-    expect([fetches.length, firstAsks.mock.calls.length]).toEqual([1, 1]);
+    expect(fetches).toHaveLength(1);
   });
 
   it('keeps what was asked while the sound code fails to load, and hands it over once on the next try', async () => {
