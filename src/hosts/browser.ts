@@ -10,7 +10,7 @@ import { onGameEvent } from '../wexcore/script/core/WexEvents.js';
 import { onToast } from '../wexcore/script/core/WexToast.js';
 import { configureSettings } from '../wexcore/script/settings.js';
 import { hostListGlobals, withoutFromQuery } from './editionLists.js';
-import { HOST_KINDS, installFakeHost, type FakeHost, type HostKind } from './install.js';
+import { HOST_KINDS, installHost, type FakeHost, type HostKind } from './installHost.js';
 import type { HostPanel, PanelLoop } from './panel/HostPanel.js';
 import type { PanelUi } from './panel/mountPanel.js';
 import type { VideoPlan } from './rewardedVideo.js';
@@ -82,7 +82,7 @@ export function installHostFromQuery(search: string): BrowserHost {
     eventCentreBase: origin + DEV_MOUNTS.events,
     videoSessionBoundMs: BROWSER_VIDEO_SESSION_BOUND_MS,
   });
-  const fake = installFakeHost(kind, { services: 'http', globals: hostListGlobals(kind, withoutFromQuery(search)) });
+  const fake = installHost(kind, 'http', { globals: hostListGlobals(kind, withoutFromQuery(search)) });
   if (fake.rewarded) {
     fake.rewarded.defaultPlan = 'interactive';
     fake.rewarded.closeDelayMs = 3000;

@@ -3,7 +3,7 @@
 
 import type { Engine } from '../../engine/index.js';
 import { HOST_LIST_NAMES, LIST_HOSTS, withoutFromQuery } from '../editionLists.js';
-import type { FakeHost, HostKind } from '../install.js';
+import type { FakeHost, HostKind } from '../installHost.js';
 import { HostPanel, type PanelLoop } from './HostPanel.js';
 import { ShareOverlay } from './ShareOverlay.js';
 import { VideoOverlay } from './VideoOverlay.js';
