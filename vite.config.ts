@@ -3,6 +3,8 @@ import type { ChunkingContext, CodeSplittingGroup } from 'rolldown';
 import { defineConfig, type Plugin, type Rollup } from 'vite';
 type OutputChunk = Rollup.OutputChunk;
 import { devServices } from './src/hosts/services/devServer.ts';
+import { HOST_QUERY, SERVICES_QUERY } from './src/hosts/deskPage.ts';
+import { deskStartAddresses } from './src/hosts/earlyAddresses.ts';
 
 /**
  * Chunks of asset bundles are named after their bundle ("bundle-level51-<hash>.js",
@@ -62,6 +64,48 @@ export function preloadStartChain(bundles: readonly string[] = START_CHAIN_BUNDL
   };
 }
 
+/**
+ * The page's own script for the maker's start-up requests (the served list and the switches,
+ * which the first scene waits for): it asks for them as fetch preloads while the page is
+ * still being read, so they travel beside the start-up code instead of after it, and the
+ * game's own request of the same address takes the answer already on its way. Which
+ * addresses depends on the page's `?host=`; the table of them is written when the page is
+ * built. A host name the table lacks, and a page whose services answer elsewhere
+ * (`?services=`), ask for nothing early: the game then asks as it always did.
+ */
+export function earlyRequestScript(addresses: Readonly<Record<string, readonly string[]>>): string {
+  const urls: string[] = [];
+  const hosts: Record<string, number[]> = {};
+  for (const [name, list] of Object.entries(addresses)) {
+    hosts[name] = list.map((u) => {
+      const i = urls.indexOf(u);
+      return i >= 0 ? i : urls.push(u) - 1;
+    });
+  }
+  // JSON inside a script element: "<" written as an escape can never close the element.
+  const json = (v: unknown): string => JSON.stringify(v).replace(/</g, '\\u003c');
+  return (
+    `(function(u,h){var q=new URLSearchParams(location.search);if(q.has(${json(SERVICES_QUERY)}))return;` +
+    `var n=q.get(${json(HOST_QUERY)})||"";if(!Object.prototype.hasOwnProperty.call(h,n))return;` +
+    `h[n].forEach(function(i){var l=document.createElement("link");l.rel="preload";l.as="fetch";l.crossOrigin="anonymous";l.href=u[i];document.head.appendChild(l);});` +
+    `})(${json(urls)},${json(hosts)});`
+  );
+}
+
+export function preloadStartRequests(addresses: () => Readonly<Record<string, readonly string[]>> = deskStartAddresses): Plugin {
+  let script: string | null = null;
+  return {
+    name: 'preload-start-requests',
+    transformIndexHtml: {
+      order: 'post',
+      handler() {
+        script ??= earlyRequestScript(addresses());
+        return [{ tag: 'script', children: script, injectTo: 'head' as const }];
+      },
+    },
+  };
+}
+
 /** The entry of the page (index.html's script). */
 export const PAGE_ENTRY = 'src/main.ts';
 
@@ -74,8 +118,8 @@ export const PAGE_ENTRY = 'src/main.ts';
  */
 const START_AD_CODE = /[\\/]src[\\/]wexcore[\\/]script[\\/]ad[\\/](base|wx)[\\/]/;
 
-/** Every module statically imported, directly or not, by `from` (themselves included). */
-function staticClosure(ctx: ChunkingContext, from: Iterable<string>): Set<string> {
+/** Every module statically imported, directly or not, by `from` (themselves included); with `lazy`, lazily imported ones too. */
+function staticClosure(ctx: ChunkingContext, from: Iterable<string>, lazy = false): Set<string> {
   const seen = new Set<string>();
   const todo = [...from];
   while (todo.length > 0) {
@@ -85,6 +129,7 @@ function staticClosure(ctx: ChunkingContext, from: Iterable<string>): Set<string
     if (!info) continue;
     seen.add(id);
     todo.push(...info.importedIds);
+    if (lazy) todo.push(...info.dynamicallyImportedIds);
   }
   return seen;
 }
@@ -119,11 +164,55 @@ export function startChainGroup(root: string, bundles: readonly string[] = START
   };
 }
 
+/** The code several levels share (src/Script/level), and a level's own bundle module. */
+const SHARED_LEVEL_CODE = /[\\/]src[\\/]Script[\\/]level[\\/]/;
+const LEVEL_BUNDLE = /[\\/]src[\\/]level[^\\/]*[\\/]bundle\.ts$/;
+
+/**
+ * One chunk for the shared level code that only levels use. Left to itself the build cuts it
+ * into a dozen files of 0.1-2 kB, one per set of levels using them, and the tap that opens a
+ * level asks for each of them (a module preload apiece, every one costing the tap time). The
+ * list fetches this chunk a moment after it opens (see laterCode.ts). What other code imports
+ * too (the puzzle screen's art helpers, the effect component) keeps its own small files, so
+ * that code does not bring every level's helpers with it.
+ */
+export function sharedLevelGroup(root: string): CodeSplittingGroup {
+  const entry = resolve(root, PAGE_ENTRY);
+  const memo = new WeakMap<ChunkingContext, Set<string>>();
+  const usedElsewhere = (ctx: ChunkingContext): Set<string> => {
+    let set = memo.get(ctx);
+    if (!set) {
+      // Every module the page can reach, then what the page and its lazy imports other than
+      // the levels' (and the shared level code's) import statically.
+      const all = staticClosure(ctx, [entry], true);
+      const lazy = [...all].flatMap((id) => ctx.getModuleInfo(id)?.dynamicallyImportedIds ?? []);
+      set = staticClosure(ctx, [entry, ...lazy.filter((id) => !LEVEL_BUNDLE.test(id) && !SHARED_LEVEL_CODE.test(id))]);
+      memo.set(ctx, set);
+    }
+    return set;
+  };
+  return {
+    name: (id, ctx) => (SHARED_LEVEL_CODE.test(id) && !usedElsewhere(ctx).has(id) ? 'level' : null),
+    debugName: 'level',
+    // What the shared level code imports from the engine keeps its own chunks.
+    includeDependenciesRecursively: false,
+  };
+}
+
+/**
+ * What a lazy import preloads: the files its chunk imports, not the chunk itself, which the
+ * import asks for at the same moment. Each preload is a link element made in the code that
+ * asked for the import, often a touch handler (the tap that opens a level).
+ */
+export function withoutOwnFile(file: string, deps: string[]): string[] {
+  return deps.filter((d) => d !== file);
+}
+
 // Loopback only: the dev server is for the person at this machine, and the fake
 // maker services it carries must never be reachable from the network.
 export default defineConfig({
   root: '.',
-  plugins: [devServices(), preloadStartChain()],
+  plugins: [devServices(), preloadStartChain(), preloadStartRequests()],
   server: {
     host: '127.0.0.1',
     port: 5173,
@@ -136,9 +225,10 @@ export default defineConfig({
     outDir: 'dist',
     emptyOutDir: true,
     target: 'es2022',
+    modulePreload: { resolveDependencies: withoutOwnFile },
     rollupOptions: {
       output: {
-        codeSplitting: { groups: [startChainGroup(import.meta.dirname)] },
+        codeSplitting: { groups: [startChainGroup(import.meta.dirname), sharedLevelGroup(import.meta.dirname)] },
         chunkFileNames: (chunk) => {
           const bundle = bundleChunkName(chunk.facadeModuleId);
           return bundle ? `assets/bundle-${bundle}-[hash].js` : 'assets/[name]-[hash].js';

@@ -333,6 +333,8 @@ async function startupRun(kind, link) {
     const timeline = await page.evaluate(() =>
       [...performance.getEntriesByType('navigation'), ...performance.getEntriesByType('resource')].map((e) => ({
         url: new URL(e.name).pathname,
+        // Who asked: "link" for what the page asked for as fetch preloads (its early requests).
+        by: e.initiatorType,
         start: e.startTime,
         end: e.responseEnd,
       })),
@@ -378,7 +380,7 @@ async function measureStartup() {
       // The timeline of the run nearest the median.
       const near = [...rs].sort((a, b) => Math.abs(a.ms - m) - Math.abs(b.ms - m))[0];
       report.startup[`${host}_${link}`].timeline = near.timeline;
-      if (host === 'wx') for (const t of near.timeline) addRow('timeline', `${host}, ${linkName(link)}: ${t.url}`, `${t.start.toFixed(0)} -> ${t.end.toFixed(0)} ms`, '', null);
+      if (host === 'wx') for (const t of near.timeline) addRow('timeline', `${host}, ${linkName(link)}: ${t.url} (${t.by})`, `${t.start.toFixed(0)} -> ${t.end.toFixed(0)} ms`, '', null);
       if (link !== 'loopback') continue;
       const files = rs[rs.length - 1].files;
       const raw = files.reduce((a, f) => a + f.raw, 0);
@@ -436,7 +438,10 @@ async function browserLevelRun(t, pagePlayer, nav) {
     });
     const p = pagePlayer(page);
     page.on('requestfinished', (req) => fetched.push(req));
-    await nav.openLevel(p, t);
+    // The opening window starts at the tap, once the list's own fetches (its later code
+    // included) are done: what it holds is what opening the level fetches.
+    let listed = [];
+    await nav.openLevel(p, t, { beforeTap: () => (listed = fetched.splice(0)) });
     const opening = fetched.splice(0);
     await page.evaluate(() => window.__driver.bench.record(true));
     await t.play(p);
@@ -449,13 +454,18 @@ async function browserLevelRun(t, pagePlayer, nav) {
     writeFileSync(join(resultsDir, `level${t.level}-won.png`), await page.screenshot());
     const engineErrors = await page.evaluate(() => window.__driver.errors());
     if (errors.length + engineErrors.length > 0) throw new Error(`errors playing level ${t.level} in the page: ${[...errors, ...engineErrors].join('; ')}`);
-    const files = [];
-    for (const req of opening) {
-      const res = await req.response();
-      if (!res) continue;
-      const body = await res.body().catch(() => Buffer.alloc(0));
-      files.push({ url: new URL(req.url()).pathname, raw: body.length, gzip: gz(body) });
-    }
+    const sizes = async (reqs) => {
+      const files = [];
+      for (const req of reqs) {
+        const res = await req.response();
+        if (!res) continue;
+        const body = await res.body().catch(() => Buffer.alloc(0));
+        files.push({ url: new URL(req.url()).pathname, raw: body.length, gzip: gz(body) });
+      }
+      return files;
+    };
+    const files = await sizes(opening);
+    const listFiles = await sizes(listed);
     const touch = await page.evaluate(() => window.__touchMs);
     const touchWhere = await page.evaluate(() => window.__touchWhere ?? []);
     if (touch.length === 0) throw new Error(`level ${t.level}: no touch reached the game's canvas`);
@@ -468,6 +478,7 @@ async function browserLevelRun(t, pagePlayer, nav) {
       idle: [...have.idle, ...rest.idle],
       playFrames: have.tick.length,
       opening: files,
+      listed: listFiles,
     };
   } finally {
     await context.close();
@@ -490,6 +501,12 @@ async function measureFrames() {
     const openGzip = r.opening.reduce((a, f) => a + f.gzip, 0);
     const openRaw = r.opening.reduce((a, f) => a + f.raw, 0);
     report.frames[`level${t.level}`] = { chromium: { tick, render, renderFlushed: flushed, idle, playFrames: r.playFrames, perFrame: { tick: r.tick, render: r.render, renderFlushed: r.renderFlushed, idle: r.idle } }, opening: { raw: openRaw, gzip: openGzip, files: r.opening } };
+    if (t === scripted[0]) {
+      // Once: every playthrough starts the same way, from a first start on the list.
+      const code = r.listed.filter((f) => f.url.endsWith('.js'));
+      report.frames.listLaterCode = { raw: code.reduce((a, f) => a + f.raw, 0), gzip: code.reduce((a, f) => a + f.gzip, 0), files: code };
+      addRow('payload', `the list, before a cell is tapped: code fetched after its first screen (${code.length} files; the later code, the shared level code among it), raw / gzip`, `${kB(report.frames.listLaterCode.raw)} / ${kB(report.frames.listLaterCode.gzip)}`, '', null);
+    }
     addRow('payload', `level${t.level}: fetched on opening it (${r.opening.length} files), raw / gzip`, `${kB(openRaw)} / ${kB(openGzip)}`, `< ${kB(TARGET.levelBundleGzip)} gzip`, openGzip < TARGET.levelBundleGzip);
     const n = `level${t.level} (Chromium, ${tick.frames} frames)`;
     addRow('frames', `${n}: logic engine.tick median / p99`, `${ms(tick.median)} / ${ms(tick.p99)}`, `p99 < ${TARGET.frameP99Ms} ms`, tick.p99 < TARGET.frameP99Ms);

@@ -26,6 +26,8 @@ export function inPage<T>(page: Page, fn: Probe, ...args: unknown[]): Promise<T>
 
 interface PageDriver {
   sceneName(): string;
+  frame(): number;
+  idle(): boolean;
   worldToPage(x: number, y: number): Point;
   bench: { frames(n: number): Promise<void> };
 }
@@ -97,6 +99,8 @@ export function pagePlayer(page: Page): Player {
         buttonPath.toString(),
       ),
     levelCell: (lv) => inPage<LevelCellSpot | null>(page, levelCell, lv),
+    frame: () => page.evaluate(() => (window as unknown as WithDriver).__driver.frame()),
+    settled: () => page.evaluate(() => (window as unknown as WithDriver).__driver.idle()),
     blocker: () =>
       inPage<string | null>(
         page,

@@ -21,6 +21,8 @@ export function driverPlayer(d: Driver): Player {
     buttonPath: async (root, method) => buttonPath(d.find(root), method),
     levelCell: async (lv) => levelCell(d.scene, lv),
     blocker: async () => inputState(d.scene, d.engine.view.getVisibleSize()).blocker,
+    frame: async () => d.engine.frameCount,
+    settled: async () => !d.engine.director.hasPendingScene && !d.engine.assets.busy,
     tap: async (at: Point) => {
       await d.tap(at);
     },

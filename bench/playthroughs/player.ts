@@ -2,6 +2,8 @@
 // or the real page in Chromium (through its ?test driver and real pointer events). Scripts
 // name nodes by path and touch world points; time passes only in whole frames.
 
+import { LATER_CODE_DELAY_S } from '../../src/Script/common/laterCode.js';
+
 export interface Point {
   x: number;
   y: number;
@@ -21,6 +23,10 @@ export interface Player {
   blocker(): Promise<string | null>;
   /** World centre of the list cell of level `lv` on the current list screen (its page is turned to) and whether it shows its lock, or null. */
   levelCell(lv: number): Promise<(Point & { locked: boolean }) | null>;
+  /** Frames the engine has run so far. */
+  frame(): Promise<number>;
+  /** No scene change pending and no bundle or asset answer, nor import, outstanding. */
+  settled(): Promise<boolean>;
   /** Press and release at a point; a frame passes after each. */
   tap(at: Point): Promise<void>;
   /** Press, eight moves and release, a frame after each, as the headless driver drags. */
@@ -79,15 +85,30 @@ export async function dismissListDialogs(p: Player): Promise<void> {
   }
 }
 
-/** From a list screen: taps the level's cell and waits until the level is playable. */
-export async function openLevel(p: Player, t: Playthrough): Promise<void> {
+/** What the caller of `openLevel` may do just before the cell is tapped. */
+export interface OpenHooks {
+  /** Runs once the list has settled, right before the tap (the bench starts its opening window here). */
+  beforeTap?: () => void;
+}
+
+/**
+ * From a list screen: taps the level's cell and waits until the level is playable. The tap
+ * waits for the code the list fetches a moment after it opens: a tap in the frames that fetch
+ * starts in would be timed, and its files counted, together with it.
+ */
+export async function openLevel(p: Player, t: Playthrough, hooks: OpenHooks = {}): Promise<void> {
   await p.waitFor('a list screen with its cells', async () => LIST_SCENES.includes(await p.sceneName()) && (await p.levelCell(t.level)) !== null, 30);
+  const listed = await p.frame();
   await dismissListDialogs(p);
+  const laterCode = listed + Math.ceil(LATER_CODE_DELAY_S * 60) + 1 - (await p.frame());
+  if (laterCode > 0) await p.advance(laterCode / 60);
+  await p.waitFor('the list settled', () => p.settled(), 10);
   const cell = await p.levelCell(t.level);
   if (!cell) throw new Error(`no cell for level ${t.level} on ${await p.sceneName()}`);
   // A locked cell asks for an unlock instead: the level would be measured behind a dialog.
   if (cell.locked) throw new Error(`the cell of level ${t.level} is locked on ${await p.sceneName()}: the playthrough's store must open it ("unlockLevel${t.level}": "1")`);
   await p.advance(0.1);
+  hooks.beforeTap?.();
   // Its point, not its path: the cells of a list share one name.
   await p.tap(cell);
   await p.waitFor(`level ${t.level} on screen`, async () => (await p.sceneName()) === 'GameScene' && (await p.has(t.ready)), 30);

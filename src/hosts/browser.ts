@@ -10,14 +10,11 @@ import { onGameEvent } from '../wexcore/script/core/WexEvents.js';
 import { onToast } from '../wexcore/script/core/WexToast.js';
 import { configureSettings } from '../wexcore/script/settings.js';
 import { hostListGlobals, withoutFromQuery } from './editionLists.js';
-import { HOST_KINDS, installHost, type FakeHost, type HostKind } from './installHost.js';
+import { installHost, type FakeHost, type HostKind } from './installHost.js';
 import type { HostPanel, PanelLoop } from './panel/HostPanel.js';
 import type { PanelUi } from './panel/mountPanel.js';
 import type { VideoPlan } from './rewardedVideo.js';
-import { faultMount, isDevFault } from './services/devFaults.ts';
-import { DEV_MOUNTS } from './services/fixtures.js';
-
-export const DEFAULT_HOST: HostKind = 'wx';
+import { deskServiceSettings, hostFromQuery } from './deskPage.js';
 
 /** What browser tests reach as window.__host. */
 export interface BrowserHost {
@@ -56,32 +53,11 @@ function closesAfter(plan: VideoPlan, closeDelayMs: number): number | null {
   return plan === 'never' || plan === 'interactive' ? null : closeDelayMs / 1000;
 }
 
-/** Other names the query may give a host by: Alipay's edition by its host global. */
-const HOST_ALIASES: Readonly<Record<string, HostKind>> = { my: 'zfb' };
-
-/** The host named by the query, or the default; an unknown name falls back with a warning. */
-export function hostFromQuery(search: string): HostKind {
-  const raw = new URLSearchParams(search).get('host');
-  const name = raw !== null && raw in HOST_ALIASES ? HOST_ALIASES[raw] : raw;
-  if (name === null || name === '') return DEFAULT_HOST;
-  if ((HOST_KINDS as readonly string[]).includes(name)) return name as HostKind;
-  console.warn(`[hosts] unknown host "${name}", using ${DEFAULT_HOST}`);
-  return DEFAULT_HOST;
-}
-
 /** Installs the host the page's query asks for. Call it before the game boots. */
 export function installHostFromQuery(search: string): BrowserHost {
   const kind = hostFromQuery(search);
-  const origin = window.location.origin;
   // `?services=hang|rows|endless`: the API host misbehaves that way (browser tests).
-  const fault = new URLSearchParams(search).get('services');
-  configureSettings({
-    apiBase: origin + (isDevFault(fault) ? faultMount(fault) : DEV_MOUNTS.api),
-    imageBase: origin + DEV_MOUNTS.img,
-    wxServiceBase: origin + DEV_MOUNTS.wxsvc,
-    eventCentreBase: origin + DEV_MOUNTS.events,
-    videoSessionBoundMs: BROWSER_VIDEO_SESSION_BOUND_MS,
-  });
+  configureSettings({ ...deskServiceSettings(window.location.origin, search), videoSessionBoundMs: BROWSER_VIDEO_SESSION_BOUND_MS });
   const fake = installHost(kind, 'http', { globals: hostListGlobals(kind, withoutFromQuery(search)) });
   if (fake.rewarded) {
     fake.rewarded.defaultPlan = 'interactive';

@@ -3,27 +3,9 @@
 // switch is off and every number takes its caller's fallback. The request may leave earlier
 // (`prefetch`, at boot): platform start-up then takes its answer.
 
-import { SERVICE_PATHS } from '../servicePaths.js';
-import { apiUrl } from '../settings.js';
 import { EarlyGet } from '../util/earlyGet.js';
 import { WexLog } from '../util/WexLog.js';
-import { BaseWexConstant as C } from './base/BaseWexConstant.js';
-
-/** The channel name the switch service is asked for (same names as the game's channels). */
-export function switchChannel(): string {
-  if (C.IS_TT_GAME) return 'tt';
-  if (C.IS_WECHAT_GAME) return 'wx';
-  if (C.IS_ANDROID_NATIVE) return 'apk';
-  if (C.IS_VIVO_GAME) return 'vivo';
-  if (C.IS_OPPO_GAME) return 'oppo';
-  if (C.IS_MI_GAME) return 'mi';
-  if (C.IS_KS_GAME) return 'ks';
-  if (C.IS_4399_H5_GAME) return '4399';
-  if (C.IS_QQ_GAME) return 'qq';
-  return 'debug';
-}
-
-const switchesUrl = (appKey: string, channel: string): string => apiUrl(SERVICE_PATHS.switches, { key: appKey, channel });
+import { switchesUrl } from './startAddresses.js';
 
 let bools: Record<string, boolean> = {};
 let numbers: Record<string, number> = {};

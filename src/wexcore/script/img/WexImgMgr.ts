@@ -4,14 +4,12 @@
 // empty (with a warning), never half-read; the game then plays its local list. The request
 // may leave earlier (`prefetch`, at boot): init then takes its answer.
 
-import { SERVICE_PATHS } from '../servicePaths.js';
-import { apiUrl, WexSettings } from '../settings.js';
+import { servedListUrl as listUrl } from '../core/startAddresses.js';
+import { WexSettings } from '../settings.js';
 import { EarlyGet } from '../util/earlyGet.js';
 import type { HttpAnswer } from '../util/WexGameUtil.js';
 import { checkLevelRows, type LevelEntry } from '../util/levelRows.js';
 import { WexLog } from '../util/WexLog.js';
-
-const listUrl = (appKey: string): string => apiUrl(SERVICE_PATHS.gameList, { key: appKey });
 
 export class WexImgMgr {
   private static instance: WexImgMgr | null = null;
