@@ -77,6 +77,20 @@ function openStore(): KeyValueStore {
   }
 }
 
+/**
+ * A task of its own for the frame loop's settle passes: a message on a channel runs after the
+ * promise continuations queued before it, with no timer clamp, and leaves the display its frames.
+ */
+function postTask(): (cb: () => void) => void {
+  const channel = new MessageChannel();
+  const queued: (() => void)[] = [];
+  channel.port1.onmessage = () => queued.shift()?.();
+  return (cb) => {
+    queued.push(cb);
+    channel.port2.postMessage(0);
+  };
+}
+
 async function main(): Promise<void> {
   const canvas = document.getElementById('game');
   if (!(canvas instanceof HTMLCanvasElement)) throw new Error('index.html must contain <canvas id="game">');
@@ -126,6 +140,12 @@ async function main(): Promise<void> {
         requestAnimationFrame(cb);
       },
       wallNow: () => Date.now(),
+      postTask: postTask(),
+      steadyNow: () => performance.now(),
+    },
+    {
+      settle: () => engine.settle(),
+      onSettleWork: (wake) => engine.onSettleWork(wake),
     },
   );
   loop.start();

@@ -229,7 +229,7 @@ function createBenchHooks(engine: Engine, canvas: HTMLCanvasElement, renderer: C
   const realTick = engine.tick.bind(engine);
   const realRender = renderer.render.bind(renderer);
   const realMakePictures = renderer.makePictures.bind(renderer);
-  const own = engine as unknown as Record<'tick' | 'syncClock', unknown>;
+  const own = engine as unknown as Record<'tick' | 'syncClock' | 'settle', unknown>;
   const ownDraw = renderer as unknown as Record<'render' | 'makePictures', unknown>;
   let held = false;
   let recording = false;
@@ -241,6 +241,8 @@ function createBenchHooks(engine: Engine, canvas: HTMLCanvasElement, renderer: C
       held = true;
       own.tick = (): void => {};
       own.syncClock = (): void => {};
+      // The bench steps every frame itself: no settle pass may run between them.
+      own.settle = (): boolean => false;
       ownDraw.render = (): void => {};
       ownDraw.makePictures = (): number => renderer.pendingPictures;
     },
@@ -249,6 +251,7 @@ function createBenchHooks(engine: Engine, canvas: HTMLCanvasElement, renderer: C
       held = false;
       delete own.tick;
       delete own.syncClock;
+      delete own.settle;
       delete ownDraw.render;
       delete ownDraw.makePictures;
     },

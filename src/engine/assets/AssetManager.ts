@@ -3,6 +3,10 @@
 // is delivered at the start of a later frame (one by default), so load order never depends
 // on how fast an import happens to resolve; tests can make chosen loads slower, make them
 // fail, or make them never answer.
+//
+// The browser's frame loop may also deliver, between display frames, the answers the next
+// frame would deliver (`deliverReady`): a start-up chain of loads then does not wait for the
+// display at every link. The order is the same, and game time does not move for it.
 
 import { Bundle, type BundleManifest, type Deliverer } from './Bundle.js';
 import type { SceneAsset } from './Prefab.js';
@@ -28,6 +32,8 @@ export class AssetManager implements Deliverer {
   private readonly pending = new Set<Promise<unknown>>();
   private rules: LatencyRule[] = [];
   private loadListeners: ((bundle: Bundle) => void)[] = [];
+  /** Called each time an answer is queued (the engine passes it on to the browser's loop). */
+  onQueued: (() => void) | null = null;
 
   constructor(private readonly onError: (e: unknown, where: string) => void) {}
 
@@ -165,15 +171,29 @@ export class AssetManager implements Deliverer {
     }
     if (latency === 'never') return;
     this.queue.push({ due: this.frame + Math.max(1, Math.floor(latency)), fn });
+    this.onQueued?.();
   }
 
   /** Called by the engine at the start of each frame: delivers the answers now due. */
   flush(): void {
     this.frame++;
-    if (this.queue.length === 0) return;
-    const due = this.queue.filter((q) => q.due <= this.frame);
-    if (due.length === 0) return;
-    this.queue = this.queue.filter((q) => q.due > this.frame);
+    this._deliverDue(this.frame);
+  }
+
+  /**
+   * Delivers now, in the order the next frame would, the answers due by the next frame; true
+   * when there were any. Answers queued meanwhile wait for the next call. A slower answer
+   * (a latency rule of n frames) still waits n - 1 frames.
+   */
+  deliverReady(): boolean {
+    return this._deliverDue(this.frame + 1);
+  }
+
+  private _deliverDue(frame: number): boolean {
+    if (this.queue.length === 0) return false;
+    const due = this.queue.filter((q) => q.due <= frame);
+    if (due.length === 0) return false;
+    this.queue = this.queue.filter((q) => q.due > frame);
     for (const q of due) {
       try {
         q.fn();
@@ -181,6 +201,7 @@ export class AssetManager implements Deliverer {
         this.onError(e, 'asset callback');
       }
     }
+    return true;
   }
 
   /** Answers waiting for a frame, plus imports still resolving. */

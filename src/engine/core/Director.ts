@@ -40,6 +40,8 @@ export class Director extends EventTarget {
   private _scene: Scene | null = null;
   private _pending: PendingScene | null = null;
   private readonly _persist: Node[] = [];
+  /** Called when a swap is asked for or its part arrives (the engine passes it on to the browser's loop). */
+  onPending: (() => void) | null = null;
 
   constructor(private readonly source: SceneSource) {
     super();
@@ -73,7 +75,9 @@ export class Director extends EventTarget {
     void arriving?.then((a) => {
       if (a) pending.asset = a;
       else pending.failed = new Error(`scene "${name}" could not be fetched`);
+      if (this._pending === pending) this.onPending?.();
     });
+    this.onPending?.();
     return true;
   }
 
@@ -106,20 +110,21 @@ export class Director extends EventTarget {
     return this._persist.includes(node);
   }
 
-  /** @internal Called by the engine at the end of a frame. */
-  _processPending(): void {
+  /** @internal Called by the engine at the end of a frame; true when a pending request ended (swapped or failed). */
+  _processPending(): boolean {
     const p = this._pending;
-    if (!p) return;
+    if (!p) return false;
     if (p.failed) {
       // The running scene stays, as when the name is unknown.
       this._pending = null;
       console.error(`[engine] loadScene: ${p.failed.message}`);
       p.cb?.(p.failed, null);
-      return;
+      return true;
     }
-    if (!p.asset) return;
+    if (!p.asset) return false;
     this._pending = null;
     this._swap(p.asset, p.cb);
+    return true;
   }
 
   private _swap(asset: SceneAsset, cb?: SceneLaunched): Scene {

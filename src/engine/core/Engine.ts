@@ -11,6 +11,14 @@
 //   and always:
 //   9. deferred destroys, 10. a pending scene swap, 11. 'endOfFrame' systems (layouts, widgets).
 // Rendering happens outside, after the frame. Touches are delivered between frames.
+//
+// Between frames the browser's loop may also run a settle pass (`settle`): what the next frame
+// would run first without any time passing — the asset answers due by then (2), pending
+// start()s (3, not while paused), deferred destroys (9), a pending scene swap whose data is
+// here (10) and the end-of-frame systems that keep no time (11, the layouts). A chain of loads
+// then runs as fast as its imports resolve instead of one link per display frame. Timers,
+// tweens, updates and collisions only ever run in a frame: content that moves per frame
+// assumes 60 steps a second. Headless tests step frames only, and never see a settle pass.
 
 import { ActionManager } from '../action/ActionManager.js';
 import { setActionManager } from '../action/Tween.js';
@@ -45,6 +53,8 @@ export interface EngineSystem {
   readonly name: string;
   /** Runs every frame of its phase; 'afterUpdate' systems stop while the engine is paused. */
   step(dt: number): void;
+  /** An 'endOfFrame' system that keeps no time (layouts): also runs, with dt 0, after a settle pass. */
+  readonly settles?: boolean;
 }
 
 export interface EngineOptions {
@@ -87,6 +97,7 @@ export class Engine {
   private _systems: Record<SystemPhase, EngineSystem[]> = { afterUpdate: [], endOfFrame: [] };
   private readonly _services = new Map<string, unknown>();
   private readonly _updateList: Component[] = [];
+  private _wake: (() => void) | null = null;
 
   constructor(opts: EngineOptions) {
     const report = (e: unknown, where: string): void => this.reportError(e, where);
@@ -97,6 +108,9 @@ export class Engine {
     this.actions = new ActionManager(report);
     this.assets = new AssetManager(report);
     this.director = new Director(this.assets);
+    const wake = (): void => this._wake?.();
+    this.assets.onQueued = wake;
+    this.director.onPending = wake;
     this.store = new ResilientStore(opts.store ?? new MemoryStore(), {
       scheduleRetry: (retry) => this.timers.setTimeout(retry, STORE_RETRY_MS),
     });
@@ -111,9 +125,18 @@ export class Engine {
     current = this;
     setActionManager(this.actions);
     installRuntime({
-      queueStart: (c) => this._starts.push(c),
-      queueDestroy: (n) => this._destroys.push(n),
-      queueComponentDestroy: (c) => this._compDestroys.push(c),
+      queueStart: (c) => {
+        this._starts.push(c);
+        this._wake?.();
+      },
+      queueDestroy: (n) => {
+        this._destroys.push(n);
+        this._wake?.();
+      },
+      queueComponentDestroy: (c) => {
+        this._compDestroys.push(c);
+        this._wake?.();
+      },
       componentGone: (c) => this.scheduler.unscheduleAll(c),
       nodeGone: (n) => this.actions.stopAllByNode(n),
       runningScene: () => this.director.getScene(),
@@ -211,6 +234,36 @@ export class Engine {
     this._runDestroys();
     this.director._processPending();
     for (const s of this._systems.endOfFrame) this._guard(s.name, () => s.step(dt));
+  }
+
+  /**
+   * Tells `fn` whenever something a settle pass could run is queued (an answer, a start, a
+   * destroy, a scene swap): the browser's loop then settles soon instead of at the next
+   * display frame. Null stops it.
+   */
+  onSettleWork(fn: (() => void) | null): void {
+    this._wake = fn;
+  }
+
+  /**
+   * One settle pass (see the top of this file): runs what the next frame would run first
+   * without any time passing; true when it ran anything. Answers queued by the pass wait for
+   * the next pass. A hidden engine gets no frames, and no settle passes either.
+   */
+  settle(): boolean {
+    if (this._hidden) return false;
+    let ran = this.assets.deliverReady();
+    if (!this._paused && this._starts.length > 0) {
+      this._runStarts();
+      ran = true;
+    }
+    if (this._destroys.length > 0 || this._compDestroys.length > 0) {
+      this._runDestroys();
+      ran = true;
+    }
+    if (this.director._processPending()) ran = true;
+    if (ran) for (const s of this._systems.endOfFrame) if (s.settles) this._guard(s.name, () => s.step(0));
+    return ran;
   }
 
   private _runStarts(): void {

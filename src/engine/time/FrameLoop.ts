@@ -1,6 +1,13 @@
 // Drives an engine from animation frames: a fixed 60 Hz logic step with an accumulator over
 // real time. Content that moves per frame (an auto-runner's road) assumes this rate.
 // The host's frame callback and wall clock are injected, so this module never touches the DOM.
+//
+// Work that needs no time to pass (an asset answer whose import has resolved, the start() of
+// new components, a scene swap whose data is here) need not wait for the display either: the
+// loop runs the engine's settle passes after its steps and, when the engine says such work was
+// queued, in a task of its own between frames. A turn of passes is short and leaves the browser
+// room to draw; their share of a frame's interval is bounded, so a frame is never starved.
+// Game time moves in steps only.
 
 export const FIXED_STEP = 1 / 60;
 
@@ -13,9 +20,21 @@ export const FIXED_STEP = 1 / 60;
  */
 export const STEP_SLACK = 0.002;
 
+/** A settle turn (after a frame's steps, or a task between frames) runs passes this long at most, the frame's steps included; then it yields to the browser. */
+export const SETTLE_TURN_MS = 8;
+/** Settle passes take at most this much of each display frame's interval; what is left waits for the next frame. */
+export const SETTLE_SHARE_MS = 10;
+
 export interface FrameLoopHost {
   requestFrame(cb: (timeMs: number) => void): void;
   wallNow(): number;
+  /**
+   * Runs `cb` soon in a task of its own: after the promise continuations already queued, and
+   * leaving the display its frames. Without it the loop settles only after its steps.
+   */
+  postTask?(cb: () => void): void;
+  /** A steady millisecond clock for the settle budget (the wall clock when absent). */
+  steadyNow?(): number;
 }
 
 export interface Steppable {
@@ -24,30 +43,108 @@ export interface Steppable {
   render?(): void;
 }
 
+/** What runs the work that needs no time to pass (the engine's settle passes). */
+export interface Settler {
+  /** One pass; true when it ran anything. */
+  settle(): boolean;
+  /** Asks to be told (null: no longer) when work for a pass is queued. */
+  onSettleWork(wake: (() => void) | null): void;
+}
+
 export class FrameLoop {
   private _last = -1;
   private _acc = 0;
   private _running = false;
-  /** Speed factor for the clock (the host panel's clock speed). */
+  /** Inside a frame or a settle task: work queued now is seen before it ends, or by the next frame. */
+  private _busy = false;
+  private _posted = false;
+  /** Settle time spent since the current display frame began. */
+  private _spentMs = 0;
+  /** Speed factor for the clock (the host panel's clock speed); 0 stops the game, settling included. */
   speed = 1;
 
   constructor(
     private readonly engine: Steppable,
     private readonly host: FrameLoopHost,
+    /** Without one the loop only steps (a loop driven by hand in a test). */
+    private readonly settler: Settler | null = null,
   ) {}
 
   start(): void {
     if (this._running) return;
     this._running = true;
+    this.settler?.onSettleWork(this._wake);
     this.host.requestFrame(this._frame);
   }
 
   stop(): void {
     this._running = false;
+    this.settler?.onSettleWork(null);
+  }
+
+  private _now(): number {
+    return this.host.steadyNow ? this.host.steadyNow() : this.host.wallNow();
+  }
+
+  private _wake = (): void => {
+    if (!this._running || this._busy || this._posted || !this.host.postTask) return;
+    this._posted = true;
+    this.host.postTask(this._task);
+  };
+
+  private _task = (): void => {
+    this._posted = false;
+    if (!this._running) return;
+    this._busy = true;
+    let more = false;
+    try {
+      more = this._settle(this._now());
+    } finally {
+      this._busy = false;
+    }
+    if (more) this._wake();
+  };
+
+  /**
+   * Settle passes until one finds nothing to run, the turn begun at `since` has had its time
+   * or the display frame's interval its share. True when the turn ended with work perhaps
+   * left and share to spare: another turn follows in a task of its own. Once the share is
+   * spent, the next frame goes on.
+   */
+  private _settle(since: number): boolean {
+    const settler = this.settler;
+    if (!settler || this.speed <= 0) return false;
+    for (;;) {
+      if (this._spentMs >= SETTLE_SHARE_MS) return false;
+      const t0 = this._now();
+      if (t0 - since >= SETTLE_TURN_MS) return true;
+      const ran = settler.settle();
+      this._spentMs += this._now() - t0;
+      if (!ran) return false;
+    }
   }
 
   private _frame = (timeMs: number): void => {
     if (!this._running) return;
+    const frameStart = this._now();
+    this._spentMs = 0;
+    this._busy = true;
+    let more = false;
+    try {
+      this._step(timeMs);
+      // What the steps made ready (answers, starts, a swap) is drawn by this frame already;
+      // the frame's own steps count against the budget of this turn.
+      more = this._settle(frameStart);
+      if (this.speed === 1) this.engine.syncClock(this.host.wallNow());
+      this.engine.render?.();
+    } finally {
+      this._busy = false;
+    }
+    this.host.requestFrame(this._frame);
+    if (more) this._wake();
+  };
+
+  private _step(timeMs: number): void {
     // The first frame runs a step too: the boot has already asked for its first bundle, and
     // holding the answer back a whole display frame would only delay the first screen.
     if (this._last < 0) this._last = timeMs - FIXED_STEP * 1000;
@@ -62,8 +159,5 @@ export class FrameLoop {
       this._acc -= FIXED_STEP;
       steps++;
     }
-    if (this.speed === 1) this.engine.syncClock(this.host.wallNow());
-    this.engine.render?.();
-    this.host.requestFrame(this._frame);
-  };
+  }
 }

@@ -47,6 +47,7 @@ export function installUiSystems(engine: Engine): UiRegistry {
   registries.set(engine, r);
   engine.addSystem('endOfFrame', {
     name: 'ui-layout',
+    settles: true,
     step: () => {
       for (const w of [...r.widgets]) if (w._wantsFrameAlign()) w.updateAlignment();
       for (let pass = 0; pass < MAX_PASSES; pass++) {

@@ -1,0 +1,283 @@
+// Settle passes: what the next frame would run first without time passing (asset answers,
+// start(), destroys, a scene swap), run between frames by the browser's loop.
+
+import { beforeEach, describe, expect, it } from 'vitest';
+import { Component, Engine, JsonAsset, Node, SceneAsset, defaultTestStart, registerComponent, type Bundle } from '../../../src/engine/index.js';
+import { FrameLoop, SETTLE_SHARE_MS, SETTLE_TURN_MS, type FrameLoopHost, type Settler } from '../../../src/engine/time/FrameLoop.js';
+
+const log: string[] = [];
+
+/** Opens with the scene: asks for an asset at start(), keeps a timer and an update. */
+class Chain extends Component {
+  onLoad(): void {
+    log.push('onLoad');
+    this.scheduleOnce(() => log.push('timer'), 0);
+  }
+  start(): void {
+    log.push('start');
+    void chainBundle?.load('json/a', JsonAsset, () => log.push('answer'));
+  }
+  update(): void {
+    log.push('update');
+  }
+}
+registerComponent('SettleChain', Chain);
+
+let engine: Engine;
+
+function nodeWith(type: typeof Component): Node {
+  const n = new Node('w');
+  n.addComponent(type);
+  return n;
+}
+let chainBundle: Bundle | null = null;
+
+/** The chain: bundle -> scene swap -> start() -> an asset answer. */
+function bootChain(): void {
+  engine.assets.registerManifest({
+    name: 'chain',
+    assets: {
+      'json/a': new JsonAsset({}),
+      'scene/next': new SceneAsset('next', [{ name: 'n', components: [{ type: 'SettleChain' }] }]),
+    },
+  });
+  void engine.assets.loadBundle('chain', (_err, b) => {
+    log.push('bundle');
+    chainBundle = b;
+    engine.director.loadScene('next', () => log.push('swap'));
+  });
+}
+
+/** Settle passes until one finds nothing (promise work of the loads in between). */
+async function settleAll(): Promise<number> {
+  let passes = 0;
+  for (;;) {
+    await engine.assets.settle();
+    if (!engine.settle()) return passes;
+    passes++;
+  }
+}
+
+async function frame(): Promise<void> {
+  await engine.assets.settle();
+  engine.tick(1 / 60);
+}
+
+beforeEach(() => {
+  log.length = 0;
+  chainBundle = null;
+  engine = new Engine({ startTime: defaultTestStart() });
+  engine.director.runSceneImmediate(new SceneAsset('t', []));
+});
+
+describe('settle pass', () => {
+  it('runs a chain of loads in the order frames would, without moving time', async () => {
+    bootChain();
+    await frame();
+    await frame();
+    await frame();
+    const byFrames = log.filter((e) => e !== 'update' && e !== 'timer');
+    expect(byFrames).toEqual(['bundle', 'onLoad', 'swap', 'start', 'answer']);
+
+    log.length = 0;
+    engine = new Engine({ startTime: defaultTestStart() });
+    engine.director.runSceneImmediate(new SceneAsset('t', []));
+    bootChain();
+    const before = engine.elapsed.now();
+    await settleAll();
+    expect(log).toEqual(byFrames);
+    // No timer, update or frame ran for it.
+    expect([engine.elapsed.now() - before, engine.frameCount]).toEqual([0, 0]);
+    await frame();
+    expect(log.slice(byFrames.length)).toEqual(['timer', 'update']);
+  });
+
+  it('delivers answers first in, first out by the frame they are due, and a slower answer still waits', async () => {
+    engine.assets.registerManifest({ name: 'lv', assets: { a: new JsonAsset(1), b: new JsonAsset(2), c: new JsonAsset(3) } });
+    const p = engine.assets.loadBundle('lv');
+    await settleAll();
+    const b = (await p)!;
+    engine.assets.addLatencyRule((_bundle, path) => (path === 'b' ? 2 : undefined));
+    for (const path of ['a', 'b', 'c']) void b.load(path, JsonAsset, () => log.push(path));
+    expect(log).toEqual([]); // never from the call that asked
+    await settleAll();
+    expect(log).toEqual(['a', 'c']);
+    await frame();
+    expect(log).toEqual(['a', 'c']);
+    await settleAll();
+    expect(log).toEqual(['a', 'c', 'b']);
+  });
+
+  it('answers queued by a pass wait for the next pass', async () => {
+    engine.assets.registerManifest({ name: 'lv', assets: { a: new JsonAsset(1) } });
+    const p = engine.assets.loadBundle('lv');
+    await settleAll();
+    const b = (await p)!;
+    void b.load('a', JsonAsset, () => {
+      log.push('first');
+      void b.load('a', JsonAsset, () => log.push('second'));
+    });
+    expect(engine.settle()).toBe(true);
+    expect(log).toEqual(['first']);
+    expect(engine.settle()).toBe(true);
+    expect(log).toEqual(['first', 'second']);
+    expect(engine.settle()).toBe(false);
+  });
+
+  it.each([
+    ['paused: answers and the swap, no start() until resumed', (e: Engine) => e.pause(), ['bundle', 'onLoad', 'swap'], (e: Engine) => e.resume()],
+    ['hidden: nothing until shown', (e: Engine) => e.hide(), [], (e: Engine) => e.show()],
+  ])('%s', async (_what, stop, whileStopped, goOn) => {
+    stop(engine);
+    bootChain();
+    await settleAll();
+    expect(log).toEqual(whileStopped);
+    goOn(engine);
+    await settleAll();
+    expect(log).toEqual(['bundle', 'onLoad', 'swap', 'start', 'answer']);
+  });
+
+  it('tells the loop of every kind of work it queues', async () => {
+    engine.assets.registerManifest({ name: 's', assets: { 'scene/s': new SceneAsset('s', []) } });
+    void engine.assets.loadBundle('s');
+    await settleAll();
+    const scene = engine.director.getScene()!;
+    const wakes: string[] = [];
+    let kind = '';
+    engine.onSettleWork(() => wakes.push(kind));
+    const queue: [string, () => void][] = [
+      ['answer', () => void engine.assets.loadBundle('s')],
+      ['start', () => scene.addChild(nodeWith(Chain))],
+      ['destroy', () => scene.children[0].destroy()],
+      ['swap', () => engine.director.loadScene('s')],
+    ];
+    for (const [k, queueIt] of queue) {
+      kind = k;
+      queueIt();
+    }
+    expect(wakes).toEqual(['answer', 'start', 'destroy', 'swap']);
+  });
+});
+
+// ---------------------------------------------------------------- the loop
+
+/** A display, a task queue and a steady clock driven by hand. */
+function fakeHost(): FrameLoopHost & { now: number; frames: ((t: number) => void)[]; tasks: (() => void)[]; runTasks(): number } {
+  const h = {
+    now: 0,
+    frames: [] as ((t: number) => void)[],
+    tasks: [] as (() => void)[],
+    requestFrame: (cb: (t: number) => void) => void h.frames.push(cb),
+    wallNow: () => h.now,
+    steadyNow: () => h.now,
+    postTask: (cb: () => void) => void h.tasks.push(cb),
+    /** Runs the tasks posted so far (not those they post); how many. */
+    runTasks: () => {
+      const list = h.tasks.splice(0);
+      for (const t of list) t();
+      return list.length;
+    },
+  };
+  return h;
+}
+
+/** A settler with `work` passes to run, each taking `costMs` on the host's clock. */
+function fakeSettler(host: { now: number }, work: number, costMs: number, order: string[]): Settler & { wake: (() => void) | null; left: number } {
+  const s = {
+    wake: null as (() => void) | null,
+    left: work,
+    settle: () => {
+      if (s.left === 0) return false;
+      s.left--;
+      host.now += costMs;
+      order.push('settle');
+      return true;
+    },
+    onSettleWork: (w: (() => void) | null) => void (s.wake = w),
+  };
+  return s;
+}
+
+describe('frame loop settling', () => {
+  it('settles after its steps and before drawing, and a wake inside a frame posts no task', () => {
+    const host = fakeHost();
+    const order: string[] = [];
+    const settler = fakeSettler(host, 2, 1, order);
+    const loop = new FrameLoop(
+      { tick: () => (order.push('tick'), settler.wake?.()), syncClock: () => {}, render: () => order.push('render') },
+      host,
+      settler,
+    );
+    loop.start();
+    host.frames.shift()!(1000);
+    expect(order).toEqual(['tick', 'settle', 'settle', 'render']);
+    expect(host.tasks).toEqual([]);
+  });
+
+  it('posts one task however often it is woken, and settles there until nothing is left', () => {
+    const host = fakeHost();
+    const order: string[] = [];
+    const settler = fakeSettler(host, 3, 1, order);
+    new FrameLoop({ tick: () => order.push('tick'), syncClock: () => {} }, host, settler).start();
+    settler.wake!();
+    settler.wake!();
+    expect(host.tasks.length).toBe(1);
+    host.runTasks();
+    expect(order).toEqual(['settle', 'settle', 'settle']);
+    expect(host.tasks.length).toBe(0);
+  });
+
+  it.each([
+    // cost of a pass (ms), passes in the first task, in the task it posts, tasks after that
+    ['cheap passes: all in one turn', 1, 6, 0, 0],
+    ['a turn yields after its time, the next stops at the share', 3, Math.ceil(SETTLE_TURN_MS / 3), Math.ceil(SETTLE_SHARE_MS / 3) - Math.ceil(SETTLE_TURN_MS / 3), 0],
+    ['one pass longer than the share: nothing more until the next frame', SETTLE_SHARE_MS + 1, 1, 0, 0],
+  ])('budget, %s', (_what, costMs, first, second, third) => {
+    const host = fakeHost();
+    const order: string[] = [];
+    const settler = fakeSettler(host, 6, costMs, order);
+    new FrameLoop({ tick: () => order.push('tick'), syncClock: () => {} }, host, settler).start();
+    settler.wake!();
+    const counts: number[] = [];
+    for (let i = 0; i < 3; i++) {
+      const before = order.length;
+      host.runTasks();
+      counts.push(order.length - before);
+    }
+    expect(counts).toEqual([first, second, third]);
+    expect(order).not.toContain('tick');
+    // The next display frame has a fresh share and goes on with what is left.
+    const left = settler.left;
+    host.frames.shift()!(1000);
+    if (left > 0) expect(settler.left).toBeLessThan(left);
+  });
+
+  it.each([
+    ['at clock speed 0', (loop: FrameLoop) => void (loop.speed = 0)],
+    ['once stopped', (loop: FrameLoop) => loop.stop()],
+  ])('does not settle %s', (_what, halt) => {
+    const host = fakeHost();
+    const order: string[] = [];
+    const settler = fakeSettler(host, 3, 1, order);
+    const loop = new FrameLoop({ tick: () => {}, syncClock: () => {} }, host, settler);
+    loop.start();
+    const wake = settler.wake!;
+    halt(loop);
+    wake();
+    host.runTasks();
+    host.frames.shift()?.(1000);
+    expect(order).toEqual([]);
+  });
+
+  it('runs the engine start-up chain between frames: done before the first frame, time unmoved', async () => {
+    const host = fakeHost();
+    new FrameLoop(engine, host, engine).start();
+    bootChain();
+    for (let i = 0; i < 10; i++) {
+      await engine.assets.settle();
+      host.runTasks();
+    }
+    expect(log).toEqual(['bundle', 'onLoad', 'swap', 'start', 'answer']);
+    expect([engine.frameCount, engine.elapsed.now()]).toEqual([0, 0]);
+  });
+});
