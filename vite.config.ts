@@ -134,9 +134,32 @@ function staticClosure(ctx: ChunkingContext, from: Iterable<string>, lazy = fals
   return seen;
 }
 
+/** The engine's code: it imports nothing of the game's. */
+const ENGINE_CODE = /[\\/]src[\\/]engine[\\/]/;
+
 /**
- * One chunk for everything the start-up chain runs: the entry's code, the start-up bundles and
- * the ad code above. Left to itself the build cuts that into some twenty files (one per set of
+ * The engine's share of the start-up code, which goes in a file of its own beside the game's.
+ * A script is parsed on one background thread as it streams in, and nothing runs until all
+ * of the start-up code is parsed: one file of ~280 kB took 12–14 ms after it had arrived;
+ * two files, asked for together by the page, are parsed side by side. The engine's file must
+ * import nothing from the game's (the two would import each other and a class could run
+ * before its base) and ask for nothing in it when needed (an `import()` of another file
+ * answers a task later, where one inside the file answers at once).
+ */
+export function engineStartPart(ctx: ChunkingContext, start: ReadonlySet<string>): Set<string> {
+  const part = new Set([...start].filter((id) => ENGINE_CODE.test(id)));
+  for (const id of part) {
+    const info = ctx.getModuleInfo(id);
+    for (const dep of [...(info?.importedIds ?? []), ...(info?.dynamicallyImportedIds ?? [])]) {
+      if (start.has(dep) && !part.has(dep)) throw new Error(`start-up code: the engine's ${id} imports ${dep}, which is not engine code; the engine's start file would import the game's`);
+    }
+  }
+  return part;
+}
+
+/**
+ * One chunk for everything the start-up chain runs (the engine's share in a second one, see
+ * `engineStartPart`): the entry's code, the start-up bundles and the ad code above. Left to itself the build cuts that into some twenty files (one per set of
  * importers), and on a slow link each file costs a round trip, six at a time. Level bundles,
  * collisions, the other hosts' adapters, the test driver and whatever the bundles import
  * when they need it keep chunks of their own.
@@ -145,6 +168,7 @@ export function startChainGroup(root: string, bundles: readonly string[] = START
   const facades = bundles.map((b) => resolve(root, 'src', 'bundles', b, 'index.ts'));
   const entry = resolve(root, PAGE_ENTRY);
   const memo = new WeakMap<ChunkingContext, Set<string>>();
+  const engineMemo = new WeakMap<ChunkingContext, Set<string>>();
   const shared = (ctx: ChunkingContext): Set<string> => {
     let set = memo.get(ctx);
     if (!set) {
@@ -153,11 +177,12 @@ export function startChainGroup(root: string, bundles: readonly string[] = START
       const lazy = staticClosure(ctx, [...inEntry].flatMap((id) => ctx.getModuleInfo(id)?.dynamicallyImportedIds ?? []));
       for (const id of staticClosure(ctx, [...lazy].filter((id) => START_AD_CODE.test(id)))) set.add(id);
       memo.set(ctx, set);
+      engineMemo.set(ctx, engineStartPart(ctx, set));
     }
     return set;
   };
   return {
-    name: (id, ctx) => (shared(ctx).has(id) ? 'start' : null),
+    name: (id, ctx) => (!shared(ctx).has(id) ? null : engineMemo.get(ctx)!.has(id) ? 'start-engine' : 'start'),
     debugName: 'start',
     // Only the modules chosen above (what they import is among them or in the page's own files).
     includeDependenciesRecursively: false,
