@@ -78,6 +78,18 @@ describe('the page’s early start-up requests', () => {
     for (const l of links) expect([l.rel, l.as, l.crossOrigin]).toEqual(['preload', 'fetch', 'anonymous']);
   });
 
+  it.each([
+    ['', 'wx', null],
+    ['?host=my', 'zfb', null],
+    ['?host=qq', 'qq', null],
+    ['?host=nope', 'wx', 'unknown host "nope"'],
+    ['?host=constructor', 'wx', 'unknown host "constructor"'],
+  ])('the page query %j runs the game on %s', (search, kind, warning) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    expect(hostFromQuery(search)).toBe(kind);
+    expect(warn.mock.calls.map((c) => String(c[0]))).toEqual(warning ? [expect.stringContaining(warning)] : []);
+  });
+
   it('keeps an address that holds markup inside its script element', () => {
     const script = earlyRequestScript({ '': ['/a</script><img src=x onerror=alert(1)>'] });
     expect(script).not.toContain('</');
