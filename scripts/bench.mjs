@@ -8,7 +8,9 @@
 //             playthrough runs (bench/playthroughs/), in the page; the logic step in Node;
 //   memory    live nodes, listeners, timers and heap after each of 50 list -> level -> list
 //             cycles, in Node (with gc exposed);
-//   engine    the engine's own bench scene (300 nodes, 50 tweens, 30 colliders).
+//   engine    the engine's own bench scene (300 nodes, 50 tweens, 30 colliders), its stress
+//             scene at 300, 1000 and 3000 items with the caches and without, and beside it a
+//             bare canvas loop drawing as many distinct pictures (the canvas's own growth).
 // Prints a table against the targets and writes it as JSON to bench/results/ (not committed).
 // A missed target is reported, not fatal; a measurement that cannot be taken fails the run.
 //
@@ -760,6 +762,10 @@ async function measureEngine() {
     }
   }
   report.engine.draw = draws;
+  // The floor under those: a bare canvas loop drawing as many distinct pictures, no engine.
+  const bare = {};
+  for (const nodes of STRESS_NODES) bare[nodes] = await blitBenchRun(nodes, nodes <= 300 ? ENGINE_FRAMES : 300);
+  report.engine.bareLoop = bare;
   const base = draws[`${STRESS_NODES[0]}_on`].renderAndFlush.medianMs;
   for (const nodes of STRESS_NODES) {
     const on = draws[`${nodes}_on`];
@@ -778,6 +784,33 @@ async function measureEngine() {
     addRow('engine', `stress scene, ${nodes} moving captioned nodes, caches off: draw + raster flush median`, `${ms(off.renderAndFlush.medianMs)} (caches on: ${(on.renderAndFlush.medianMs / off.renderAndFlush.medianMs).toFixed(2)}x)`, 'caches on <= caches off', on.renderAndFlush.medianMs <= off.renderAndFlush.medianMs);
     addRow('engine', `stress scene, ${nodes} moving captioned nodes: idle picture making, slowest slice`, ms(on.idle.maxMs), `<= ${TARGET.idleSliceMs} ms`, on.idle.maxMs <= TARGET.idleSliceMs);
     addRow('engine', `stress scene, ${nodes} moving captioned nodes: offscreen pictures alive after the run`, `${(on.picturePixels * 4 / 2 ** 20).toFixed(1)} MB`, `<= ${TARGET.stressPicturesMb} MB`, on.picturePixels * 4 / 2 ** 20 <= TARGET.stressPicturesMb);
+  }
+  const bareBase = bare[STRESS_NODES[0]].renderAndFlush.medianMs;
+  for (const nodes of STRESS_NODES) {
+    const b = bare[nodes];
+    const first = nodes === STRESS_NODES[0];
+    const engine = draws[`${nodes}_on`].renderAndFlush.medianMs;
+    addRow(
+      'engine',
+      `bare canvas loop (no engine), ${nodes} distinct moving pictures (${(b.picturePixels * 4 / 2 ** 20).toFixed(0)} MB): draw + raster flush median${first ? '' : `, x its ${STRESS_NODES[0]}`}; the stress scene against it`,
+      `${ms(b.renderAndFlush.medianMs)}${first ? '' : ` (${(b.renderAndFlush.medianMs / bareBase).toFixed(1)}x)`}; engine ${(engine / b.renderAndFlush.medianMs).toFixed(2)}x`,
+      '',
+      null,
+    );
+  }
+}
+
+async function blitBenchRun(nodes, frames) {
+  const { context, page, errors } = await newPage();
+  try {
+    await page.goto(`${devUrl}bench/draw.html?bare&frames=${frames}&nodes=${nodes}`, { waitUntil: 'load' });
+    await page.waitForFunction(() => window.__blitBench?.done === true, null, { timeout: 300_000, polling: 250 });
+    const bench = await page.evaluate(() => window.__blitBench);
+    if (bench.error) throw new Error(`bare canvas loop (${nodes} pictures) failed in the page: ${bench.error}`);
+    if (errors.length > 0) throw new Error(`page errors: ${errors.join('; ')}`);
+    return bench.result;
+  } finally {
+    await context.close();
   }
 }
 

@@ -1,18 +1,18 @@
 // The fake hosts in the browser: ?host= picks the host (WeChat by default, "debug" for no
 // host), the maker's services are the dev server's loopback endpoints, and the panel beside
 // the game drives the next ad outcome and the clock speed. A rewarded video shows as an
-// overlay with a countdown and a close button.
+// overlay with a countdown and a close button. The panel's and the overlays' code is a file
+// of its own, which the page fetches after its first screen.
 
 import type { Engine } from '../engine/index.js';
 import { WexGame } from '../wexcore/script/WexGame.js';
 import { onGameEvent } from '../wexcore/script/core/WexEvents.js';
 import { onToast } from '../wexcore/script/core/WexToast.js';
 import { configureSettings } from '../wexcore/script/settings.js';
-import { HOST_LIST_NAMES, LIST_HOSTS, hostListGlobals, withoutFromQuery } from './editionLists.js';
-import { installFakeHost, type FakeHost, type HostKind } from './install.js';
-import { HostPanel, type PanelLoop } from './panel/HostPanel.js';
-import { ShareOverlay } from './panel/ShareOverlay.js';
-import { VideoOverlay } from './panel/VideoOverlay.js';
+import { hostListGlobals, withoutFromQuery } from './editionLists.js';
+import { installHost, type FakeHost, type HostKind } from './installHost.js';
+import type { HostPanel, PanelLoop } from './panel/HostPanel.js';
+import type { PanelUi } from './panel/mountPanel.js';
 import type { VideoPlan } from './rewardedVideo.js';
 import { deskServiceSettings, hostFromQuery } from './deskPage.js';
 
@@ -58,7 +58,7 @@ export function installHostFromQuery(search: string): BrowserHost {
   const kind = hostFromQuery(search);
   // `?services=hang|rows|endless`: the API host misbehaves that way (browser tests).
   configureSettings({ ...deskServiceSettings(window.location.origin, search), videoSessionBoundMs: BROWSER_VIDEO_SESSION_BOUND_MS });
-  const fake = installFakeHost(kind, { services: 'http', globals: hostListGlobals(kind, withoutFromQuery(search)) });
+  const fake = installHost(kind, 'http', { globals: hostListGlobals(kind, withoutFromQuery(search)) });
   if (fake.rewarded) {
     fake.rewarded.defaultPlan = 'interactive';
     fake.rewarded.closeDelayMs = 3000;
@@ -119,65 +119,88 @@ function showPageToast(text: string): void {
   window.setTimeout(() => el.remove(), 2000);
 }
 
-/** Mounts the host panel beside the game and the video overlay. Call it after boot. */
-export function mountHostPanel(container: HTMLElement, engine: Engine, options: { loop?: PanelLoop } = {}): HostPanel | null {
+/** How many log lines wait for the panel's code at most (the panel shows as many). */
+const WAITING_LOG_LINES = 30;
+
+export interface PanelMountOptions {
+  loop?: PanelLoop;
+  /** When to fetch the panel's code: at once by default (the page: after its first screen). */
+  when?: (load: () => void) => void;
+}
+
+/**
+ * Puts the host panel beside the game, with the video and share overlays. Call it after boot.
+ * The panel's place is taken at once, so the canvas keeps its size when the panel's code
+ * arrives; what the panel and the overlays are asked to show before then is shown when it
+ * does, once: a video playing meanwhile gets its overlay (an interactive one closes only
+ * from there), log lines keep their order.
+ */
+export function mountHostPanel(container: HTMLElement, engine: Engine, options: PanelMountOptions = {}): void {
   const host = window.__host;
-  if (!host) return null;
-  const panel = new HostPanel(container, engine, {
-    host: host.fake,
-    loop: options.loop,
-    reloadWith(kind) {
-      const url = new URL(window.location.href);
-      url.searchParams.set('host', kind);
-      url.searchParams.delete('without');
-      window.location.assign(url.toString());
-    },
-    lists: LIST_HOSTS.includes(host.kind)
-      ? {
-          names: HOST_LIST_NAMES,
-          present: new Set(HOST_LIST_NAMES.filter((n) => !withoutFromQuery(window.location.search).has(n))),
-          reloadWithout(without) {
-            const url = new URL(window.location.href);
-            if (without.length > 0) url.searchParams.set('without', without.join(','));
-            else url.searchParams.delete('without');
-            window.location.assign(url.toString());
-          },
-        }
-      : undefined,
-  });
-  host.panel = panel;
+  if (!host) return;
+  const heading = window.document.createElement('h2');
+  heading.textContent = '模拟宿主';
+  heading.style.cssText = 'font-size:16px;margin:12px;';
+  container.replaceChildren(heading);
   foldToggle(container);
-  const overlay = new VideoOverlay(window.document.body, engine, {
-    seconds: () => videoSeconds,
-    region: canvasRegion,
-  });
+
+  let ui: PanelUi | null = null;
+  const lines: string[] = [];
+  const overlayJobs: ((ui: PanelUi) => void)[] = [];
+  const log = (line: string): void => {
+    if (ui) ui.panel.log(line);
+    else if (lines.push(line) > WAITING_LOG_LINES) lines.shift();
+  };
+  const withOverlays = (job: (ui: PanelUi) => void): void => {
+    if (ui) job(ui);
+    else overlayJobs.push(job);
+  };
+
   const factory = host.fake.rewarded;
   if (factory) {
     factory.watchers.add({
       play: (s) => {
-        panel.log(`视频开始 ${s.plan}`);
-        overlay.show(s, s.plan === 'interactive', closesAfter(s.plan, factory.closeDelayMs));
+        log(`视频开始 ${s.plan}`);
+        withOverlays((u) => u.video.show(s, s.plan === 'interactive', closesAfter(s.plan, factory.closeDelayMs)));
       },
       end: (s) => {
-        panel.log('视频结束');
-        overlay.ended(s);
+        log('视频结束');
+        withOverlays((u) => u.video.ended(s));
       },
     });
   }
-  const shares = new ShareOverlay(window.document.body, { region: canvasRegion });
   const mini = host.fake.mini;
   if (mini) {
     mini.sharePresenter = (sheet) => {
-      panel.log(`分享 ${sheet.api}：${sheet.title}`);
-      shares.show(sheet);
+      log(`分享 ${sheet.api}：${sheet.title}`);
+      withOverlays((u) => u.share.show(sheet));
     };
   }
   host.fake.mini?.toastListeners.add((t) => {
-    panel.log(`宿主提示：${t}`);
+    log(`宿主提示：${t}`);
     showPageToast(t);
   });
-  onToast((t) => panel.log(`提示：${t}`));
-  onGameEvent((name, param) => panel.log(`事件 ${name} ${param === undefined ? '' : JSON.stringify(param)}`));
-  panel.log(`宿主：${host.kind}`);
-  return panel;
+  onToast((t) => log(`提示：${t}`));
+  onGameEvent((name, param) => log(`事件 ${name} ${param === undefined ? '' : JSON.stringify(param)}`));
+  log(`宿主：${host.kind}`);
+
+  let loading = false;
+  const load = (): void => {
+    if (ui || loading) return;
+    loading = true;
+    import('./panel/mountPanel.js').then(
+      (code) => {
+        const made = code.createPanelUi(container, engine, host.fake, { loop: options.loop, videoSeconds: () => videoSeconds, region: canvasRegion });
+        ui = made;
+        host.panel = made.panel;
+        for (const line of lines.splice(0)) made.panel.log(line);
+        for (const job of overlayJobs.splice(0)) job(made);
+      },
+      (e: unknown) => {
+        loading = false;
+        console.warn('[hosts] the host panel did not load:', e);
+      },
+    );
+  };
+  (options.when ?? ((go: () => void) => go()))(load);
 }

@@ -3,8 +3,8 @@
 // mounts, or a misbehaving API host with `?services=`). The page itself and the build that
 // writes the page's early requests read it from here. Engine-free, DOM-free.
 
-import type { HostKind } from './install.js';
-import { HOST_KINDS } from './install.js';
+import type { HostKind } from './installHost.js';
+import { HOST_KINDS } from './installHost.js';
 import { faultMount, isDevFault } from './services/devFaults.ts';
 import { DEV_MOUNTS } from './services/fixtures.js';
 import type { SettingsOverride } from '../wexcore/script/settings.js';

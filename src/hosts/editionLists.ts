@@ -6,7 +6,7 @@
 
 import { levelBundleSources } from '../bundles/index.js';
 import { levelBundleName } from '../Script/data/levelBundles.js';
-import type { HostKind } from './install.js';
+import type { HostKind } from './installHost.js';
 import { servedLevels } from './services/fixtures.js';
 
 export const HOST_LIST_NAMES = ['levelArrTen', 'bundleArrThree'] as const;

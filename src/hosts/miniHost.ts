@@ -8,7 +8,7 @@ import type { WxDownloadResult, WxHost, WxLoginResult } from '../wexcore/script/
 import { FakeAdFactory } from './adFactory.js';
 import { Journal, Script, deliver, engineClock, journaled, type FakeClock, type HostCallbacks, type Pending } from './core.js';
 import { FakeRewardedVideoFactory } from './rewardedVideo.js';
-import { FakeMakerServices } from './services/FakeMakerServices.js';
+import type { FakeMakerServices } from './services/FakeMakerServices.js';
 
 export type MiniFamily = 'wx' | 'qq' | 'tt' | 'ks' | 'my' | 'qg';
 export type QuickVendor = 'vivo' | 'oppo' | 'xiaomi' | 'huawei';
@@ -17,7 +17,7 @@ export type AdKind = 'banner' | 'interstitial' | 'custom' | 'native' | 'portal' 
 export interface MiniHostOptions {
   clock?: FakeClock;
   /** Fake services (tests) or real HTTP to the dev server (the browser). */
-  services?: FakeMakerServices | 'http';
+  services: FakeMakerServices | 'http';
   vendor?: QuickVendor;
   /** Kuaishou's systemInfo.host.env. */
   env?: string;
@@ -90,11 +90,11 @@ export class FakeMiniHost {
 
   constructor(
     readonly family: MiniFamily,
-    o: MiniHostOptions = {},
+    o: MiniHostOptions,
   ) {
     this.clock = o.clock ?? engineClock;
     this.journal = new Journal(this.clock);
-    this.services = o.services ?? new FakeMakerServices();
+    this.services = o.services;
     this.rewarded = new FakeRewardedVideoFactory(this.clock, this.journal);
     this.rewarded.bareCloseMeansEnded = family === 'ks';
     this.ads = {

@@ -1,10 +1,11 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, openGame, waitFor } from './support';
+import { gameUrl, launchBrowser, openGame, waitFor } from './support';
 
 // The host panel beside the game keeps out of the game's way: a fixed width that a long log
 // line wraps inside, and on a window narrower than the game's design a bar above the game
-// that opens the panel over it, so the game keeps the window's width.
+// that opens the panel over it, so the game keeps the window's width. Its code comes after
+// the first screen, into the place kept for it from the start.
 
 const canvasWidth = (page: Page): Promise<number> => page.evaluate(() => document.getElementById('game')!.getBoundingClientRect().width);
 
@@ -36,6 +37,47 @@ describe('the host panel', () => {
       expect(await canvasWidth(page)).toBe(before);
     } finally {
       await opened.close();
+    }
+  });
+
+  it('keeps its place from the first frame, and shows once what was asked of it before its code came', async () => {
+    const context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
+    await context.addInitScript(() => {
+      const w = window as unknown as { __widths: number[] };
+      w.__widths = [];
+      const each = (): void => {
+        // From the first frame the game draws in (its host is installed just before).
+        const c = document.getElementById('game');
+        if (c && window.__host) w.__widths.push(c.getBoundingClientRect().width);
+        if (!window.__host?.panel) requestAnimationFrame(each);
+      };
+      requestAnimationFrame(each);
+    });
+    const page = await context.newPage();
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(e.message));
+    try {
+      await page.goto(gameUrl('?test&host=wx'));
+      await page.waitForFunction(() => window.__engine?.director.sceneName === 'LevelScene2', null, { timeout: 30_000, polling: 'raf' });
+      const asked = await page.evaluate(() => ({ panel: window.__host!.panel, id: window.__host!.requestVideo('ButtonTip') }));
+      expect(asked.panel).toBeNull();
+      await page.locator('#fake-video').waitFor({ state: 'visible', timeout: 10_000 });
+      expect(await page.locator('#fake-video').count()).toBe(1);
+      await page.locator('#fake-video-close').click();
+      await page.waitForFunction((id) => window.__host!.answers[id].length === 1, asked.id, { timeout: 10_000 });
+      await page.waitForTimeout(300);
+      const after = await page.evaluate(() => ({
+        answers: window.__host!.answers,
+        log: [...document.querySelectorAll('#host-log li')].map((li) => li.textContent ?? ''),
+        widths: [...new Set((window as unknown as { __widths: number[] }).__widths)],
+      }));
+      expect(after.answers[asked.id]).toEqual([false]);
+      expect(after.log.filter((l) => l === '宿主：wx')).toHaveLength(1);
+      expect(after.log.filter((l) => l.startsWith('视频开始'))).toHaveLength(1);
+      expect(after.widths).toEqual([1280 - 260]);
+      expect(errors).toEqual([]);
+    } finally {
+      await context.close();
     }
   });
 

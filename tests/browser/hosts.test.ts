@@ -68,7 +68,8 @@ describe('fake hosts in the browser', () => {
       const { page } = opened;
       await ready(page);
       expect((await view(page)).kind).toBe('wx');
-      await expect(page.locator('#host-panel select#host-select').count()).resolves.toBe(1);
+      // The panel's code comes after the first screen.
+      await page.locator('#host-panel select#host-select').waitFor({ state: 'attached', timeout: 10_000 });
 
       await page.evaluate(() => window.__host!.setVideoSeconds(2));
       await page.evaluate(() => window.__host!.requestVideo('ButtonTip'));

@@ -9,9 +9,9 @@ import { SilentBackend } from './SilentBackend.js';
 export { AudioEngine, NO_AUDIO, type AudioState, type AudioOp, type AudioLogEntry } from './AudioEngine.js';
 export type { AudioBackend, AudioChannel, VoiceStart } from './AudioBackend.js';
 export { SilentBackend } from './SilentBackend.js';
-export { toneFor, synthesize, hashName, type ToneVoicing, type ToneKind } from './tones.js';
-// Touches the DOM only when constructed (the browser entry does that).
-export { WebAudioBackend, type WebAudioOptions } from './WebAudioBackend.js';
+export { DeferredBackend } from './DeferredBackend.js';
+// The Web Audio back-end and its tones are imported from their own modules (the browser entry
+// fetches them after the first screen), so they stay out of every file that imports the engine.
 
 export const AUDIO_SERVICE = 'audio';
 

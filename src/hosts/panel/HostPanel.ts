@@ -5,8 +5,8 @@
 
 import type { Engine } from '../../engine/index.js';
 import type { HostListName } from '../editionLists.js';
-import type { FakeHost, HostKind } from '../install.js';
-import { HOST_KINDS } from '../install.js';
+import type { FakeHost, HostKind } from '../installHost.js';
+import { HOST_KINDS } from '../installHost.js';
 import type { Step } from '../core.js';
 import { VIDEO_PLANS, type VideoPlan } from '../rewardedVideo.js';
 

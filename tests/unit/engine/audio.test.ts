@@ -1,6 +1,8 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AudioClip, Engine, defaultTestStart, type ToneDescriptor } from '../../../src/engine/index';
-import { AudioEngine, NO_AUDIO, SilentBackend, WebAudioBackend, getAudio, hashName, install, synthesize, toneFor } from '../../../src/engine/audio/index';
+import { AudioEngine, DeferredBackend, NO_AUDIO, SilentBackend, getAudio, install, type AudioBackend, type VoiceStart } from '../../../src/engine/audio/index';
+import { hashName, synthesize, toneFor } from '../../../src/engine/audio/tones';
+import { WebAudioBackend } from '../../../src/engine/audio/WebAudioBackend';
 
 function clip(name: string, duration: number, tone: ToneDescriptor = {}): AudioClip {
   const c = new AudioClip(duration, tone);
@@ -414,6 +416,88 @@ describe('Web Audio back-end before the first gesture', () => {
       return Promise.resolve();
     }
   }
+
+  /** Writes down every call a back-end gets. */
+  class Recorder implements AudioBackend {
+    readonly calls: string[] = [];
+    start(v: VoiceStart): void {
+      this.calls.push(`start ${v.id} ${v.clip.name} ${v.channel}`);
+    }
+    stop(id: number): void {
+      this.calls.push(`stop ${id}`);
+    }
+    setVolume(id: number, volume: number): void {
+      this.calls.push(`volume ${id} ${volume}`);
+    }
+    pause(id: number): void {
+      this.calls.push(`pause ${id}`);
+    }
+    resume(id: number): void {
+      this.calls.push(`resume ${id}`);
+    }
+    setCurrentTime(id: number, seconds: number): void {
+      this.calls.push(`seek ${id} ${seconds}`);
+    }
+    prepare(clips: readonly AudioClip[]): void {
+      this.calls.push(`prepare ${clips.map((c) => c.name).join(',')}`);
+    }
+  }
+
+  it('hands what was asked before the sound code arrived to it once, in order, and nothing of a clip that ended meanwhile', async () => {
+    const real = new Recorder();
+    const fetches: ((b: AudioBackend) => void)[] = [];
+    const later = new DeferredBackend(() => new Promise<AudioBackend>((resolve) => fetches.push(resolve)));
+    const engine = new Engine({ startTime: defaultTestStart() });
+    const audio = install(engine, later);
+    audio.prepare([clip('tap', 0.2)]);
+    const music = audio.playMusic(clip('mainbgm', 60));
+    audio.playEffect(clip('click', 0.2));
+    frames(engine, 30);
+    audio.setMusicVolume(0.5);
+    const held = audio.playEffect(clip('whoosh', 2));
+    audio.pause(held);
+    const arrivals = [later.load(), later.load()];
+    expect(fetches).toHaveLength(1);
+    fetches[0](real);
+    await Promise.all(arrivals);
+    expect(real.calls).toEqual(['prepare tap', `start ${music} mainbgm music`, `volume ${music} 0.5`, `start ${held} whoosh effect`, `pause ${held}`]);
+    audio.stop(held);
+    expect(real.calls.slice(5)).toEqual([`stop ${held}`]);
+    expect(await later.load()).toBe(real);
+    expect(fetches).toHaveLength(1);
+  });
+
+  it('keeps what was asked while the sound code fails to load, and hands it over once on the next try', async () => {
+    const real = new Recorder();
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    let tries = 0;
+    const later = new DeferredBackend(() => (++tries === 1 ? Promise.reject(new Error('offline')) : Promise.resolve(real)));
+    const engine = new Engine({ startTime: defaultTestStart() });
+    const audio = install(engine, later);
+    const music = audio.playMusic(clip('mainbgm', 60));
+    expect(await later.load()).toBeNull();
+    expect(warn).toHaveBeenCalledTimes(1);
+    expect(await later.load()).toBe(real);
+    expect(real.calls).toEqual([`start ${music} mainbgm music`]);
+    warn.mockRestore();
+  });
+
+  it('over Web Audio: music asked before the code came waits for the first gesture, an effect that ended meanwhile never plays', async () => {
+    const ctx = new FakeContext();
+    const page = new EventTarget();
+    const later = new DeferredBackend(() => Promise.resolve(new WebAudioBackend({ context: ctx as unknown as AudioContext, gestureTarget: page })));
+    const engine = new Engine({ startTime: defaultTestStart() });
+    const audio = install(engine, later);
+    audio.playMusic(clip('mainbgm', 60));
+    audio.playEffect(clip('click', 0.2));
+    frames(engine, 30);
+    await later.load();
+    expect(ctx.started).toEqual([]);
+    page.dispatchEvent(new Event('pointerdown'));
+    await Promise.resolve();
+    expect(ctx.started.map((s) => s.loop)).toEqual([true]);
+    later.dispose();
+  });
 
   it('keeps music pending until the first gesture, and drops effects asked for before it', async () => {
     const ctx = new FakeContext();

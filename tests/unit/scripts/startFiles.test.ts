@@ -19,6 +19,10 @@ const NOT_AT_START: { what: string; path: RegExp }[] = [
   { what: 'levels', path: /\/src\/level\d+\// },
   { what: 'the test driver', path: /\/src\/pageDriver\.ts$/ },
   { what: 'the edit box and toggles', path: /\/src\/engine\/ui\/(EditBox|Toggle)\.ts$/ },
+  { what: 'the edit boxes’ keyboard form', path: /\/src\/engine\/render\/DomTextInput\.ts$/ },
+  { what: 'the in-memory maker services (the page talks to the dev server)', path: /\/src\/hosts\/services\/FakeMakerServices\.ts$/ },
+  { what: 'the host panel and its overlays', path: /\/src\/hosts\/panel\// },
+  { what: 'the Web Audio back-end and its tones', path: /\/src\/engine\/audio\/(WebAudioBackend|tones)\.ts$/ },
 ];
 
 const START_BUNDLES = ['main', 'resources', 'Scene', 'lvimg'];
