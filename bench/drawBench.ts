@@ -83,12 +83,18 @@ async function run(): Promise<DrawBenchResult> {
   };
 }
 
-window.__bench = { done: false };
-run().then(
-  (result) => {
-    window.__bench = { done: true, result };
-  },
-  (e: unknown) => {
-    window.__bench = { done: true, error: e instanceof Error ? (e.stack ?? e.message) : String(e) };
-  },
-);
+// ?bare: the bare canvas loop beside it (blitBench.ts), on the same page.
+if (new URLSearchParams(location.search).has('bare')) void import('./blitBench.js');
+else startRun();
+
+function startRun(): void {
+  window.__bench = { done: false };
+  run().then(
+    (result) => {
+      window.__bench = { done: true, result };
+    },
+    (e: unknown) => {
+      window.__bench = { done: true, error: e instanceof Error ? (e.stack ?? e.message) : String(e) };
+    },
+  );
+}

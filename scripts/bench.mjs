@@ -8,7 +8,9 @@
 //             playthrough runs (bench/playthroughs/), in the page; the logic step in Node;
 //   memory    live nodes, listeners, timers and heap after each of 50 list -> level -> list
 //             cycles, in Node (with gc exposed);
-//   engine    the engine's own bench scene (300 nodes, 50 tweens, 30 colliders).
+//   engine    the engine's own bench scene (300 nodes, 50 tweens, 30 colliders), its stress
+//             scene at 300, 1000 and 3000 items with the caches and without, and beside it a
+//             bare canvas loop drawing as many distinct pictures (the canvas's own growth).
 // Prints a table against the targets and writes it as JSON to bench/results/ (not committed).
 // A missed target is reported, not fatal; a measurement that cannot be taken fails the run.
 //
@@ -413,29 +415,70 @@ function chosen(all) {
   return out;
 }
 
+/** A fresh page on the WeChat first screen (the list), its frame loop held by the bench. */
+async function heldList(store) {
+  const opened = await newPage(store);
+  try {
+    await opened.page.goto(`${gameUrl}?host=wx&test`, { waitUntil: 'commit' });
+    await waitFirstScreen(opened.page, FIRST_SCREEN.wx);
+    await opened.page.evaluate(() => window.__driver.bench.hold());
+  } catch (e) {
+    await opened.context.close();
+    throw e;
+  }
+  return opened;
+}
+
+/**
+ * Touches are handled in the page's pointer events, outside the timed frames: each one is
+ * timed from a listener that runs before the game's (window, capture) to one that runs after
+ * them (on the game's canvas, added after its own). Read back from window.__touchMs and
+ * window.__touchWhere.
+ */
+function timeTouches(page) {
+  return page.evaluate(() => {
+    const canvas = document.getElementById('game');
+    window.__touchMs = [];
+    let t0 = 0;
+    for (const type of ['pointerdown', 'pointermove', 'pointerup', 'pointercancel']) {
+      window.addEventListener(type, () => (t0 = performance.now()), { capture: true });
+      canvas.addEventListener(type, () => {
+        const e = window.__engine;
+        window.__touchMs.push(performance.now() - t0);
+        (window.__touchWhere ??= []).push(`${type} on ${e.director.sceneName} at frame ${e.frameCount}`);
+      });
+    }
+  });
+}
+
+/**
+ * The cell tap of a first start made as soon as the list takes it, before the list's later
+ * code has come (a second after it opens): the tap then asks for the puzzle screen's code as
+ * well as the level's. The playthroughs tap after it; this is the tap a quick player makes.
+ */
+async function browserEarlyTap(t, pagePlayer, nav) {
+  const { context, page, errors } = await heldList(t.store);
+  try {
+    await timeTouches(page);
+    await nav.openLevel(pagePlayer(page), t, { soon: true });
+    const touch = await page.evaluate(() => window.__touchMs);
+    const where = await page.evaluate(() => window.__touchWhere ?? []);
+    const engineErrors = await page.evaluate(() => window.__driver.errors());
+    if (errors.length + engineErrors.length > 0) throw new Error(`errors opening level ${t.level} early: ${[...errors, ...engineErrors].join('; ')}`);
+    // The cell's: the last release on the list.
+    const i = where.findLastIndex((w) => w.startsWith(`pointerup on ${FIRST_SCREEN.wx} `));
+    if (i < 0) throw new Error(`level ${t.level}: the early tap reached no handler`);
+    return { ms: touch[i], where: where[i] };
+  } finally {
+    await context.close();
+  }
+}
+
 async function browserLevelRun(t, pagePlayer, nav) {
-  const { context, page, errors } = await newPage(t.store);
+  const { context, page, errors } = await heldList(t.store);
   const fetched = [];
   try {
-    await page.goto(`${gameUrl}?host=wx&test`, { waitUntil: 'commit' });
-    await waitFirstScreen(page, FIRST_SCREEN.wx);
-    await page.evaluate(() => window.__driver.bench.hold());
-    // Touches are handled in the page's pointer events, outside the timed frames: each one is
-    // timed from a listener that runs before the game's (window, capture) to one that runs
-    // after them (on the game's canvas, added after its own).
-    await page.evaluate(() => {
-      const canvas = document.getElementById('game');
-      window.__touchMs = [];
-      let t0 = 0;
-      for (const type of ['pointerdown', 'pointermove', 'pointerup', 'pointercancel']) {
-        window.addEventListener(type, () => (t0 = performance.now()), { capture: true });
-        canvas.addEventListener(type, () => {
-          const e = window.__engine;
-          window.__touchMs.push(performance.now() - t0);
-          (window.__touchWhere ??= []).push(`${type} on ${e.director.sceneName} at frame ${e.frameCount}`);
-        });
-      }
-    });
+    await timeTouches(page);
     const p = pagePlayer(page);
     page.on('requestfinished', (req) => fetched.push(req));
     // The opening window starts at the tap, once the list's own fetches (its later code
@@ -519,6 +562,14 @@ async function measureFrames() {
     const slowest = r.touch.indexOf(touch.max);
     addRow('frames', `level${t.level} (Chromium, ${touch.frames} pointer events): touch handler median / slowest (${r.touchWhere[slowest] ?? '?'})`, `${ms(touch.median)} / ${ms(touch.max)}`, `slowest <= ${TARGET.touchMs} ms`, touch.max <= TARGET.touchMs);
 
+    if (t === scripted[0]) {
+      const early = [];
+      for (let i = 0; i < 3; i++) early.push(await browserEarlyTap(t, pagePlayer, nav));
+      const slowest = early.reduce((a, b) => (b.ms > a.ms ? b : a));
+      report.frames.earlyTap = early;
+      addRow('frames', `level${t.level} cell tapped before the list's later code (first second), 3 first starts: slowest (${slowest.where})`, ms(slowest.ms), `<= ${TARGET.touchMs} ms`, slowest.ms <= TARGET.touchMs);
+    }
+
     freshModules();
     const { levelLogic } = await load('/bench/node/levels.ts');
     const nodeRun = await levelLogic(t, MIN_FRAMES);
@@ -589,11 +640,8 @@ function memoryRows(name, r) {
 }
 
 async function browserMemoryRun(t, pagePlayer, nav) {
-  const { context, page, errors } = await newPage(t.store);
+  const { context, page, errors } = await heldList(t.store);
   try {
-    await page.goto(`${gameUrl}?host=wx&test`, { waitUntil: 'commit' });
-    await waitFirstScreen(page, FIRST_SCREEN.wx);
-    await page.evaluate(() => window.__driver.bench.hold());
     const p = pagePlayer(page);
     const samples = [];
     let gcExposed = false;
@@ -714,6 +762,10 @@ async function measureEngine() {
     }
   }
   report.engine.draw = draws;
+  // The floor under those: a bare canvas loop drawing as many distinct pictures, no engine.
+  const bare = {};
+  for (const nodes of STRESS_NODES) bare[nodes] = await blitBenchRun(nodes, nodes <= 300 ? ENGINE_FRAMES : 300);
+  report.engine.bareLoop = bare;
   const base = draws[`${STRESS_NODES[0]}_on`].renderAndFlush.medianMs;
   for (const nodes of STRESS_NODES) {
     const on = draws[`${nodes}_on`];
@@ -732,6 +784,33 @@ async function measureEngine() {
     addRow('engine', `stress scene, ${nodes} moving captioned nodes, caches off: draw + raster flush median`, `${ms(off.renderAndFlush.medianMs)} (caches on: ${(on.renderAndFlush.medianMs / off.renderAndFlush.medianMs).toFixed(2)}x)`, 'caches on <= caches off', on.renderAndFlush.medianMs <= off.renderAndFlush.medianMs);
     addRow('engine', `stress scene, ${nodes} moving captioned nodes: idle picture making, slowest slice`, ms(on.idle.maxMs), `<= ${TARGET.idleSliceMs} ms`, on.idle.maxMs <= TARGET.idleSliceMs);
     addRow('engine', `stress scene, ${nodes} moving captioned nodes: offscreen pictures alive after the run`, `${(on.picturePixels * 4 / 2 ** 20).toFixed(1)} MB`, `<= ${TARGET.stressPicturesMb} MB`, on.picturePixels * 4 / 2 ** 20 <= TARGET.stressPicturesMb);
+  }
+  const bareBase = bare[STRESS_NODES[0]].renderAndFlush.medianMs;
+  for (const nodes of STRESS_NODES) {
+    const b = bare[nodes];
+    const first = nodes === STRESS_NODES[0];
+    const engine = draws[`${nodes}_on`].renderAndFlush.medianMs;
+    addRow(
+      'engine',
+      `bare canvas loop (no engine), ${nodes} distinct moving pictures (${(b.picturePixels * 4 / 2 ** 20).toFixed(0)} MB): draw + raster flush median${first ? '' : `, x its ${STRESS_NODES[0]}`}; the stress scene against it`,
+      `${ms(b.renderAndFlush.medianMs)}${first ? '' : ` (${(b.renderAndFlush.medianMs / bareBase).toFixed(1)}x)`}; engine ${(engine / b.renderAndFlush.medianMs).toFixed(2)}x`,
+      '',
+      null,
+    );
+  }
+}
+
+async function blitBenchRun(nodes, frames) {
+  const { context, page, errors } = await newPage();
+  try {
+    await page.goto(`${devUrl}bench/draw.html?bare&frames=${frames}&nodes=${nodes}`, { waitUntil: 'load' });
+    await page.waitForFunction(() => window.__blitBench?.done === true, null, { timeout: 300_000, polling: 250 });
+    const bench = await page.evaluate(() => window.__blitBench);
+    if (bench.error) throw new Error(`bare canvas loop (${nodes} pictures) failed in the page: ${bench.error}`);
+    if (errors.length > 0) throw new Error(`page errors: ${errors.join('; ')}`);
+    return bench.result;
+  } finally {
+    await context.close();
   }
 }
 

@@ -1,7 +1,8 @@
 // What the renderer paints, in real Chromium, compared byte for byte: a component picture
-// placed on whole pixels is cut down to its ink and paints what the whole picture paints;
-// text drawn directly, with no canvas save around it, paints what it did with one, and leaves
-// the line join of later outlines as it was.
+// placed on whole pixels is cut down to its ink (a large one with little empty around its
+// shapes is kept whole) and paints what the whole picture paints; text drawn directly,
+// with no canvas save around it, paints what it did with one, and leaves the line join of
+// later outlines as it was.
 
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
@@ -40,8 +41,8 @@ const text = (t: string, x: number, y: number, s: { size: number; color: string;
   Op.text, t, x, y, s.size, s.color, undefined, undefined, s.align, s.baseline, s.outline, s.outlineWidth,
 ];
 
-/** What the stress scene's captioned items and labels draw, and a few other shapes. */
-const DRAWINGS: [string, OpList][] = [
+/** What the stress scene's captioned items and labels draw, and a few other shapes; a large panel is kept whole. */
+const DRAWINGS: [string, OpList, 'cut' | 'whole'][] = [
   [
     'a captioned item with an emoji',
     [
@@ -52,14 +53,16 @@ const DRAWINGS: [string, OpList][] = [
       ...text('物品12', 0, -15, CAPTION),
       Op.restore,
     ],
+    'cut',
   ],
-  ['a label', text('第12关 提示', 0, 0, { size: 28, color: '#ffffff', align: 'center', baseline: 'middle' })],
-  ['a rounded box with an outline', [Op.fillRoundRect, -40, -20, 80, 40, 8, '#f5a623', Op.strokeRoundRect, -40, -20, 80, 40, 8, '#8a5a14', 2]],
-  ['a bent line', [Op.strokePolyline, 3, -30, -10, 0, 12.5, 30, -10, '#3366cc', 3, false]],
+  ['a label', text('第12关 提示', 0, 0, { size: 28, color: '#ffffff', align: 'center', baseline: 'middle' }), 'cut'],
+  ['a rounded box with an outline', [Op.fillRoundRect, -40, -20, 80, 40, 8, '#f5a623', Op.strokeRoundRect, -40, -20, 80, 40, 8, '#8a5a14', 2], 'cut'],
+  ['a bent line', [Op.strokePolyline, 3, -30, -10, 0, 12.5, 30, -10, '#3366cc', 3, false], 'cut'],
+  ['a large panel with an outline', [Op.fillRoundRect, -110, -60, 220, 120, 12, '#f5a623', Op.strokeRoundRect, -110, -60, 220, 120, 12, '#8a5a14', 2], 'whole'],
 ];
 
 describe('component pictures cut to their ink', () => {
-  it.each(DRAWINGS.flatMap(([what, ops]) => [1, 1.5].map((q) => [what, q, ops] as const)))('%s at %s px per unit', async (_what, density, ops) => {
+  it.each(DRAWINGS.flatMap(([what, ops, kept]) => [1, 1.5].map((q) => [what, q, ops, kept] as const)))('%s at %s px per unit', async (_what, density, ops, kept) => {
     const result = await page.evaluate(
       async ({ ops, density, paths }) => {
         // Spelt as text: the test runner would rewrite an import() written out here.
@@ -113,8 +116,13 @@ describe('component pictures cut to their ink', () => {
     );
     expect(result.painted).toBeGreaterThan(0);
     expect(result.differing).toBe(0);
-    expect(result.bitmap).toBe(true);
-    expect(result.cutPixels).toBeLessThan(result.wholePixels);
+    if (kept === 'cut') {
+      expect(result.bitmap).toBe(true);
+      expect(result.cutPixels).toBeLessThan(result.wholePixels);
+    } else {
+      expect(result.bitmap).toBe(false);
+      expect(result.cutPixels).toBe(result.wholePixels);
+    }
   });
 });
 

@@ -9,11 +9,27 @@
 // Pictures are kept per component, the least recently drawn dropped first past the limits,
 // and made between frames (see PictureQueue). The pixel budget follows what the screen draws
 // (between a base and a memory cap): a crowded screen drawn directly costs several times
-// what blitting it does. Pictures placed on whole pixels are cut down to their ink.
+// what blitting it does. Pictures placed on whole pixels are cut down to their ink where that
+// pays: text reaching past the shapes, or much of the picture empty around its drawings.
 
 import { cssFont } from './fonts.js';
 import type { TextStyle } from './Graphics.js';
 import { counted, scaledEntries, surfaceMaker, type PictureQueue, type Raster, type SurfaceContext, type SurfaceMaker } from './RasterCache.js';
+
+/**
+ * The least recently drawn entry of a list, once the entries drawn since they were put at its
+ * end are moved there again: an entry placed at the end and drawn later lies behind every
+ * entry placed before it, so the head drawn no later than its placing is the oldest drawn.
+ */
+function oldestOf(list: Map<object, Entry>, place: 'placed' | 'placedPictured'): [object, Entry] | undefined {
+  for (;;) {
+    const head = list.entries().next().value;
+    if (head === undefined || head[1].touched <= head[1][place]) return head;
+    list.delete(head[0]);
+    list.set(head[0], head[1]);
+    head[1][place] = head[1].touched;
+  }
+}
 
 /** Operation codes and their argument counts in the flat list. */
 export const Op = {
@@ -137,6 +153,8 @@ export function replay(ops: OpList, target: OpTarget): number {
 }
 
 const STEPS_PER_DOUBLING = 8;
+/** The share of a picture left empty around its drawings for which a cut pays (shapes alone: pictures up to about 100 px square). */
+const MIN_CUT_SHARE = 1 / 12;
 
 /** The next step of 2^(1/8) at or above a density. */
 export function coarseDensity(density: number): number {
@@ -165,6 +183,10 @@ interface Entry {
   queued: boolean;
   /** Frame it was last drawn in. */
   used: number;
+  /** Draw count of the cache when it was last drawn, and when it was last put at the end of each list. */
+  touched: number;
+  placed: number;
+  placedPictured: number;
 }
 
 export interface DrawCacheLimits {
@@ -186,9 +208,17 @@ const BASELINES: Record<NonNullable<TextStyle['baseline']>, CanvasTextBaseline> 
 };
 
 export class DrawCache {
+  /**
+   * Both lists keep the least recently drawn first, put in order lazily: a drawing only
+   * stamps its entry, and an entry found at the head with a newer stamp than its place is
+   * moved to the end before the head is read. Moving every entry on every draw cost a
+   * crowded screen two map updates per component per frame, and their garbage.
+   */
   private readonly _entries = new Map<object, Entry>();
-  /** The entries that have a picture, least recently drawn first. */
+  /** The entries that have a picture. */
   private readonly _pictured = new Map<object, Entry>();
+  /** Drawings so far, the stamp that orders the lists. */
+  private _touches = 0;
   private _pixels = 0;
   private _frame = 0;
   private _drawn = 0;
@@ -262,9 +292,10 @@ export class DrawCache {
     const n = this._pictured.size;
     // Room for one more picture of the usual size?
     if (n === 0 || this._pixels + this._pixels / n <= this._pixelLimit) return false;
-    const oldest = this._pictured.values().next().value;
-    return oldest !== undefined && oldest.used >= this._frame - 1;
+    const oldest = oldestOf(this._pictured, 'placedPictured');
+    return oldest !== undefined && oldest[1].used >= this._frame - 1;
   }
+
 
   /**
    * The picture for what `owner` drew this frame (`ops`), or null when it is to be drawn
@@ -284,11 +315,8 @@ export class DrawCache {
     if (e && e.snap === snap && e.density === density && sameOps(e.ops, ops)) {
       e.lastExact = exact;
       e.used = this._frame;
-      this._entries.delete(owner);
-      this._entries.set(owner, e);
+      e.touched = ++this._touches;
       if (e.raster) {
-        this._pictured.delete(owner);
-        this._pictured.set(owner, e);
         this._drawnPixels += e.raster.pixels;
       } else if (e.raster === undefined) this._unpictured++;
       // Drawn the same twice: worth a picture, made between frames, unless the budget is
@@ -302,6 +330,7 @@ export class DrawCache {
           e.raster = this._render(e.ops, e.density, e.snap);
           if (e.raster) {
             this._pictured.set(owner, e);
+            e.placedPictured = e.touched;
             this._pixels += e.raster.pixels;
             this.rendered++;
             this._evict();
@@ -316,7 +345,8 @@ export class DrawCache {
     if (e?.raster) this._pixels -= e.raster.pixels;
     this._entries.delete(owner);
     this._pictured.delete(owner);
-    this._entries.set(owner, { ops: ops.slice(), density, snap, lastExact: exact, raster: undefined, queued: false, used: this._frame });
+    const touched = ++this._touches;
+    this._entries.set(owner, { ops: ops.slice(), density, snap, lastExact: exact, raster: undefined, queued: false, used: this._frame, touched, placed: touched, placedPictured: touched });
     this._evict();
     return null;
   }
@@ -342,14 +372,14 @@ export class DrawCache {
 
   private _evict(): void {
     const entries = this.entryLimit;
-    for (const [owner, e] of this._entries) {
-      if (this._entries.size <= entries) break;
+    while (this._entries.size > entries) {
+      const [owner, e] = oldestOf(this._entries, 'placed')!;
       this._drop(owner, e);
     }
     // Past the pixel budget the least recently drawn pictures go, not the written-down
     // drawings that have none (they cost no pixels).
-    for (const [owner, e] of this._pictured) {
-      if (this._pixels <= this._pixelLimit) break;
+    while (this._pixels > this._pixelLimit && this._pictured.size > 0) {
+      const [owner, e] = oldestOf(this._pictured, 'placedPictured')!;
       this._drop(owner, e);
     }
   }
@@ -360,17 +390,34 @@ export class DrawCache {
     if (e.raster) this._pixels -= e.raster.pixels;
   }
 
-  /** Node-space bounds of everything the list draws, or null when it draws nothing measurable. */
-  private _bounds(ops: OpList): { x0: number; y0: number; x1: number; y1: number } | null {
+  /**
+   * Node-space bounds of everything the list draws, or null when it draws nothing measurable.
+   * The box grows by each drawing's margin (stroke, text padding) as it is met, on top of
+   * what it holds so far: a picture drawn in a box that starts elsewhere, even by whole
+   * pixels, can differ in the last bit of an edge pixel.
+   * `tight`: each drawing's box with its own margin only, all of them together.
+   * `loose`: text reaches past the shapes. The bounds of shapes are their geometry and the
+   * stroke around it, but the measured box of text (with room for glyphs that overhang it)
+   * can lie far outside its ink; text inside a shape's bounds leaves them as they are.
+   */
+  private _bounds(ops: OpList): (Box & { tight: Box; loose: boolean }) | null {
     let x0 = Infinity;
     let y0 = Infinity;
     let x1 = -Infinity;
     let y1 = -Infinity;
-    const add = (ax: number, ay: number, bx: number, by: number, grow: number): void => {
+    // The shapes' box and the text's, apart.
+    const shapes = { x0: Infinity, y0: Infinity, x1: -Infinity, y1: -Infinity };
+    const texts = { x0: Infinity, y0: Infinity, x1: -Infinity, y1: -Infinity };
+    const add = (ax: number, ay: number, bx: number, by: number, grow: number, text = false): void => {
       x0 = Math.min(x0, ax, bx) - grow;
       y0 = Math.min(y0, ay, by) - grow;
       x1 = Math.max(x1, ax, bx) + grow;
       y1 = Math.max(y1, ay, by) + grow;
+      const part = text ? texts : shapes;
+      part.x0 = Math.min(part.x0, Math.min(ax, bx) - grow);
+      part.y0 = Math.min(part.y0, Math.min(ay, by) - grow);
+      part.x1 = Math.max(part.x1, Math.max(ax, bx) + grow);
+      part.y1 = Math.max(part.y1, Math.max(ay, by) + grow);
     };
     let i = 0;
     while (i < ops.length) {
@@ -415,7 +462,7 @@ export class DrawCache {
           const ascent = fin(box.actualBoundingBoxAscent, size);
           const descent = fin(box.actualBoundingBoxDescent, size * 0.3);
           // Text space is y-down around (x, y); node space is y-up.
-          add(n(2) - left, n(3) - descent, n(2) + right, n(3) + ascent, pad);
+          add(n(2) - left, n(3) - descent, n(2) + right, n(3) + ascent, pad, true);
           i += 12;
           break;
         }
@@ -438,26 +485,37 @@ export class DrawCache {
           return null;
       }
     }
-    return Number.isFinite(x0) && Number.isFinite(y1) ? { x0, y0, x1, y1 } : null;
+    if (!(Number.isFinite(x0) && Number.isFinite(y1))) return null;
+    const loose = texts.x0 < shapes.x0 || texts.y0 < shapes.y0 || texts.x1 > shapes.x1 || texts.y1 > shapes.y1;
+    const tight = { x0: Math.min(shapes.x0, texts.x0), y0: Math.min(shapes.y0, texts.y0), x1: Math.max(shapes.x1, texts.x1), y1: Math.max(shapes.y1, texts.y1) };
+    return { x0, y0, x1, y1, tight, loose };
   }
 
   private _render(ops: OpList, q: number, snap: boolean): Raster | null {
     const b = this._bounds(ops);
     if (!b) return null;
-    const pad = 2;
-    // The node's origin in the picture: node x grows right, node y grows up (picture rows down).
-    const originX = Math.ceil(-b.x0 * q) + pad;
-    const originY = Math.ceil(b.y1 * q) + pad;
-    const w = originX + Math.ceil(b.x1 * q) + pad;
-    const h = originY + Math.ceil(-b.y0 * q) + pad;
-    if (!(w > 0 && h > 0) || w * h > this.limits.maxPicture) return null;
+    const at = frame(b, q);
+    if (!(at.w > 0 && at.h > 0) || at.w * at.h > this.limits.maxPicture) return null;
     // A picture placed on whole pixels is cut down to its ink: the measured bounds of text
     // (emoji above all) leave wide empty margins, and every empty pixel blitted costs as much
     // as a painted one. Drawing nothing there either way, the cut picture shows the same.
+    // Where only the margins around the drawings are empty and they are a small share of
+    // the picture (a large panel, a caption inside it), it is not cut: reading it back costs
+    // about as much again as drawing it, for a few per cent fewer pixels.
     if (snap) {
-      const cut = this._cut(ops, q, originX, originY, w, h);
-      if (cut !== undefined) return cut;
+      const tight = frame(b.tight, q);
+      const emptyShare = 1 - ((tight.w - 2 * PAD) * (tight.h - 2 * PAD)) / (at.w * at.h);
+      if (b.loose || emptyShare >= MIN_CUT_SHARE) {
+        const cut = this._cut(ops, q, at.originX, at.originY, at.w, at.h);
+        if (cut !== undefined) return cut;
+      }
     }
+    return this._whole(ops, q, at);
+  }
+
+  /** The whole picture of the list in a surface of its own. */
+  private _whole(ops: OpList, q: number, at: PictureFrame): Raster | null {
+    const { originX, originY, w, h } = at;
     const canvas = this.make(w, h);
     const ctx = canvas?.getContext('2d') as SurfaceContext | null | undefined;
     if (!canvas || !ctx) return null;
@@ -541,28 +599,69 @@ class Cutter {
   }
 }
 
-/** The smallest box (x1, y1 exclusive) holding every pixel that is not fully transparent, or null. */
-function inkBox(rgba: Uint8ClampedArray, w: number, h: number): { x0: number; y0: number; x1: number; y1: number } | null {
+interface Box {
+  x0: number;
+  y0: number;
+  x1: number;
+  y1: number;
+}
+
+/** Pixels around what a picture draws, so that anti-aliased edges are never cut off. */
+const PAD = 2;
+
+interface PictureFrame {
+  /** The node's origin in the picture: node x grows right, node y grows up (picture rows down). */
+  originX: number;
+  originY: number;
+  w: number;
+  h: number;
+}
+
+/** The picture that holds a node-space box at density q, with the padding around it. */
+function frame(b: Box, q: number): PictureFrame {
+  const originX = Math.ceil(-b.x0 * q) + PAD;
+  const originY = Math.ceil(b.y1 * q) + PAD;
+  return { originX, originY, w: originX + Math.ceil(b.x1 * q) + PAD, h: originY + Math.ceil(-b.y0 * q) + PAD };
+}
+
+/**
+ * The smallest box (x1, y1 exclusive) holding every pixel that is not fully transparent, or
+ * null. Only the empty margins are read: rows from the top and the bottom down to the first
+ * painted one, then in each row between them the pixels left of the box found so far and
+ * right of it. A pixel reads as a whole word, zero only when fully transparent (no channel
+ * of a transparent pixel is anything but zero once read back).
+ */
+export function inkBox(rgba: Uint8ClampedArray, w: number, h: number): { x0: number; y0: number; x1: number; y1: number } | null {
+  const px = new Uint32Array(rgba.buffer, rgba.byteOffset, w * h);
+  const empty = (y: number): boolean => {
+    const end = (y + 1) * w;
+    for (let i = y * w; i < end; i++) if (px[i] !== 0) return false;
+    return true;
+  };
+  let y0 = 0;
+  while (y0 < h && empty(y0)) y0++;
+  if (y0 === h) return null;
+  let y1 = h - 1;
+  while (empty(y1)) y1--;
+  // Bounds so far: nothing is known to be painted yet in x.
   let x0 = w;
-  let y0 = h;
   let x1 = -1;
-  let y1 = -1;
-  for (let y = 0; y < h; y++) {
-    let row = (y * w) * 4 + 3;
-    let first = -1;
-    let last = -1;
-    for (let x = 0; x < w; x++, row += 4) {
-      if (rgba[row] === 0) continue;
-      if (first < 0) first = x;
-      last = x;
+  for (let y = y0; y <= y1; y++) {
+    const row = y * w;
+    for (let x = 0; x < x0; x++) {
+      if (px[row + x] !== 0) {
+        x0 = x;
+        break;
+      }
     }
-    if (first < 0) continue;
-    if (y0 > y) y0 = y;
-    y1 = y;
-    if (first < x0) x0 = first;
-    if (last > x1) x1 = last;
+    for (let x = w - 1; x > x1; x--) {
+      if (px[row + x] !== 0) {
+        x1 = x;
+        break;
+      }
+    }
   }
-  return y1 < 0 ? null : { x0, y0, x1: x1 + 1, y1: y1 + 1 };
+  return { x0, y0, x1: x1 + 1, y1: y1 + 1 };
 }
 
 function fin(v: number | undefined, fallback: number): number {

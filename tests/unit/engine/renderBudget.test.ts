@@ -59,6 +59,47 @@ describe('picture budgets on a crowded screen', () => {
     expect(cache.picture(owners[0], square(), 1, true)).not.toBeNull();
   });
 
+  it.each<[string, Partial<{ entries: number; pixels: number; basePixels: number }>, (picture: (o: object) => unknown, owners: object[]) => void]>([
+    // Room for three entries: A, B, C written down, A drawn again, then D: B goes, not A.
+    [
+      'the entry budget',
+      { entries: 3 },
+      (draw, [a, b, c, d]) => {
+        draw(a);
+        draw(b);
+        draw(c);
+        draw(a);
+        draw(d);
+      },
+    ],
+    // Room for three pictures: A, B, C pictured, C and A drawn again later, then D gets its
+    // picture: B's goes, not A's.
+    [
+      'the pixel budget',
+      { pixels: 3 * PICTURE, basePixels: 3 * PICTURE },
+      (draw, [a, b, c, d]) => {
+        for (let f = 0; f < 2; f++) for (const o of [a, b, c]) draw(o);
+        for (let f = 0; f < 2; f++) for (const o of [c, a]) draw(o);
+        for (let f = 0; f < 2; f++) draw(d);
+      },
+    ],
+  ])('component pictures: past %s the least recently drawn goes, however long ago it was first drawn', (_what, limits, script) => {
+    const queue = new PictureQueue();
+    const cache = DrawCache.create(queue, { entries: 100, maxPicture: 10_000, ...limits }, surfaces)!;
+    const owners = ['A', 'B', 'C', 'D'].map((name) => ({ name, isValid: true }));
+    // One drawing a frame, so that the entry budget stays at its floor.
+    script((o) => {
+      cache.beginFrame();
+      const hit = cache.picture(o, square(), 1, true);
+      queue.run(1000);
+      return hit;
+    }, owners);
+    // Kept: drawn again it is a picture (or its second sight); forgotten: written down anew
+    // (asked last, as writing it down pushes out another).
+    const [a, b, c, d] = owners;
+    expect([a, c, d, b].map((o) => cache.picture(o, square(), 1, true) !== null)).toEqual([true, true, true, false]);
+  });
+
   it('text and shape pictures: the entry budget follows the keys asked for, and a full cache stops making pictures', () => {
     const run = (limits: { entries: number; pixels: number }): RasterCache => {
       const queue = new PictureQueue();

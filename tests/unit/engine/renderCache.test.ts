@@ -6,6 +6,7 @@
 import { describe, expect, it } from 'vitest';
 import { Mat2D } from '../../../src/engine/core/math.js';
 import { CanvasGraphics } from '../../../src/engine/render/CanvasGraphics.js';
+import { DrawCache, inkBox, Op, type OpList } from '../../../src/engine/render/DrawCache.js';
 import { PictureQueue, RasterCache, type Raster, type SurfaceMaker } from '../../../src/engine/render/RasterCache.js';
 
 type Call = [string, ...unknown[]];
@@ -293,5 +294,86 @@ describe('raster cache', () => {
     expect(q.run(0)).toBe(4);
     expect(q.run(60_000)).toBe(0);
     expect(ran).toEqual([0, 1, 2, 3, 4]);
+  });
+});
+
+describe('ink box of a read-back picture', () => {
+  /** A w x h picture with the given pixels painted (alpha only, or a colour with a zero alpha). */
+  const picture = (w: number, h: number, painted: [number, number, number?][]): Uint8ClampedArray => {
+    const rgba = new Uint8ClampedArray(w * h * 4);
+    for (const [x, y, alpha = 255] of painted) rgba[(y * w + x) * 4 + 3] = alpha;
+    return rgba;
+  };
+  it.each<[string, number, number, [number, number, number?][], ReturnType<typeof inkBox>]>([
+    ['nothing painted', 5, 4, [], null],
+    ['one pixel inside', 5, 4, [[2, 1]], { x0: 2, y0: 1, x1: 3, y1: 2 }],
+    ['the four corners', 5, 4, [[0, 0], [4, 0], [0, 3], [4, 3]], { x0: 0, y0: 0, x1: 5, y1: 4 }],
+    // The left- and rightmost ink lie on rows other than the top and bottom ones.
+    ['a diamond', 7, 7, [[3, 1], [1, 3], [5, 3], [3, 5]], { x0: 1, y0: 1, x1: 6, y1: 6 }],
+    ['the widest row in the middle, empty rows between', 6, 6, [[2, 0], [0, 3], [5, 3], [3, 5]], { x0: 0, y0: 0, x1: 6, y1: 6 }],
+    ['a faint pixel counts', 4, 4, [[3, 2, 1]], { x0: 3, y0: 2, x1: 4, y1: 3 }],
+    ['one column', 1, 5, [[0, 2]], { x0: 0, y0: 2, x1: 1, y1: 3 }],
+  ])('%s', (_what, w, h, painted, box) => {
+    expect(inkBox(picture(w, h, painted), w, h)).toEqual(box);
+  });
+});
+
+describe('which pictures are cut to their ink', () => {
+  /** Surfaces that can be read back (every pixel painted) and turned into bitmaps; counts the read-backs. */
+  function readableSurfaces() {
+    const reads: number[] = [];
+    const make: SurfaceMaker = (width, height) => {
+      const surface = {
+        width,
+        height,
+        getContext: () => ctx,
+        transferToImageBitmap: () => ({ width: surface.width, height: surface.height }),
+      };
+      const ctx = new Proxy(
+        { canvas: surface },
+        {
+          get: (t, k) => {
+            if (k === 'canvas') return t.canvas;
+            if (k === 'measureText') return (s: string) => ({ width: s.length * 10, actualBoundingBoxLeft: s.length * 5, actualBoundingBoxRight: s.length * 5, actualBoundingBoxAscent: 8, actualBoundingBoxDescent: 2 });
+            if (k === 'getImageData') {
+              return (_x: number, _y: number, w: number, h: number) => {
+                reads.push(w * h);
+                return { data: new Uint8ClampedArray(w * h * 4).fill(255) };
+              };
+            }
+            return () => undefined;
+          },
+          set: () => true,
+        },
+      );
+      return surface as unknown as OffscreenCanvas;
+    };
+    return { make, reads };
+  }
+  const text = (t: string, y = 0): OpList => [Op.text, t, 0, y, 20, '#222', false, undefined, 'center', 'middle', undefined, undefined];
+  it.each<[string, OpList, boolean]>([
+    // Measured text boxes can be far larger than the ink: read back and cut.
+    ['a caption', text('面条'), true],
+    ['a caption reaching past its box', [Op.fillRect, -5, -5, 10, 10, '#f5a623', ...text('面条')], true],
+    ['a caption above a panel', [Op.fillRoundRect, -150, -75, 300, 150, 8, '#f5a623', ...text('面条', 95)], true],
+    // A small picture: its padding alone is worth cutting away.
+    ['a small badge', [Op.fillRoundRect, -10, -10, 20, 20, 4, '#f5a623'], true],
+    // A large one whose bounds are shapes' geometry: drawn straight into the picture, never
+    // read back, and so is text inside the shapes.
+    ['a panel with a caption inside', [Op.fillRoundRect, -200, -100, 400, 200, 8, '#f5a623', ...text('面条')], false],
+    ['a panel with an outline', [Op.fillRoundRect, -200, -100, 400, 200, 8, '#f5a623', Op.strokeRoundRect, -200, -100, 400, 200, 8, '#8a5a14', 2], false],
+    ['a large box', [Op.fillRect, -150, -100, 300, 200, '#3366cc'], false],
+    // Each caption widens the margin around everything drawn before it: with many, cut.
+    ['a panel with many captions inside', [Op.fillRoundRect, -150, -75, 300, 150, 8, '#f5a623', ...[0, 1, 2, 3, 4].flatMap((k) => text('面条', k * 20 - 40))], true],
+  ])('%s', (_what, ops, cut) => {
+    const surfaces = readableSurfaces();
+    const cache = DrawCache.create(null, {}, surfaces.make)!;
+    const owner = { isValid: true };
+    for (let f = 0; f < 3; f++) {
+      cache.beginFrame();
+      cache.picture(owner, ops, 1, true);
+    }
+    expect(cache.rendered).toBe(1);
+    expect(surfaces.reads.length > 0).toBe(cut);
   });
 });
