@@ -118,8 +118,8 @@ export const PAGE_ENTRY = 'src/main.ts';
  */
 const START_AD_CODE = /[\\/]src[\\/]wexcore[\\/]script[\\/]ad[\\/](base|wx)[\\/]/;
 
-/** Every module statically imported, directly or not, by `from` (themselves included); with `lazy`, lazily imported ones too. */
-function staticClosure(ctx: ChunkingContext, from: Iterable<string>, lazy = false): Set<string> {
+/** Every module statically imported, directly or not, by `from` (themselves included). */
+function staticClosure(ctx: ChunkingContext, from: Iterable<string>): Set<string> {
   const seen = new Set<string>();
   const todo = [...from];
   while (todo.length > 0) {
@@ -129,7 +129,6 @@ function staticClosure(ctx: ChunkingContext, from: Iterable<string>, lazy = fals
     if (!info) continue;
     seen.add(id);
     todo.push(...info.importedIds);
-    if (lazy) todo.push(...info.dynamicallyImportedIds);
   }
   return seen;
 }
@@ -189,37 +188,35 @@ export function startChainGroup(root: string, bundles: readonly string[] = START
   };
 }
 
-/** The code several levels share (src/Script/level), and a level's own bundle module. */
+/** The code several levels share. */
 const SHARED_LEVEL_CODE = /[\\/]src[\\/]Script[\\/]level[\\/]/;
-const LEVEL_BUNDLE = /[\\/]src[\\/]level[^\\/]*[\\/]bundle\.ts$/;
+/** The puzzle screens, which open only to play a level. */
+const PUZZLE_SCREENS = ['GameScene', 'GameScene2'].map((s) => `src/bundles/Scene/${s}.scene.ts`);
 
 /**
- * One chunk for the shared level code that only levels use. Left to itself the build cuts it
- * into a dozen files of 0.1-2 kB, one per set of levels using them, and the tap that opens a
- * level asks for each of them (a module preload apiece, every one costing the tap time). The
- * list fetches this chunk a moment after it opens (see laterCode.ts). What other code imports
- * too (the puzzle screen's art helpers, the effect component) keeps its own small files, so
- * that code does not bring every level's helpers with it.
+ * One chunk for the code that runs only with a level and that the start does not run: the
+ * shared level code and what the puzzle screens import. Left to itself the build cuts it into
+ * some fifteen files of 0.1-2 kB, one per set of importers, and the tap that opens a level
+ * asks for each of them (a module preload apiece, every one costing the tap time). The hint
+ * and result dialogs import some of it; they too open only in a level. The list fetches this
+ * chunk a moment after it opens (see laterCode.ts).
  */
-export function sharedLevelGroup(root: string): CodeSplittingGroup {
-  const entry = resolve(root, PAGE_ENTRY);
+export function levelCodeGroup(root: string): CodeSplittingGroup {
+  const screens = PUZZLE_SCREENS.map((f) => resolve(root, f));
   const memo = new WeakMap<ChunkingContext, Set<string>>();
-  const usedElsewhere = (ctx: ChunkingContext): Set<string> => {
+  const puzzleCode = (ctx: ChunkingContext): Set<string> => {
     let set = memo.get(ctx);
     if (!set) {
-      // Every module the page can reach, then what the page and its lazy imports other than
-      // the levels' (and the shared level code's) import statically.
-      const all = staticClosure(ctx, [entry], true);
-      const lazy = [...all].flatMap((id) => ctx.getModuleInfo(id)?.dynamicallyImportedIds ?? []);
-      set = staticClosure(ctx, [entry, ...lazy.filter((id) => !LEVEL_BUNDLE.test(id) && !SHARED_LEVEL_CODE.test(id))]);
+      set = staticClosure(ctx, screens);
+      for (const s of screens) set.delete(s);
       memo.set(ctx, set);
     }
     return set;
   };
   return {
-    name: (id, ctx) => (SHARED_LEVEL_CODE.test(id) && !usedElsewhere(ctx).has(id) ? 'level' : null),
+    name: (id, ctx) => (SHARED_LEVEL_CODE.test(id) || puzzleCode(ctx).has(id) ? 'level' : null),
     debugName: 'level',
-    // What the shared level code imports from the engine keeps its own chunks.
+    // What else that code imports (the engine's collisions) keeps its own chunks.
     includeDependenciesRecursively: false,
   };
 }
@@ -253,7 +250,7 @@ export default defineConfig({
     modulePreload: { resolveDependencies: withoutOwnFile },
     rollupOptions: {
       output: {
-        codeSplitting: { groups: [startChainGroup(import.meta.dirname), sharedLevelGroup(import.meta.dirname)] },
+        codeSplitting: { groups: [startChainGroup(import.meta.dirname), levelCodeGroup(import.meta.dirname)] },
         chunkFileNames: (chunk) => {
           const bundle = bundleChunkName(chunk.facadeModuleId);
           return bundle ? `assets/bundle-${bundle}-[hash].js` : 'assets/[name]-[hash].js';

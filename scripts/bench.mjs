@@ -415,29 +415,70 @@ function chosen(all) {
   return out;
 }
 
+/** A fresh page on the WeChat first screen (the list), its frame loop held by the bench. */
+async function heldList(store) {
+  const opened = await newPage(store);
+  try {
+    await opened.page.goto(`${gameUrl}?host=wx&test`, { waitUntil: 'commit' });
+    await waitFirstScreen(opened.page, FIRST_SCREEN.wx);
+    await opened.page.evaluate(() => window.__driver.bench.hold());
+  } catch (e) {
+    await opened.context.close();
+    throw e;
+  }
+  return opened;
+}
+
+/**
+ * Touches are handled in the page's pointer events, outside the timed frames: each one is
+ * timed from a listener that runs before the game's (window, capture) to one that runs after
+ * them (on the game's canvas, added after its own). Read back from window.__touchMs and
+ * window.__touchWhere.
+ */
+function timeTouches(page) {
+  return page.evaluate(() => {
+    const canvas = document.getElementById('game');
+    window.__touchMs = [];
+    let t0 = 0;
+    for (const type of ['pointerdown', 'pointermove', 'pointerup', 'pointercancel']) {
+      window.addEventListener(type, () => (t0 = performance.now()), { capture: true });
+      canvas.addEventListener(type, () => {
+        const e = window.__engine;
+        window.__touchMs.push(performance.now() - t0);
+        (window.__touchWhere ??= []).push(`${type} on ${e.director.sceneName} at frame ${e.frameCount}`);
+      });
+    }
+  });
+}
+
+/**
+ * The cell tap of a first start made as soon as the list takes it, before the list's later
+ * code has come (a second after it opens): the tap then asks for the puzzle screen's code as
+ * well as the level's. The playthroughs tap after it; this is the tap a quick player makes.
+ */
+async function browserEarlyTap(t, pagePlayer, nav) {
+  const { context, page, errors } = await heldList(t.store);
+  try {
+    await timeTouches(page);
+    await nav.openLevel(pagePlayer(page), t, { soon: true });
+    const touch = await page.evaluate(() => window.__touchMs);
+    const where = await page.evaluate(() => window.__touchWhere ?? []);
+    const engineErrors = await page.evaluate(() => window.__driver.errors());
+    if (errors.length + engineErrors.length > 0) throw new Error(`errors opening level ${t.level} early: ${[...errors, ...engineErrors].join('; ')}`);
+    // The cell's: the last release on the list.
+    const i = where.findLastIndex((w) => w.startsWith(`pointerup on ${FIRST_SCREEN.wx} `));
+    if (i < 0) throw new Error(`level ${t.level}: the early tap reached no handler`);
+    return { ms: touch[i], where: where[i] };
+  } finally {
+    await context.close();
+  }
+}
+
 async function browserLevelRun(t, pagePlayer, nav) {
-  const { context, page, errors } = await newPage(t.store);
+  const { context, page, errors } = await heldList(t.store);
   const fetched = [];
   try {
-    await page.goto(`${gameUrl}?host=wx&test`, { waitUntil: 'commit' });
-    await waitFirstScreen(page, FIRST_SCREEN.wx);
-    await page.evaluate(() => window.__driver.bench.hold());
-    // Touches are handled in the page's pointer events, outside the timed frames: each one is
-    // timed from a listener that runs before the game's (window, capture) to one that runs
-    // after them (on the game's canvas, added after its own).
-    await page.evaluate(() => {
-      const canvas = document.getElementById('game');
-      window.__touchMs = [];
-      let t0 = 0;
-      for (const type of ['pointerdown', 'pointermove', 'pointerup', 'pointercancel']) {
-        window.addEventListener(type, () => (t0 = performance.now()), { capture: true });
-        canvas.addEventListener(type, () => {
-          const e = window.__engine;
-          window.__touchMs.push(performance.now() - t0);
-          (window.__touchWhere ??= []).push(`${type} on ${e.director.sceneName} at frame ${e.frameCount}`);
-        });
-      }
-    });
+    await timeTouches(page);
     const p = pagePlayer(page);
     page.on('requestfinished', (req) => fetched.push(req));
     // The opening window starts at the tap, once the list's own fetches (its later code
@@ -521,6 +562,14 @@ async function measureFrames() {
     const slowest = r.touch.indexOf(touch.max);
     addRow('frames', `level${t.level} (Chromium, ${touch.frames} pointer events): touch handler median / slowest (${r.touchWhere[slowest] ?? '?'})`, `${ms(touch.median)} / ${ms(touch.max)}`, `slowest <= ${TARGET.touchMs} ms`, touch.max <= TARGET.touchMs);
 
+    if (t === scripted[0]) {
+      const early = [];
+      for (let i = 0; i < 3; i++) early.push(await browserEarlyTap(t, pagePlayer, nav));
+      const slowest = early.reduce((a, b) => (b.ms > a.ms ? b : a));
+      report.frames.earlyTap = early;
+      addRow('frames', `level${t.level} cell tapped before the list's later code (first second), 3 first starts: slowest (${slowest.where})`, ms(slowest.ms), `<= ${TARGET.touchMs} ms`, slowest.ms <= TARGET.touchMs);
+    }
+
     freshModules();
     const { levelLogic } = await load('/bench/node/levels.ts');
     const nodeRun = await levelLogic(t, MIN_FRAMES);
@@ -591,11 +640,8 @@ function memoryRows(name, r) {
 }
 
 async function browserMemoryRun(t, pagePlayer, nav) {
-  const { context, page, errors } = await newPage(t.store);
+  const { context, page, errors } = await heldList(t.store);
   try {
-    await page.goto(`${gameUrl}?host=wx&test`, { waitUntil: 'commit' });
-    await waitFirstScreen(page, FIRST_SCREEN.wx);
-    await page.evaluate(() => window.__driver.bench.hold());
     const p = pagePlayer(page);
     const samples = [];
     let gcExposed = false;

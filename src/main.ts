@@ -144,8 +144,9 @@ async function main(): Promise<void> {
       steadyNow: () => performance.now(),
     },
     {
-      settle: () => engine.settle(),
+      settle: (beforeDrawing) => engine.settle(beforeDrawing),
       onSettleWork: (wake) => engine.onSettleWork(wake),
+      sceneDrawn: () => engine.sceneDrawn(),
     },
   );
   loop.start();

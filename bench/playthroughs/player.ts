@@ -87,8 +87,10 @@ export async function dismissListDialogs(p: Player): Promise<void> {
 
 /** What the caller of `openLevel` may do just before the cell is tapped. */
 export interface OpenHooks {
-  /** Runs once the list has settled, right before the tap (the bench starts its opening window here). */
+  /** Runs right before the tap (the bench starts its opening window here). */
   beforeTap?: () => void;
+  /** Taps as soon as the list takes touches instead of after its later code. */
+  soon?: boolean;
 }
 
 /**
@@ -101,13 +103,17 @@ export async function openLevel(p: Player, t: Playthrough, hooks: OpenHooks = {}
   const listed = await p.frame();
   await dismissListDialogs(p);
   const laterCode = listed + Math.ceil(LATER_CODE_DELAY_S * 60) + 1 - (await p.frame());
-  if (laterCode > 0) await p.advance(laterCode / 60);
-  await p.waitFor('the list settled', () => p.settled(), 10);
+  if (!hooks.soon) {
+    if (laterCode > 0) await p.advance(laterCode / 60);
+    await p.waitFor('the list settled', () => p.settled(), 10);
+  } else if (laterCode < 8) {
+    throw new Error(`the list's later code is due in ${laterCode} frames: too late for a tap before it`);
+  }
   const cell = await p.levelCell(t.level);
   if (!cell) throw new Error(`no cell for level ${t.level} on ${await p.sceneName()}`);
   // A locked cell asks for an unlock instead: the level would be measured behind a dialog.
   if (cell.locked) throw new Error(`the cell of level ${t.level} is locked on ${await p.sceneName()}: the playthrough's store must open it ("unlockLevel${t.level}": "1")`);
-  await p.advance(0.1);
+  if (!hooks.soon) await p.advance(0.1);
   hooks.beforeTap?.();
   // Its point, not its path: the cells of a list share one name.
   await p.tap(cell);

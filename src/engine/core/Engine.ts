@@ -14,11 +14,13 @@
 //
 // Between frames the browser's loop may also run a settle pass (`settle`): what the next frame
 // would run first without any time passing — the asset answers due by then (2), pending
-// start()s (3, not while paused), deferred destroys (9), a pending scene swap whose data is
-// here (10) and the end-of-frame systems that keep no time (11, the layouts). A chain of loads
-// then runs as fast as its imports resolve instead of one link per display frame. Timers,
-// tweens, updates and collisions only ever run in a frame: content that moves per frame
-// assumes 60 steps a second. Headless tests step frames only, and never see a settle pass.
+// start()s (3, not while paused), deferred destroys (9) and the end-of-frame systems that keep
+// no time (11, the layouts). A chain of loads then runs as fast as its imports resolve instead
+// of one link per display frame. A pending scene swap whose data is here (10) is run by a pass
+// only right before a drawing, and only once the running scene has been drawn: every scene is
+// still drawn at least once, and at most one scene opens per drawn frame, as with frames
+// alone. Timers, tweens, updates and collisions only ever run in a frame: content that moves
+// per frame assumes 60 steps a second. Headless tests step frames only, and never see a pass.
 
 import { ActionManager } from '../action/ActionManager.js';
 import { setActionManager } from '../action/Tween.js';
@@ -29,7 +31,7 @@ import { MemoryStore, type KeyValueStore } from '../storage/Store.js';
 import { GameClock } from '../time/Clock.js';
 import { PlainTimers } from '../time/PlainTimers.js';
 import { callDestroy, callStart, lifecycle, type Component } from './Component.js';
-import { Director } from './Director.js';
+import { Director, DirectorEvent } from './Director.js';
 import { EventTarget } from './EventTarget.js';
 import type { Node } from './Node.js';
 import { installRuntime } from './runtime.js';
@@ -98,6 +100,8 @@ export class Engine {
   private readonly _services = new Map<string, unknown>();
   private readonly _updateList: Component[] = [];
   private _wake: (() => void) | null = null;
+  /** The running scene has been drawn since it opened (the browser's loop says so); nothing to draw before the first. */
+  private _sceneDrawn = true;
 
   constructor(opts: EngineOptions) {
     const report = (e: unknown, where: string): void => this.reportError(e, where);
@@ -111,6 +115,9 @@ export class Engine {
     const wake = (): void => this._wake?.();
     this.assets.onQueued = wake;
     this.director.onPending = wake;
+    this.director.on(DirectorEvent.AFTER_SCENE_LAUNCH, () => {
+      this._sceneDrawn = false;
+    });
     this.store = new ResilientStore(opts.store ?? new MemoryStore(), {
       scheduleRetry: (retry) => this.timers.setTimeout(retry, STORE_RETRY_MS),
     });
@@ -248,9 +255,11 @@ export class Engine {
   /**
    * One settle pass (see the top of this file): runs what the next frame would run first
    * without any time passing; true when it ran anything. Answers queued by the pass wait for
-   * the next pass. A hidden engine gets no frames, and no settle passes either.
+   * the next pass. `beforeDrawing`: the loop draws right after this turn, so the pass may open
+   * a pending scene, if the running one has been drawn. A hidden engine gets no frames, and
+   * no settle passes either.
    */
-  settle(): boolean {
+  settle(beforeDrawing = false): boolean {
     if (this._hidden) return false;
     let ran = this.assets.deliverReady();
     if (!this._paused && this._starts.length > 0) {
@@ -261,9 +270,14 @@ export class Engine {
       this._runDestroys();
       ran = true;
     }
-    if (this.director._processPending()) ran = true;
+    if (beforeDrawing && this._sceneDrawn && this.director._processPending()) ran = true;
     if (ran) for (const s of this._systems.endOfFrame) if (s.settles) this._guard(s.name, () => s.step(0));
     return ran;
+  }
+
+  /** The browser's loop has drawn the running scene. */
+  sceneDrawn(): void {
+    this._sceneDrawn = true;
   }
 
   private _runStarts(): void {

@@ -3,9 +3,10 @@
 // The host's frame callback and wall clock are injected, so this module never touches the DOM.
 //
 // Work that needs no time to pass (an asset answer whose import has resolved, the start() of
-// new components, a scene swap whose data is here) need not wait for the display either: the
-// loop runs the engine's settle passes after its steps and, when the engine says such work was
-// queued, in a task of its own between frames. A turn of passes is short and leaves the browser
+// new components) need not wait for the display either: the loop runs the engine's settle
+// passes after its steps and, when the engine says such work was queued, in a task of its own
+// between frames. A scene swap is left to the passes right before a drawing, so every scene
+// is drawn. A turn of passes is short and leaves the browser
 // room to draw; their share of a frame's interval is bounded, so a frame is never starved.
 // Game time moves in steps only.
 
@@ -45,10 +46,12 @@ export interface Steppable {
 
 /** What runs the work that needs no time to pass (the engine's settle passes). */
 export interface Settler {
-  /** One pass; true when it ran anything. */
-  settle(): boolean;
+  /** One pass; true when it ran anything. `beforeDrawing`: a drawing follows this turn at once. */
+  settle(beforeDrawing: boolean): boolean;
   /** Asks to be told (null: no longer) when work for a pass is queued. */
   onSettleWork(wake: (() => void) | null): void;
+  /** The loop has drawn the running scene. */
+  sceneDrawn(): void;
 }
 
 export class FrameLoop {
@@ -98,7 +101,7 @@ export class FrameLoop {
     this._busy = true;
     let more = false;
     try {
-      more = this._settle(this._now());
+      more = this._settle(this._now(), false);
     } finally {
       this._busy = false;
     }
@@ -111,14 +114,14 @@ export class FrameLoop {
    * left and share to spare: another turn follows in a task of its own. Once the share is
    * spent, the next frame goes on.
    */
-  private _settle(since: number): boolean {
+  private _settle(since: number, beforeDrawing: boolean): boolean {
     const settler = this.settler;
     if (!settler || this.speed <= 0) return false;
     for (;;) {
       if (this._spentMs >= SETTLE_SHARE_MS) return false;
       const t0 = this._now();
       if (t0 - since >= SETTLE_TURN_MS) return true;
-      const ran = settler.settle();
+      const ran = settler.settle(beforeDrawing);
       this._spentMs += this._now() - t0;
       if (!ran) return false;
     }
@@ -134,9 +137,10 @@ export class FrameLoop {
       this._step(timeMs);
       // What the steps made ready (answers, starts, a swap) is drawn by this frame already;
       // the frame's own steps count against the budget of this turn.
-      more = this._settle(frameStart);
+      more = this._settle(frameStart, true);
       if (this.speed === 1) this.engine.syncClock(this.host.wallNow());
       this.engine.render?.();
+      this.settler?.sceneDrawn();
     } finally {
       this._busy = false;
     }

@@ -2,7 +2,7 @@
 // start(), destroys, a scene swap), run between frames by the browser's loop.
 
 import { beforeEach, describe, expect, it } from 'vitest';
-import { Component, Engine, JsonAsset, Node, SceneAsset, defaultTestStart, registerComponent, type Bundle } from '../../../src/engine/index.js';
+import { Component, Engine, JsonAsset, Node, SceneAsset, defaultTestStart, getEngine, registerComponent, type Bundle } from '../../../src/engine/index.js';
 import { FrameLoop, SETTLE_SHARE_MS, SETTLE_TURN_MS, type FrameLoopHost, type Settler } from '../../../src/engine/time/FrameLoop.js';
 
 const log: string[] = [];
@@ -22,6 +22,16 @@ class Chain extends Component {
   }
 }
 registerComponent('SettleChain', Chain);
+
+/** Opens the scene named `next` from start(). */
+class Opener extends Component {
+  next = '';
+  start(): void {
+    log.push(`${this.node.parent?.name}.start`);
+    if (this.next) getEngine().director.loadScene(this.next);
+  }
+}
+registerComponent('SettleOpener', Opener);
 
 let engine: Engine;
 
@@ -48,13 +58,12 @@ function bootChain(): void {
   });
 }
 
-/** Settle passes until one finds nothing (promise work of the loads in between). */
-async function settleAll(): Promise<number> {
-  let passes = 0;
+/** Settle passes until one finds nothing (promise work of the loads in between), each followed by a drawing. */
+async function settleAll(): Promise<void> {
   for (;;) {
     await engine.assets.settle();
-    if (!engine.settle()) return passes;
-    passes++;
+    if (!engine.settle(true)) return;
+    engine.sceneDrawn();
   }
 }
 
@@ -125,6 +134,24 @@ describe('settle pass', () => {
   });
 
   it.each([
+    // a drawing follows the pass, the running scene has been drawn, the swap runs
+    [false, true, false],
+    [true, false, false],
+    [true, true, true],
+  ])('a pending scene opens only right before a drawing (%s) once the running one was drawn (%s): %s', async (beforeDrawing, drawn, swaps) => {
+    bootChain();
+    await engine.assets.settle();
+    expect(engine.settle()).toBe(true);
+    expect(log).toEqual(['bundle']);
+    if (drawn) engine.sceneDrawn();
+    engine.settle(beforeDrawing);
+    expect(engine.director.sceneName).toBe(swaps ? 'next' : 't');
+    // The frame itself swaps at its end, as without settling.
+    await frame();
+    expect(engine.director.sceneName).toBe('next');
+  });
+
+  it.each([
     ['paused: answers and the swap, no start() until resumed', (e: Engine) => e.pause(), ['bundle', 'onLoad', 'swap'], (e: Engine) => e.resume()],
     ['hidden: nothing until shown', (e: Engine) => e.hide(), [], (e: Engine) => e.show()],
   ])('%s', async (_what, stop, whileStopped, goOn) => {
@@ -184,6 +211,7 @@ function fakeHost(): FrameLoopHost & { now: number; frames: ((t: number) => void
 /** A settler with `work` passes to run, each taking `costMs` on the host's clock. */
 function fakeSettler(host: { now: number }, work: number, costMs: number, order: string[]): Settler & { wake: (() => void) | null; left: number } {
   const s = {
+    sceneDrawn: () => {},
     wake: null as (() => void) | null,
     left: work,
     settle: () => {
@@ -269,15 +297,41 @@ describe('frame loop settling', () => {
     expect(order).toEqual([]);
   });
 
-  it('runs the engine start-up chain between frames: done before the first frame, time unmoved', async () => {
+  it('runs the engine chain between frames, time unmoved, and draws every scene it opens', async () => {
     const host = fakeHost();
-    new FrameLoop(engine, host, engine).start();
-    bootChain();
-    for (let i = 0; i < 10; i++) {
-      await engine.assets.settle();
-      host.runTasks();
+    const drawn: string[] = [];
+    const draw = (): void => {
+      if (drawn[drawn.length - 1] !== engine.director.sceneName) drawn.push(engine.director.sceneName);
+    };
+    new FrameLoop({ tick: (dt) => engine.tick(dt), syncClock: () => {}, render: draw }, host, {
+      settle: (b) => engine.settle(b),
+      onSettleWork: (w) => engine.onSettleWork(w),
+      sceneDrawn: () => engine.sceneDrawn(),
+    }).start();
+    const settleBetween = async (): Promise<void> => {
+      for (let i = 0; i < 5; i++) {
+        await engine.assets.settle();
+        host.runTasks();
+      }
+    };
+    host.frames.shift()!(1000);
+    // Scenes that open the next one from start(): each is still drawn before the next opens.
+    for (const [name, next] of [['a', 'b'], ['b', 'c'], ['c', '']]) {
+      engine.assets.registerManifest({ name, assets: { [`scene/${name}`]: new SceneAsset(name, [{ name: 'n', components: [{ type: 'SettleOpener', props: { next } }] }]) } });
+      void engine.assets.loadBundle(name, () => log.push(`${name} here`));
     }
-    expect(log).toEqual(['bundle', 'onLoad', 'swap', 'start', 'answer']);
-    expect([engine.frameCount, engine.elapsed.now()]).toEqual([0, 0]);
+    await settleBetween();
+    expect(log).toEqual(['a here', 'b here', 'c here']);
+    expect([engine.frameCount, engine.elapsed.now()]).toEqual([1, 1000 / 60]);
+    engine.director.loadScene('a');
+    await settleBetween();
+    expect(engine.director.sceneName).toBe('t'); // no swap between frames
+    for (let f = 1; f <= 4; f++) {
+      host.frames.shift()!(1000 + f * (1000 / 60));
+      await settleBetween();
+    }
+    expect(drawn).toEqual(['t', 'a', 'b', 'c']);
+    // One scene a frame, start() at once: the same pace as frames alone would give, not slower.
+    expect(log.slice(3)).toEqual(['a.start', 'b.start', 'c.start']);
   });
 });

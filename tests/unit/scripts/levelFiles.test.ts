@@ -1,6 +1,7 @@
 // What the tap that opens a level asks for. The list fetches the code every level shares a
 // moment after it opens; from then on a level's import must need no file but its own, and the
-// import must not make the tap add preload links for files it asks for anyway.
+// import must not make the tap add preload links for files it asks for anyway. Before then the
+// tap asks for the puzzle screen too, in as few files as the build can make it.
 
 import { beforeAll, describe, expect, it } from 'vitest';
 import { build, type Rollup } from 'vite';
@@ -47,13 +48,13 @@ function preloadsOf(host: Rollup.OutputChunk, file: string): string[] {
 }
 
 /** What the list's later code brings: the parts of "resources" and "Scene" left out of the start, and the shared level code. */
-function laterCode(): { start: Rollup.OutputChunk; shared: Rollup.OutputChunk; parts: Set<string>; have: Set<string> } {
+function laterCode(): { start: Rollup.OutputChunk; shared: Rollup.OutputChunk; have: Set<string> } {
   const start = holding('/src/Script/common/laterCode.ts');
   const shared = holding('/src/Script/level/index.ts');
   const parts = new Set<string>();
   for (const c of built.chunks) if (/\/src\/bundles\/(resources|Scene)\//.test((c.facadeModuleId ?? '').replace(/\\/g, '/'))) closure(c.fileName, parts);
   parts.delete(start.fileName);
-  return { start, shared, parts, have: new Set([...closure(start.fileName), ...parts, ...closure(shared.fileName)]) };
+  return { start, shared, have: new Set([...closure(start.fileName), ...parts, ...closure(shared.fileName)]) };
 }
 
 describe('a level opened after the list’s later code', () => {
@@ -73,10 +74,19 @@ describe('a level opened after the list’s later code', () => {
     }
   });
 
-  it('keeps the shared level code that only levels use in one file, which the puzzle screen and the dialogs do not bring', () => {
-    const { start, parts } = laterCode();
-    const files = new Set(built.chunks.filter((c) => c.moduleIds.some((id) => /\/src\/Script\/level\//.test(id.replace(/\\/g, '/')))).map((c) => c.fileName));
-    const onlyLevels = [...files].filter((f) => f !== start.fileName && !parts.has(f));
-    expect(onlyLevels).toEqual([holding('/src/Script/level/index.ts').fileName]);
+  it('keeps the code only a level runs in one file, so a level opened before the later code asks for few', () => {
+    const { start } = laterCode();
+    const levelOnly = /\/src\/(Script\/level\/|Script\/GameScene\.ts$)/;
+    const files = new Set(built.chunks.filter((c) => c.moduleIds.some((id) => levelOnly.test(id.replace(/\\/g, '/')))).map((c) => c.fileName));
+    files.delete(start.fileName);
+    const shared = holding('/src/Script/level/index.ts').fileName;
+    expect([...files]).toEqual([shared]);
+    // Before the later code the tap imports the puzzle screen and the level: the screen's own
+    // file, the level's, the shared one and the engine's collisions.
+    const puzzle = holding('/src/bundles/Scene/GameScene.scene.ts').fileName;
+    const level = built.chunks.find((c) => bundleChunkName(c.facadeModuleId) === 'level51')!.fileName;
+    const startFiles = closure(start.fileName);
+    const asked = [...new Set([...closure(puzzle), ...closure(level)])].filter((f) => !startFiles.has(f));
+    expect(asked.filter((f) => ![puzzle, level, shared].includes(f)).map((f) => built.byFile.get(f)!.moduleIds.every((id) => /\/src\/engine\/physics\/|\/node_modules\/sat\//.test(id.replace(/\\/g, '/'))))).toEqual([true]);
   });
 });
