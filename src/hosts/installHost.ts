@@ -66,6 +66,11 @@ const NATIVE: Partial<Record<HostKind, NativeShell>> = { android: 'android', ios
 
 type Globals = Record<string, unknown>;
 
+/** Whether the host is a mini-game host, which makes the maker's requests itself (no page fetch). */
+export function isMiniHost(kind: HostKind): boolean {
+  return FAMILY[kind] !== undefined;
+}
+
 let installed: { host: FakeHost; restore: () => void } | null = null;
 
 function setGlobals(values: Globals): () => void {
@@ -78,40 +83,6 @@ function setGlobals(values: Globals): () => void {
       else delete g[k];
     }
   };
-}
-
-/** A fetch that answers from the fake services (the no-host case in tests); its signal aborts it. */
-function fakeFetch(services: FakeMakerServices, clock: FakeClock): typeof fetch {
-  return ((input: unknown, init?: { method?: string; body?: unknown; signal?: AbortSignal }) => {
-    const url = typeof input === 'string' ? input : String((input as { url?: string })?.url ?? input);
-    let body: unknown = init?.body;
-    if (typeof body === 'string') {
-      try {
-        body = JSON.parse(body);
-      } catch {
-        // Kept as text.
-      }
-    }
-    const res = services.handle(url, init?.method ?? 'GET', body);
-    return new Promise((resolve, reject) => {
-      let release: () => void = () => undefined;
-      let over = false;
-      init?.signal?.addEventListener('abort', () => {
-        over = true;
-        release();
-        reject(new DOMException('the request was aborted', 'AbortError'));
-      });
-      if ('hang' in res) {
-        release = services.holdConnection();
-        return;
-      }
-      clock.later(() => {
-        if (over) return;
-        if ('fail' in res) reject(new TypeError('fetch failed'));
-        else resolve({ ok: res.status >= 200 && res.status < 300, status: res.status, body: null, text: () => Promise.resolve(res.body) } as Response);
-      }, services.latencyMs);
-    });
-  }) as typeof fetch;
 }
 
 export function installHost(kind: HostKind, services: FakeMakerServices | 'http', opts: Omit<InstallOptions, 'services'> = {}): FakeHost {
@@ -151,7 +122,6 @@ export function installHost(kind: HostKind, services: FakeMakerServices | 'http'
   } else {
     journal = new Journal(clock);
   }
-  if (!mini && services !== 'http') globals.fetch = fakeFetch(services, clock);
 
   const restore = setGlobals(globals);
   const host: FakeHost = {

@@ -1,8 +1,8 @@
 // What the renderer paints, in real Chromium, compared byte for byte: a component picture
-// placed on whole pixels is cut down to its ink (a large one with little empty around its
-// shapes is kept whole) and paints what the whole picture paints; text drawn directly,
-// with no canvas save around it, paints what it did with one, and leaves the line join of
-// later outlines as it was.
+// placed on whole pixels is cut down to its ink, or to the box of its drawings when its text
+// stays inside its shapes (a large one with little empty around them is kept whole), and
+// paints what the whole picture paints; text drawn directly, with no canvas save around it,
+// paints what it did with one, and leaves the line join of later outlines as it was.
 
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
@@ -58,6 +58,15 @@ const DRAWINGS: [string, OpList, 'cut' | 'whole'][] = [
   ['a label', text('第12关 提示', 0, 0, { size: 28, color: '#ffffff', align: 'center', baseline: 'middle' }), 'cut'],
   ['a rounded box with an outline', [Op.fillRoundRect, -40, -20, 80, 40, 8, '#f5a623', Op.strokeRoundRect, -40, -20, 80, 40, 8, '#8a5a14', 2], 'cut'],
   ['a bent line', [Op.strokePolyline, 3, -30, -10, 0, 12.5, 30, -10, '#3366cc', 3, false], 'cut'],
+  [
+    'a panel with captions inside',
+    [
+      Op.fillRoundRect, -80, -40, 160, 80, 10, '#f5a623',
+      ...text('第12关', 0, 15, { size: 20, color: '#222222', align: 'center', baseline: 'middle' }),
+      ...text('提示', 0, -15, { size: 20, color: '#ffffff', align: 'center', baseline: 'middle', outline: '#8a5a14', outlineWidth: 2 }),
+    ],
+    'cut',
+  ],
   ['a large panel with an outline', [Op.fillRoundRect, -110, -60, 220, 120, 12, '#f5a623', Op.strokeRoundRect, -110, -60, 220, 120, 12, '#8a5a14', 2], 'whole'],
 ];
 

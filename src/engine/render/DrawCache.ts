@@ -9,8 +9,8 @@
 // Pictures are kept per component, the least recently drawn dropped first past the limits,
 // and made between frames (see PictureQueue). The pixel budget follows what the screen draws
 // (between a base and a memory cap): a crowded screen drawn directly costs several times
-// what blitting it does. Pictures placed on whole pixels are cut down to their ink where that
-// pays: text reaching past the shapes, or much of the picture empty around its drawings.
+// what blitting it does. Pictures placed on whole pixels are cut down to their ink, or to
+// the box of their drawings, where that saves a good share of their pixels.
 
 import { cssFont } from './fonts.js';
 import type { TextStyle } from './Graphics.js';
@@ -498,17 +498,20 @@ export class DrawCache {
     if (!(at.w > 0 && at.h > 0) || at.w * at.h > this.limits.maxPicture) return null;
     // A picture placed on whole pixels is cut down to its ink: the measured bounds of text
     // (emoji above all) leave wide empty margins, and every empty pixel blitted costs as much
-    // as a painted one. Drawing nothing there either way, the cut picture shows the same.
-    // Where only the margins around the drawings are empty and they are a small share of
-    // the picture (a large panel, a caption inside it), it is not cut: reading it back costs
-    // about as much again as drawing it, for a few per cent fewer pixels.
+    // as a painted one; so does the padding of a small picture. Drawing nothing there either
+    // way, the cut picture shows the same. Where text stays inside the shapes of a larger
+    // one, the box of the drawings (each with its own margin) holds all the ink: that box is
+    // copied out, where it is a good deal smaller, without reading the picture back (which
+    // costs about as much again as drawing it); else the picture is drawn whole.
     if (snap) {
       const tight = frame(b.tight, q);
-      const emptyShare = 1 - ((tight.w - 2 * PAD) * (tight.h - 2 * PAD)) / (at.w * at.h);
-      if (b.loose || emptyShare >= MIN_CUT_SHARE) {
-        const cut = this._cut(ops, q, at.originX, at.originY, at.w, at.h);
-        if (cut !== undefined) return cut;
-      }
+      const padShare = 1 - ((tight.w - 2 * PAD) * (tight.h - 2 * PAD)) / (tight.w * tight.h);
+      const box = pixelBox(b.tight, q, at);
+      const boxShare = 1 - ((box.x1 - box.x0) * (box.y1 - box.y0)) / (at.w * at.h);
+      let cut: Raster | null | undefined;
+      if (b.loose || padShare >= MIN_CUT_SHARE) cut = this._cut(ops, q, at, null);
+      else if (boxShare >= MIN_CUT_SHARE) cut = this._cut(ops, q, at, box);
+      if (cut !== undefined) return cut;
     }
     return this._whole(ops, q, at);
   }
@@ -526,10 +529,12 @@ export class DrawCache {
   }
 
   /**
-   * Renders on the scratch surface and copies the painted box out; undefined where pixels
-   * cannot be read back (the caller renders the whole box), null when nothing was painted.
+   * Renders on the scratch surface and copies a box out: `box`, or the painted box read
+   * back. Undefined where that cannot be done (the caller renders the whole picture), null
+   * when nothing was painted.
    */
-  private _cut(ops: OpList, q: number, originX: number, originY: number, w: number, h: number): Raster | null | undefined {
+  private _cut(ops: OpList, q: number, at: PictureFrame, box: PixelBox | null): Raster | null | undefined {
+    const { originX, originY, w, h } = at;
     const cutter = this.cutter;
     const ctx = cutter?.scratch(w, h);
     if (!cutter || !ctx) return undefined;
@@ -540,12 +545,12 @@ export class DrawCache {
     const open = replay(ops, new ContextTarget(ctx));
     for (let k = 0; k < open; k++) ctx.restore();
     ctx.restore();
-    const box = inkBox(ctx.getImageData(0, 0, w, h).data, w, h);
-    if (!box) return null;
-    const cw = box.x1 - box.x0;
-    const ch = box.y1 - box.y0;
-    const canvas = cutter.bitmap(box.x0, box.y0, cw, ch);
-    return { canvas, originX: originX - box.x0, originY: originY - box.y0, density: q, pixels: cw * ch };
+    const cut = box ?? inkBox(ctx.getImageData(0, 0, w, h).data, w, h);
+    if (!cut) return null;
+    const cw = cut.x1 - cut.x0;
+    const ch = cut.y1 - cut.y0;
+    const canvas = cutter.bitmap(cut.x0, cut.y0, cw, ch);
+    return { canvas, originX: originX - cut.x0, originY: originY - cut.y0, density: q, pixels: cw * ch };
   }
 }
 
@@ -615,6 +620,19 @@ interface PictureFrame {
   originY: number;
   w: number;
   h: number;
+}
+
+/** A box of a picture's pixels, x1 and y1 exclusive. */
+type PixelBox = Box;
+
+/** The pixels of picture `at` that hold node-space box `b` (drawn at density q) and the padding around it. */
+function pixelBox(b: Box, q: number, at: PictureFrame): PixelBox {
+  return {
+    x0: Math.max(0, Math.floor(at.originX + b.x0 * q) - PAD),
+    y0: Math.max(0, Math.floor(at.originY - b.y1 * q) - PAD),
+    x1: Math.min(at.w, Math.ceil(at.originX + b.x1 * q) + PAD),
+    y1: Math.min(at.h, Math.ceil(at.originY - b.y0 * q) + PAD),
+  };
 }
 
 /** The picture that holds a node-space box at density q, with the padding around it. */

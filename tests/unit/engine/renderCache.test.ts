@@ -351,21 +351,24 @@ describe('which pictures are cut to their ink', () => {
     return { make, reads };
   }
   const text = (t: string, y = 0): OpList => [Op.text, t, 0, y, 20, '#222', false, undefined, 'center', 'middle', undefined, undefined];
-  it.each<[string, OpList, boolean]>([
-    // Measured text boxes can be far larger than the ink: read back and cut.
-    ['a caption', text('面条'), true],
-    ['a caption reaching past its box', [Op.fillRect, -5, -5, 10, 10, '#f5a623', ...text('面条')], true],
-    ['a caption above a panel', [Op.fillRoundRect, -150, -75, 300, 150, 8, '#f5a623', ...text('面条', 95)], true],
-    // A small picture: its padding alone is worth cutting away.
-    ['a small badge', [Op.fillRoundRect, -10, -10, 20, 20, 4, '#f5a623'], true],
-    // A large one whose bounds are shapes' geometry: drawn straight into the picture, never
-    // read back, and so is text inside the shapes.
-    ['a panel with a caption inside', [Op.fillRoundRect, -200, -100, 400, 200, 8, '#f5a623', ...text('面条')], false],
-    ['a panel with an outline', [Op.fillRoundRect, -200, -100, 400, 200, 8, '#f5a623', Op.strokeRoundRect, -200, -100, 400, 200, 8, '#8a5a14', 2], false],
-    ['a large box', [Op.fillRect, -150, -100, 300, 200, '#3366cc'], false],
-    // Each caption widens the margin around everything drawn before it: with many, cut.
-    ['a panel with many captions inside', [Op.fillRoundRect, -150, -75, 300, 150, 8, '#f5a623', ...[0, 1, 2, 3, 4].flatMap((k) => text('面条', k * 20 - 40))], true],
-  ])('%s', (_what, ops, cut) => {
+  // 'ink': read back and cut to the painted pixels; 'box': the box of the drawings copied out
+  // without a read-back; 'whole': drawn in a surface of its own.
+  it.each<[string, OpList, 'ink' | 'box' | 'whole', number?]>([
+    // Measured text boxes can be far larger than the ink: read back.
+    ['a caption', text('面条'), 'ink'],
+    ['a caption reaching past its box', [Op.fillRect, -5, -5, 10, 10, '#f5a623', ...text('面条')], 'ink'],
+    ['a caption above a panel', [Op.fillRoundRect, -150, -75, 300, 150, 8, '#f5a623', ...text('面条', 95)], 'ink'],
+    // A small picture, whose padding is a good share of it: read back.
+    ['a small badge', [Op.fillRoundRect, -10, -10, 20, 20, 4, '#f5a623'], 'ink'],
+    // Text inside the shapes of a larger one: the drawings' box holds all the ink. A panel
+    // whose captions each widened the margin around everything before them is copied out
+    // of that box.
+    ['a panel with many captions inside', [Op.fillRoundRect, -150, -75, 300, 150, 8, '#f5a623', ...[0, 1, 2, 3, 4].flatMap((k) => text('面条', k * 20 - 40))], 'box', 304 * 154],
+    // A large one with little room around its drawings is drawn whole.
+    ['a panel with a caption inside', [Op.fillRoundRect, -200, -100, 400, 200, 8, '#f5a623', ...text('面条')], 'whole'],
+    ['a panel with an outline', [Op.fillRoundRect, -200, -100, 400, 200, 8, '#f5a623', Op.strokeRoundRect, -200, -100, 400, 200, 8, '#8a5a14', 2], 'whole'],
+    ['a large box', [Op.fillRect, -150, -100, 300, 200, '#3366cc'], 'whole'],
+  ])('%s', (_what, ops, how, pixels) => {
     const surfaces = readableSurfaces();
     const cache = DrawCache.create(null, {}, surfaces.make)!;
     const owner = { isValid: true };
@@ -374,6 +377,11 @@ describe('which pictures are cut to their ink', () => {
       cache.picture(owner, ops, 1, true);
     }
     expect(cache.rendered).toBe(1);
-    expect(surfaces.reads.length > 0).toBe(cut);
+    const hit = cache.picture(owner, ops, 1, true);
+    if (hit === null || hit === 'pending') throw new Error('no picture');
+    // A bitmap (cut or copied out) has no drawing context.
+    const copied = !('getContext' in hit.raster.canvas);
+    expect([surfaces.reads.length > 0, copied]).toEqual([how === 'ink', how !== 'whole']);
+    if (pixels !== undefined) expect(hit.raster.pixels).toBe(pixels);
   });
 });
