@@ -133,6 +133,19 @@ function staticClosure(ctx: ChunkingContext, from: Iterable<string>): Set<string
   return seen;
 }
 
+/** `compute` run once per build: a group's `name` is asked for every module of that build. */
+function oncePerBuild<T extends object>(compute: (ctx: ChunkingContext) => T): (ctx: ChunkingContext) => T {
+  const memo = new WeakMap<ChunkingContext, T>();
+  return (ctx) => {
+    let value = memo.get(ctx);
+    if (!value) {
+      value = compute(ctx);
+      memo.set(ctx, value);
+    }
+    return value;
+  };
+}
+
 /** The engine's code: it imports nothing of the game's. */
 const ENGINE_CODE = /[\\/]src[\\/]engine[\\/]/;
 
@@ -166,22 +179,18 @@ export function engineStartPart(ctx: ChunkingContext, start: ReadonlySet<string>
 export function startChainGroup(root: string, bundles: readonly string[] = START_CHAIN_BUNDLES): CodeSplittingGroup {
   const facades = bundles.map((b) => resolve(root, 'src', 'bundles', b, 'index.ts'));
   const entry = resolve(root, PAGE_ENTRY);
-  const memo = new WeakMap<ChunkingContext, Set<string>>();
-  const engineMemo = new WeakMap<ChunkingContext, Set<string>>();
-  const shared = (ctx: ChunkingContext): Set<string> => {
-    let set = memo.get(ctx);
-    if (!set) {
-      const inEntry = staticClosure(ctx, [entry]);
-      set = staticClosure(ctx, [entry, ...facades]);
-      const lazy = staticClosure(ctx, [...inEntry].flatMap((id) => ctx.getModuleInfo(id)?.dynamicallyImportedIds ?? []));
-      for (const id of staticClosure(ctx, [...lazy].filter((id) => START_AD_CODE.test(id)))) set.add(id);
-      memo.set(ctx, set);
-      engineMemo.set(ctx, engineStartPart(ctx, set));
-    }
-    return set;
-  };
+  const parts = oncePerBuild((ctx) => {
+    const inEntry = staticClosure(ctx, [entry]);
+    const all = staticClosure(ctx, [entry, ...facades]);
+    const lazy = staticClosure(ctx, [...inEntry].flatMap((id) => ctx.getModuleInfo(id)?.dynamicallyImportedIds ?? []));
+    for (const id of staticClosure(ctx, [...lazy].filter((id) => START_AD_CODE.test(id)))) all.add(id);
+    return { all, engine: engineStartPart(ctx, all) };
+  });
   return {
-    name: (id, ctx) => (!shared(ctx).has(id) ? null : engineMemo.get(ctx)!.has(id) ? 'start-engine' : 'start'),
+    name: (id, ctx) => {
+      const { all, engine } = parts(ctx);
+      return !all.has(id) ? null : engine.has(id) ? 'start-engine' : 'start';
+    },
     debugName: 'start',
     // Only the modules chosen above (what they import is among them or in the page's own files).
     includeDependenciesRecursively: false,
@@ -203,16 +212,11 @@ const PUZZLE_SCREENS = ['GameScene', 'GameScene2'].map((s) => `src/bundles/Scene
  */
 export function levelCodeGroup(root: string): CodeSplittingGroup {
   const screens = PUZZLE_SCREENS.map((f) => resolve(root, f));
-  const memo = new WeakMap<ChunkingContext, Set<string>>();
-  const puzzleCode = (ctx: ChunkingContext): Set<string> => {
-    let set = memo.get(ctx);
-    if (!set) {
-      set = staticClosure(ctx, screens);
-      for (const s of screens) set.delete(s);
-      memo.set(ctx, set);
-    }
+  const puzzleCode = oncePerBuild((ctx) => {
+    const set = staticClosure(ctx, screens);
+    for (const s of screens) set.delete(s);
     return set;
-  };
+  });
   return {
     name: (id, ctx) => (SHARED_LEVEL_CODE.test(id) || puzzleCode(ctx).has(id) ? 'level' : null),
     debugName: 'level',
