@@ -143,11 +143,8 @@ async function main(): Promise<void> {
       postTask: postTask(),
       steadyNow: () => performance.now(),
     },
-    {
-      settle: (beforeDrawing) => engine.settle(beforeDrawing),
-      onSettleWork: (wake) => engine.onSettleWork(wake),
-      sceneDrawn: () => engine.sceneDrawn(),
-    },
+    // The engine is its own settler (its settle passes run between frames).
+    engine,
   );
   loop.start();
   const panel = document.getElementById('host-panel');
