@@ -142,6 +142,8 @@ async function main(): Promise<void> {
       wallNow: () => Date.now(),
       postTask: postTask(),
       steadyNow: () => performance.now(),
+      // Microtasks queued after a frame callback still run before the browser paints it.
+      afterContinuations: (cb) => queueMicrotask(cb),
     },
     // The engine is its own settler (its settle passes run between frames).
     engine,

@@ -8,6 +8,10 @@
 // between frames. A scene swap is left to the passes right before a drawing, so every scene
 // is drawn. A turn of passes is short and leaves the browser
 // room to draw; their share of a frame's interval is bounded, so a frame is never starved.
+// In a browser the drawing waits for the promise continuations the frame's passes set off
+// (a scene part that is already here, an awaited load): they run right after the frame
+// callback, still before the browser paints, and what they ask for is drawn by this frame
+// instead of the next one.
 // Game time moves in steps only.
 
 export const FIXED_STEP = 1 / 60;
@@ -25,6 +29,15 @@ export const STEP_SLACK = 0.002;
 export const SETTLE_TURN_MS = 8;
 /** Settle passes take at most this much of each display frame's interval; what is left waits for the next frame. */
 export const SETTLE_SHARE_MS = 10;
+/**
+ * Before a drawing, passes go on after the promise continuations queued so far have run,
+ * until this many rounds in a row found nothing: an awaited answer resumes its caller a few
+ * continuations later.
+ */
+export const QUIET_ROUNDS = 8;
+
+/** How a turn of passes ended. */
+type TurnEnd = 'idle' | 'turn' | 'share';
 
 export interface FrameLoopHost {
   requestFrame(cb: (timeMs: number) => void): void;
@@ -36,6 +49,12 @@ export interface FrameLoopHost {
   postTask?(cb: () => void): void;
   /** A steady millisecond clock for the settle budget (the wall clock when absent). */
   steadyNow?(): number;
+  /**
+   * Runs `cb` once the promise continuations queued so far have run, before the display
+   * shows this frame (a microtask in a browser). Without it a frame draws right after its
+   * passes.
+   */
+  afterContinuations?(cb: () => void): void;
 }
 
 export interface Steppable {
@@ -63,6 +82,8 @@ export class FrameLoop {
   private _posted = false;
   /** Settle time spent since the current display frame began. */
   private _spentMs = 0;
+  /** Whether the last turn of passes ran anything. */
+  private _ran = false;
   /** Speed factor for the clock (the host panel's clock speed); 0 stops the game, settling included. */
   speed = 1;
 
@@ -101,7 +122,7 @@ export class FrameLoop {
     this._busy = true;
     let more = false;
     try {
-      more = this._settle(this._now(), false);
+      more = this._settle(this._now(), false) === 'turn';
     } finally {
       this._busy = false;
     }
@@ -109,21 +130,22 @@ export class FrameLoop {
   };
 
   /**
-   * Settle passes until one finds nothing to run, the turn begun at `since` has had its time
-   * or the display frame's interval its share. True when the turn ended with work perhaps
-   * left and share to spare: another turn follows in a task of its own. Once the share is
-   * spent, the next frame goes on.
+   * Settle passes until one finds nothing to run ('idle'), the turn begun at `since` has had
+   * its time ('turn': work perhaps left and share to spare, so another turn follows in a task
+   * of its own) or the display frame's interval its share ('share': the next frame goes on).
    */
-  private _settle(since: number, beforeDrawing: boolean): boolean {
+  private _settle(since: number, beforeDrawing: boolean): TurnEnd {
+    this._ran = false;
     const settler = this.settler;
-    if (!settler || this.speed <= 0) return false;
+    if (!settler || this.speed <= 0) return 'idle';
     for (;;) {
-      if (this._spentMs >= SETTLE_SHARE_MS) return false;
+      if (this._spentMs >= SETTLE_SHARE_MS) return 'share';
       const t0 = this._now();
-      if (t0 - since >= SETTLE_TURN_MS) return true;
+      if (t0 - since >= SETTLE_TURN_MS) return 'turn';
       const ran = settler.settle(beforeDrawing);
       this._spentMs += this._now() - t0;
-      if (!ran) return false;
+      if (!ran) return 'idle';
+      this._ran = true;
     }
   }
 
@@ -132,12 +154,45 @@ export class FrameLoop {
     const frameStart = this._now();
     this._spentMs = 0;
     this._busy = true;
-    let more = false;
+    let waiting = false;
     try {
       this._step(timeMs);
       // What the steps made ready (answers, starts, a swap) is drawn by this frame already;
       // the frame's own steps count against the budget of this turn.
-      more = this._settle(frameStart, true);
+      const end = this._settle(frameStart, true);
+      const after = this.host.afterContinuations;
+      if (end === 'idle' && after && this.settler) {
+        waiting = true;
+        after(() => this._afterContinuations(frameStart, this._ran ? 0 : 1));
+      } else {
+        this._draw(end === 'turn');
+      }
+    } finally {
+      if (!waiting) this._busy = false;
+    }
+  };
+
+  /** A round of passes once the continuations queued before it have run; then, when quiet, the drawing. */
+  private _afterContinuations(frameStart: number, quiet: number): void {
+    let waiting = false;
+    try {
+      const end = this._running ? this._settle(frameStart, true) : 'idle';
+      const after = this.host.afterContinuations;
+      const nextQuiet = this._ran ? 0 : quiet + 1;
+      if (end === 'idle' && this._running && nextQuiet < QUIET_ROUNDS && after) {
+        waiting = true;
+        after(() => this._afterContinuations(frameStart, nextQuiet));
+      } else {
+        this._draw(end === 'turn');
+      }
+    } finally {
+      if (!waiting) this._busy = false;
+    }
+  }
+
+  /** Draws the frame and asks for the next; `more`: a turn ended with work perhaps left. */
+  private _draw(more: boolean): void {
+    try {
       if (this.speed === 1) this.engine.syncClock(this.host.wallNow());
       this.engine.render?.();
       this.settler?.sceneDrawn();
@@ -146,7 +201,7 @@ export class FrameLoop {
     }
     this.host.requestFrame(this._frame);
     if (more) this._wake();
-  };
+  }
 
   private _step(timeMs: number): void {
     // The first frame runs a step too: the boot has already asked for its first bundle, and

@@ -297,6 +297,115 @@ describe('frame loop settling', () => {
     expect(order).toEqual([]);
   });
 
+  describe('before a drawing, with promise continuations', () => {
+    /** The host above with microtasks for continuations, as a browser gives them. */
+    const withContinuations = (): ReturnType<typeof fakeHost> => Object.assign(fakeHost(), { afterContinuations: (cb: () => void) => queueMicrotask(cb) });
+    /** The frame's drawing, once the microtasks it waits for have run. */
+    const drained = (): Promise<void> => new Promise((r) => setTimeout(r, 0));
+
+    /** A settler whose first pass resolves a promise; `depth` continuations later the awaiting code queues one more pass of work. */
+    function awaitingSettler(order: string[], depth: number): Settler & { wake: (() => void) | null } {
+      let queued = 0;
+      let resolve: (() => void) | null = null;
+      const s = {
+        wake: null as (() => void) | null,
+        sceneDrawn: () => {},
+        onSettleWork: (w: (() => void) | null) => void (s.wake = w),
+        settle: () => {
+          if (resolve) {
+            order.push('answer');
+            resolve();
+            resolve = null;
+            return true;
+          }
+          if (queued > 0) {
+            queued--;
+            order.push('late work');
+            return true;
+          }
+          return false;
+        },
+      };
+      let p = new Promise<void>((r) => (resolve = r));
+      for (let i = 1; i < depth; i++) p = p.then(() => {});
+      void p.then(() => {
+        order.push('continuation');
+        queued++;
+        s.wake?.();
+      });
+      return s;
+    }
+
+    it.each([
+      ['one continuation away', 1],
+      ['an awaited answer a few continuations deep', 5],
+    ])('what %s asks for is drawn by the same frame', async (_what, depth) => {
+      const host = withContinuations();
+      const order: string[] = [];
+      const settler = awaitingSettler(order, depth);
+      new FrameLoop({ tick: () => {}, syncClock: () => {}, render: () => order.push('render') }, host, settler).start();
+      host.frames.shift()!(1000);
+      await drained();
+      expect(order).toEqual(['answer', 'continuation', 'late work', 'render']);
+      // The wake came while the frame was still open: no task of its own, one next frame.
+      expect([host.tasks.length, host.frames.length]).toEqual([0, 1]);
+    });
+
+    it('without them the drawing comes first and the work goes to a task', async () => {
+      const host = fakeHost();
+      const order: string[] = [];
+      const settler = awaitingSettler(order, 1);
+      new FrameLoop({ tick: () => {}, syncClock: () => {}, render: () => order.push('render') }, host, settler).start();
+      host.frames.shift()!(1000);
+      await drained();
+      host.runTasks();
+      expect(order).toEqual(['answer', 'render', 'continuation', 'late work']);
+    });
+
+    it('work that keeps coming is cut by the turn budget: the frame is drawn and the next one asked for', async () => {
+      const host = withContinuations();
+      const order: string[] = [];
+      let wake: (() => void) | null = null;
+      // Each pass's work sets off a continuation that queues the next pass's work.
+      let pending = 1;
+      const settler: Settler = {
+        sceneDrawn: () => {},
+        onSettleWork: (w) => void (wake = w),
+        settle: () => {
+          if (pending === 0) return false;
+          pending--;
+          host.now += 1;
+          order.push('settle');
+          void Promise.resolve().then(() => {
+            pending++;
+            wake?.();
+          });
+          return true;
+        },
+      };
+      new FrameLoop({ tick: () => {}, syncClock: () => {}, render: () => order.push('render') }, host, settler).start();
+      host.frames.shift()!(1000);
+      await drained();
+      expect(order.filter((o) => o === 'settle').length).toBe(SETTLE_TURN_MS);
+      expect(order[order.length - 1]).toBe('render');
+      expect(host.frames.length).toBe(1);
+    });
+
+    it('a loop stopped while it waits still draws that frame and asks for no more passes', async () => {
+      const host = withContinuations();
+      const order: string[] = [];
+      const settler = awaitingSettler(order, 1);
+      const loop = new FrameLoop({ tick: () => {}, syncClock: () => {}, render: () => order.push('render') }, host, settler);
+      loop.start();
+      host.frames.shift()!(1000);
+      loop.stop();
+      await drained();
+      expect(order).toEqual(['answer', 'continuation', 'render']);
+      host.frames.shift()?.(1000 + 1000 / 60);
+      expect(order).toEqual(['answer', 'continuation', 'render']);
+    });
+  });
+
   it('runs the engine chain between frames, time unmoved, and draws every scene it opens', async () => {
     const host = fakeHost();
     const drawn: string[] = [];
