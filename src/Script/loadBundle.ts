@@ -37,6 +37,8 @@ export class loadBundle extends Component {
       this.bundleAstNameArr.push(...(extra ?? DEFAULT_EXTRA_BUNDLES));
       console.log(this.bundleAstNameArr);
     }
+    // Each bundle's code is fetched from now on; they are still loaded one after another.
+    for (const name of this.bundleAstNameArr) getEngine().assets.warmSource(name);
     this.loadAst();
   }
 

@@ -25,6 +25,8 @@ interface Queued {
 
 export class AssetManager implements Deliverer {
   private readonly sources = new Map<string, BundleSource>();
+  /** Sources started ahead of their load (`warmSource`). */
+  private readonly warm = new Map<string, ReturnType<BundleSource>>();
   private readonly loaded = new Map<string, Bundle>();
   private readonly failing = new Map<string, number>();
   private queue: Queued[] = [];
@@ -76,6 +78,21 @@ export class AssetManager implements Deliverer {
     };
   }
 
+  /**
+   * Starts resolving a registered bundle's source now, ahead of its load: code still to be
+   * fetched or run is under way while earlier loads are answered, and the load then takes the
+   * same promise. Loads and their answers keep their order; a source that fails is asked
+   * again by the load after the one that reported it.
+   */
+  warmSource(name: string): void {
+    const source = this.sources.get(name);
+    if (!source || this.loaded.has(name) || this.warm.has(name)) return;
+    const started = source();
+    // The load that takes it reports a failure; until then it is not unhandled.
+    started.catch(() => {});
+    this.warm.set(name, started);
+  }
+
   loadBundle(name: string, cb?: BundleCallback): Promise<Bundle | null> {
     return new Promise<Bundle | null>((resolve) => {
       const answer = (err: Error | null, bundle: Bundle | null): void => {
@@ -94,8 +111,10 @@ export class AssetManager implements Deliverer {
       }
       const source = this.sources.get(name);
       if (!source) return answer(new Error(`no bundle named "${name}"`), null);
+      const started = this.warm.get(name);
+      this.warm.delete(name);
       this.track(
-        source()
+        (started ?? source())
           .then((m) => {
             const manifest = 'default' in m ? m.default : m;
             const known = this.loaded.get(name);

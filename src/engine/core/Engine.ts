@@ -30,6 +30,7 @@ import { ResilientStore } from '../storage/ResilientStore.js';
 import { MemoryStore, type KeyValueStore } from '../storage/Store.js';
 import { GameClock } from '../time/Clock.js';
 import { PlainTimers } from '../time/PlainTimers.js';
+import { isDrawable } from '../render/Graphics.js';
 import { callDestroy, callStart, lifecycle, type Component } from './Component.js';
 import { Director, DirectorEvent } from './Director.js';
 import { EventTarget } from './EventTarget.js';
@@ -270,9 +271,27 @@ export class Engine {
       this._runDestroys();
       ran = true;
     }
-    if (beforeDrawing && this._sceneDrawn && this.director._processPending()) ran = true;
+    if (beforeDrawing && (this._sceneDrawn || !this._sceneShowsAnything()) && this.director._processPending()) ran = true;
     if (ran) for (const s of this._systems.endOfFrame) if (s.settles) this._guard(s.name, () => s.step(0));
     return ran;
+  }
+
+  /**
+   * Whether drawing the running scene would show anything but the background: a scene with
+   * nothing to draw (the launch scene's camera and empty node) need not be drawn before the
+   * next one opens.
+   */
+  private _sceneShowsAnything(): boolean {
+    const scene = this.director.getScene();
+    if (!scene || !this.director.hasPendingScene) return false;
+    let shows = false;
+    const look = (n: Node): void => {
+      if (shows || !n.active || !n.isValid) return;
+      if (n.components.some((c) => c.enabled && isDrawable(c))) shows = true;
+      else for (const child of n.children) look(child);
+    };
+    look(scene);
+    return shows;
   }
 
   /** The browser's loop has drawn the running scene. */

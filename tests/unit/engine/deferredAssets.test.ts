@@ -171,3 +171,77 @@ describe('deferred scenes', () => {
     warn.mockRestore();
   });
 });
+
+describe('bundle sources warmed ahead of their loads', () => {
+  /** A source the test resolves by hand; counts its calls. */
+  function handSource(name: string): { source: () => Promise<BundleManifest>; calls: () => number; arrive: () => void; fail: () => void } {
+    let calls = 0;
+    const waiting: { ok: (m: BundleManifest) => void; no: (e: Error) => void }[] = [];
+    return {
+      source: () => {
+        calls++;
+        return new Promise<BundleManifest>((ok, no) => waiting.push({ ok, no }));
+      },
+      calls: () => calls,
+      arrive: () => waiting.shift()?.ok({ name, assets: { a: new JsonAsset(name) } }),
+      fail: () => waiting.shift()?.no(new Error(`${name} did not arrive`)),
+    };
+  }
+
+  beforeEach(() => {
+    engine = new Engine({ startTime: defaultTestStart() });
+  });
+
+  it('start at once; each load takes its warmed source, and answers keep the order of the loads', async () => {
+    const a = handSource('a');
+    const b = handSource('b');
+    engine.assets.registerSource('a', a.source);
+    engine.assets.registerSource('b', b.source);
+    engine.assets.warmSource('a');
+    engine.assets.warmSource('b');
+    engine.assets.warmSource('a');
+    expect([a.calls(), b.calls()]).toEqual([1, 1]);
+    // b's code is here first; nothing is loaded before it is asked for.
+    b.arrive();
+    a.arrive();
+    const answers: string[] = [];
+    void engine.assets.loadBundle('a', (err, bundle) => {
+      answers.push(err ? err.message : bundle!.name);
+      void engine.assets.loadBundle('b', (e2, b2) => answers.push(e2 ? e2.message : b2!.name));
+    });
+    await frames(3);
+    expect(answers).toEqual(['a', 'b']);
+    expect([a.calls(), b.calls()]).toEqual([1, 1]);
+  });
+
+  it('a warmed source that fails: its load says so, the next load asks the source again', async () => {
+    const a = handSource('a');
+    const never = handSource('never');
+    engine.assets.registerSource('a', a.source);
+    engine.assets.registerSource('never', never.source);
+    engine.assets.warmSource('a');
+    // Warmed, failed and never loaded: no unhandled rejection.
+    engine.assets.warmSource('never');
+    never.fail();
+    a.fail();
+    const answers: string[] = [];
+    void engine.assets.loadBundle('a', (err) => answers.push(err ? err.message : 'ok'));
+    await frames(2);
+    void engine.assets.loadBundle('a', (err) => answers.push(err ? err.message : 'ok'));
+    a.arrive();
+    await frames(2);
+    expect(answers).toEqual(['a did not arrive', 'ok']);
+    expect(a.calls()).toBe(2);
+  });
+
+  it('does nothing for a name with no source, or a bundle already loaded', async () => {
+    const a = handSource('a');
+    engine.assets.registerSource('a', a.source);
+    engine.assets.warmSource('nothing');
+    void engine.assets.loadBundle('a');
+    a.arrive();
+    await frames(2);
+    engine.assets.warmSource('a');
+    expect(a.calls()).toBe(1);
+  });
+});

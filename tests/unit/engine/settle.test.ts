@@ -33,6 +33,12 @@ class Opener extends Component {
 }
 registerComponent('SettleOpener', Opener);
 
+/** Something a drawing of its scene shows. */
+class Shown extends Component {
+  draw(): void {}
+}
+registerComponent('SettleShown', Shown);
+
 let engine: Engine;
 
 function nodeWith(type: typeof Component): Node {
@@ -76,7 +82,7 @@ beforeEach(() => {
   log.length = 0;
   chainBundle = null;
   engine = new Engine({ startTime: defaultTestStart() });
-  engine.director.runSceneImmediate(new SceneAsset('t', []));
+  engine.director.runSceneImmediate(new SceneAsset('t', [{ name: 'shown', components: [{ type: 'SettleShown' }] }]));
 });
 
 describe('settle pass', () => {
@@ -134,11 +140,17 @@ describe('settle pass', () => {
   });
 
   it.each([
-    // a drawing follows the pass, the running scene has been drawn, the swap runs
-    [false, true, false],
-    [true, false, false],
-    [true, true, true],
-  ])('a pending scene opens only right before a drawing (%s) once the running one was drawn (%s): %s', async (beforeDrawing, drawn, swaps) => {
+    // a drawing follows the pass, the running scene has been drawn, what it shows, the swap runs
+    [false, true, 'something', false],
+    [true, false, 'something', false],
+    [true, true, 'something', true],
+    [true, false, 'nothing', true],
+    [true, false, 'something on an inactive node only', true],
+    [false, false, 'nothing', false],
+  ])('a pending scene opens only right before a drawing (%s) once the running one was drawn (%s) or shows %s: %s', async (beforeDrawing, drawn, shows, swaps) => {
+    const shown = engine.director.getScene()!.getChildByName('shown')!;
+    if (shows === 'nothing') shown.destroy();
+    if (shows.includes('inactive')) shown.active = false;
     bootChain();
     await engine.assets.settle();
     expect(engine.settle()).toBe(true);
@@ -406,7 +418,10 @@ describe('frame loop settling', () => {
     });
   });
 
-  it('runs the engine chain between frames, time unmoved, and draws every scene it opens', async () => {
+  it.each([
+    ['each shows something: each is drawn before the next opens', true, ['t', 'a', 'b', 'c'], 3],
+    ['a and b show nothing: they open the next at once, c is drawn in the first frame', false, ['t', 'c'], 1],
+  ])('runs the engine chain between frames, time unmoved; %s', async (_what, shows, drawnScenes, frames) => {
     const host = fakeHost();
     const drawn: string[] = [];
     const draw = (): void => {
@@ -426,7 +441,9 @@ describe('frame loop settling', () => {
     host.frames.shift()!(1000);
     // Scenes that open the next one from start(): each is still drawn before the next opens.
     for (const [name, next] of [['a', 'b'], ['b', 'c'], ['c', '']]) {
-      engine.assets.registerManifest({ name, assets: { [`scene/${name}`]: new SceneAsset(name, [{ name: 'n', components: [{ type: 'SettleOpener', props: { next } }] }]) } });
+      engine.assets.registerManifest({ name, assets: { [`scene/${name}`]: new SceneAsset(name, [
+            { name: 'n', components: [{ type: 'SettleOpener', props: { next } }, ...(shows || !next ? [{ type: 'SettleShown' }] : [])] },
+          ]) } });
       void engine.assets.loadBundle(name, () => log.push(`${name} here`));
     }
     await settleBetween();
@@ -435,11 +452,14 @@ describe('frame loop settling', () => {
     engine.director.loadScene('a');
     await settleBetween();
     expect(engine.director.sceneName).toBe('t'); // no swap between frames
+    let framesToLast = 0;
     for (let f = 1; f <= 4; f++) {
       host.frames.shift()!(1000 + f * (1000 / 60));
       await settleBetween();
+      if (!framesToLast && drawn[drawn.length - 1] === 'c') framesToLast = f;
     }
-    expect(drawn).toEqual(['t', 'a', 'b', 'c']);
+    expect(drawn).toEqual(drawnScenes);
+    expect(framesToLast).toBe(frames);
     // One scene a frame, start() at once: the same pace as frames alone would give, not slower.
     expect(log.slice(3)).toEqual(['a.start', 'b.start', 'c.start']);
   });
