@@ -154,34 +154,32 @@ export class FrameLoop {
     const frameStart = this._now();
     this._spentMs = 0;
     this._busy = true;
-    let waiting = false;
+    let stepped = false;
     try {
       this._step(timeMs);
-      // What the steps made ready (answers, starts, a swap) is drawn by this frame already;
-      // the frame's own steps count against the budget of this turn.
-      const end = this._settle(frameStart, true);
-      const after = this.host.afterContinuations;
-      if (end === 'idle' && after && this.settler) {
-        waiting = true;
-        after(() => this._afterContinuations(frameStart, this._ran ? 0 : 1));
-      } else {
-        this._draw(end === 'turn');
-      }
+      stepped = true;
     } finally {
-      if (!waiting) this._busy = false;
+      if (!stepped) this._busy = false;
     }
+    // What the steps made ready (answers, starts, a swap) is drawn by this frame already;
+    // the frame's own steps count against the budget of this turn.
+    this._settleThenDraw(frameStart, 0);
   };
 
-  /** A round of passes once the continuations queued before it have run; then, when quiet, the drawing. */
-  private _afterContinuations(frameStart: number, quiet: number): void {
+  /**
+   * A turn of passes before this frame's drawing. With a host that can wait for promise
+   * continuations, another turn follows once those queued so far have run, until `QUIET_ROUNDS`
+   * in a row found nothing or the budget is spent; then the drawing.
+   */
+  private _settleThenDraw(frameStart: number, quiet: number): void {
     let waiting = false;
     try {
       const end = this._running ? this._settle(frameStart, true) : 'idle';
-      const after = this.host.afterContinuations;
       const nextQuiet = this._ran ? 0 : quiet + 1;
-      if (end === 'idle' && this._running && nextQuiet < QUIET_ROUNDS && after) {
+      const after = this.host.afterContinuations;
+      if (end === 'idle' && this._running && this.settler && after && nextQuiet < QUIET_ROUNDS) {
         waiting = true;
-        after(() => this._afterContinuations(frameStart, nextQuiet));
+        after(() => this._settleThenDraw(frameStart, nextQuiet));
       } else {
         this._draw(end === 'turn');
       }
