@@ -271,7 +271,7 @@ export class Engine {
       this._runDestroys();
       ran = true;
     }
-    if (beforeDrawing && (this._sceneDrawn || !this._sceneShowsAnything()) && this.director._processPending()) ran = true;
+    if (beforeDrawing && this.director.hasPendingScene && (this._sceneDrawn || !this._sceneShowsAnything()) && this.director._processPending()) ran = true;
     if (ran) for (const s of this._systems.endOfFrame) if (s.settles) this._guard(s.name, () => s.step(0));
     return ran;
   }
@@ -283,7 +283,7 @@ export class Engine {
    */
   private _sceneShowsAnything(): boolean {
     const scene = this.director.getScene();
-    if (!scene || !this.director.hasPendingScene) return false;
+    if (!scene) return false;
     let shows = false;
     const look = (n: Node): void => {
       if (shows || !n.active || !n.isValid) return;
