@@ -17,9 +17,9 @@
 // start()s (3, not while paused), deferred destroys (9) and the end-of-frame systems that keep
 // no time (11, the layouts). A chain of loads then runs as fast as its imports resolve instead
 // of one link per display frame. A pending scene swap whose data is here (10) is run by a pass
-// only right before a drawing, and only once the running scene has been drawn: every scene is
-// still drawn at least once, and at most one scene opens per drawn frame, as with frames
-// alone. Timers, tweens, updates and collisions only ever run in a frame: content that moves
+// only right before a drawing, and only once the running scene has been drawn or has nothing
+// to draw: every scene that shows anything is still drawn at least once, and at most one such
+// scene opens per drawn frame, as with frames alone. Timers, tweens, updates and collisions only ever run in a frame: content that moves
 // per frame assumes 60 steps a second. Headless tests step frames only, and never see a pass.
 
 import { ActionManager } from '../action/ActionManager.js';

@@ -6,8 +6,8 @@
 // new components) need not wait for the display either: the loop runs the engine's settle
 // passes after its steps and, when the engine says such work was queued, in a task of its own
 // between frames. A scene swap is left to the passes right before a drawing, so every scene
-// is drawn. A turn of passes is short and leaves the browser
-// room to draw; their share of a frame's interval is bounded, so a frame is never starved.
+// that shows anything is drawn. A turn of passes is short and leaves the browser room to
+// draw; their share of a frame's interval is bounded, so a frame is never starved.
 // In a browser the drawing waits for the promise continuations the frame's passes set off
 // (a scene part that is already here, an awaited load): they run right after the frame
 // callback, still before the browser paints, and what they ask for is drawn by this frame
