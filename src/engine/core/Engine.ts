@@ -19,8 +19,9 @@
 // of one link per display frame. A pending scene swap whose data is here (10) is run by a pass
 // only right before a drawing, and only once the running scene has been drawn or has nothing
 // to draw: every scene that shows anything is still drawn at least once, and at most one such
-// scene opens per drawn frame, as with frames alone. Timers, tweens, updates and collisions only ever run in a frame: content that moves
-// per frame assumes 60 steps a second. Headless tests step frames only, and never see a pass.
+// scene opens per drawn frame, as with frames alone. Timers, tweens, updates and collisions
+// only ever run in a frame: content that moves per frame assumes 60 steps a second. Headless
+// tests step frames only, and never see a pass.
 
 import { ActionManager } from '../action/ActionManager.js';
 import { setActionManager } from '../action/Tween.js';
